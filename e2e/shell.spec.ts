@@ -1,0 +1,76 @@
+import { expect, openApp, shellVerb, shot, test, topPage } from './support/app'
+
+const tabs = ['首页', '兑换', '分享圈', '我的']
+
+test('the app opens on the home tab with the four tabs', async ({ page }) => {
+  await openApp(page)
+  const bar = page.getByRole('tablist')
+  await expect(bar.getByRole('tab')).toHaveText(tabs)
+  await expect(bar.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/home')
+  await shot(page, 'shell-home')
+})
+
+test('tab switches show each tab and keep the tab bar', async ({ page }) => {
+  await openApp(page)
+  const routes = ['pages/index/home', 'pages/index/mall', 'pages/poster/poster', 'pages/index/user']
+  for (const [index, text] of tabs.entries()) {
+    await page.getByRole('tab', { name: text }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', routes[index])
+    await expect(page.getByRole('tab', { name: text })).toHaveAttribute('aria-selected', 'true')
+  }
+  await expect(page.locator('.native-title-bar')).toHaveText('分享圈')
+  await shot(page, 'shell-user-tab')
+})
+
+test('a page opened on top goes back with the browser back button', async ({ page }) => {
+  await openApp(page)
+  await shellVerb(page, 'navigateTo', '/pages/card/cardFolder')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/card/cardFolder')
+  await expect(page.getByRole('tablist')).toHaveCount(0)
+  await shot(page, 'shell-page-on-top')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/home')
+  await expect(page.getByRole('tablist')).toBeVisible()
+})
+
+test('a popup page leaves the page below visible and keeps itself on the back key', async ({ page }) => {
+  await openApp(page)
+  await shellVerb(page, 'navigateTo', '/pages/popup/couponPopup')
+  const popup = topPage(page)
+  await expect(popup).toHaveAttribute('data-route', 'pages/popup/couponPopup')
+  await expect(page.locator('.shell-page[data-route="pages/index/home"]')).toBeVisible()
+  await shot(page, 'shell-popup')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/popup/couponPopup')
+  await popup.getByRole('button', { name: '关闭' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/home')
+})
+
+test('a tab switch closes the pages above', async ({ page }) => {
+  await openApp(page)
+  await shellVerb(page, 'navigateTo', '/pages/card/cardFolder')
+  await shellVerb(page, 'navigateTo', '/pages/card/addCreditCard')
+  await expect(page.locator('.shell-page')).toHaveCount(3)
+  await shellVerb(page, 'switchTab', '/pages/index/user')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/user')
+  await expect(page.locator('.shell-page[data-route^="pages/card/"]')).toHaveCount(0)
+})
+
+test('a reload keeps the top route and its query, without secrets in the address', async ({ page }) => {
+  await openApp(page)
+  await shellVerb(page, 'navigateTo', `/pages/card/cardFolder?from=${encodeURIComponent('首页')}&code=secret-123`)
+  await expect(page).toHaveURL(/#\/pages\/card\/cardFolder\?from=%E9%A6%96%E9%A1%B5$/)
+  await page.reload()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/card/cardFolder')
+  await expect(page).not.toHaveURL(/secret/)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/home')
+})
+
+test('an unknown route is refused with a toast and the page stays', async ({ page }) => {
+  await openApp(page)
+  expect(await shellVerb(page, 'navigateTo', '/pages/nowhere/atAll')).toBe(false)
+  await expect(page.getByTestId('toast')).toHaveText('页面不存在')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/home')
+})

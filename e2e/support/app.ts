@@ -1,0 +1,55 @@
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { mkdirSync } from 'node:fs'
+
+export { expect }
+
+const SHOTS = 'test-results/shots'
+
+/** The page the user sees: the top page window that is not hidden. */
+export function topPage(page: Page) {
+  return page.locator('.shell-page:not(.is-hidden)').last()
+}
+
+/** Opens the app at a route (the shell reads the address at launch) and waits for it to render. */
+export async function openApp(page: Page, route = 'pages/index/home'): Promise<void> {
+  await page.goto(`/#/${route}`)
+  await expect(page.locator(`.shell-page[data-route="${route.split('?')[0]}"]`)).toBeVisible()
+  await expect(page.locator('#launch-screen')).toHaveCount(0)
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true })
+  await page.waitForTimeout(350) // let open animations finish
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+type ShellVerb = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+
+/** Calls a navigation verb of the shell, for steps that no built page offers yet. */
+export async function shellVerb(page: Page, verb: ShellVerb, arg?: string | number): Promise<unknown> {
+  return page.evaluate(
+    ([v, a]) => {
+      const shell = (window as unknown as { __lumoraShell: Record<string, (x?: unknown) => Promise<unknown>> }).__lumoraShell
+      if (!shell) throw new Error('This build has no test hooks (build with VITE_TEST_HOOKS=true)')
+      return shell[v as string](a)
+    },
+    [verb, arg] as const,
+  )
+}
+
+/** Stand-in server controls (only on when it was started for tests). */
+export const server = {
+  reset: (request: APIRequestContext) => request.post('/__test/reset'),
+  force: (request: APIRequestContext, path: string, reply: Record<string, unknown>) =>
+    request.post('/__test/force', { data: { path, ...reply } }),
+}
+
+export const test = base.extend<{ resetServer: void }>({
+  resetServer: [
+    async ({ request }, use) => {
+      await server.reset(request)
+      await use()
+    },
+    { auto: true },
+  ],
+})

@@ -1,0 +1,26 @@
+import { createApp } from 'vue'
+import ShellRoot from './shell/ShellRoot.vue'
+import * as shell from './shell'
+import { installShell, startShell, type ShellConfig } from './shell'
+import { NATIVE_PAGES, PAGES, TAB_BAR, windowStyleOf } from './app.config'
+import { loadPage } from './pages/registry'
+import './styles/app.css'
+
+const config: ShellConfig = {
+  pages: [...PAGES, ...NATIVE_PAGES],
+  tabs: TAB_BAR.list.map((tab) => tab.route),
+  loadPage,
+  windowOf: windowStyleOf,
+}
+
+const app = createApp(ShellRoot)
+app.config.errorHandler = (error, _instance, info) => console.error(`出错了（${info}）：`, error)
+installShell(app, config, { history: true })
+app.mount('#app')
+void startShell(config, { history: true })
+
+// Browser tests drive the shell's verbs directly where no built page offers the step yet; only a
+// build made with VITE_TEST_HOOKS=true carries this handle.
+if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+  ;(window as unknown as { __lumoraShell: typeof shell }).__lumoraShell = shell
+}

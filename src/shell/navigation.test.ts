@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { hookLog, loggingPage, mountShell, routesOf, type Harness } from './testing/harness'
+import {
+  getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, setAppVisible, switchTab, systemBack,
+} from './navigation'
+import { feedbackState } from './feedback'
+import { startPullDownRefresh, stopPullDownRefresh } from './refresh'
+import { shellState } from './stack'
+
+const A = 'pages/t/a'
+const B = 'pages/t/b'
+const P1 = 'pages/t/p1'
+const P2 = 'pages/t/p2'
+const P3 = 'pages/t/p3'
+
+let shell: Harness
+
+function stackRoutes(): string[] {
+  return getCurrentPages().map((page) => page.route)
+}
+
+/** Opens the first route as a tab (or by restart) and the rest on top. */
+async function given(routes: string[]): Promise<void> {
+  const [first, ...rest] = routes
+  await ([A, B].includes(first) ? switchTab(`/${first}`) : reLaunch(`/${first}`))
+  for (const route of rest) await navigateTo(`/${route}`)
+  hookLog.splice(0)
+}
+
+beforeEach(async () => {
+  shell = await mountShell(
+    { [A]: loggingPage(A), [B]: loggingPage(B), [P1]: loggingPage(P1), [P2]: loggingPage(P2), [P3]: loggingPage(P3) },
+    { tabs: [A, B], windows: { [P3]: { transparent: true, pullDownRefresh: { color: '#FF5208', offset: 44 } } } },
+  )
+})
+
+afterEach(() => shell.wrapper.unmount())
+
+describe('navigation verbs: effect on the stack and hook order', () => {
+  it.each([
+    ['first tab', [], () => switchTab(`/${A}`), [A], [`${A}.onLoad`, `${A}.onShow`, `${A}.onReady`]],
+    ['open on top', [A], () => navigateTo(`/${P1}`), [A, P1], [`${A}.onHide`, `${P1}.onLoad`, `${P1}.onShow`, `${P1}.onReady`]],
+    ['replace the top', [A, P1], () => redirectTo(`/${P2}`), [A, P2], [`${P1}.onUnload`, `${P2}.onLoad`, `${P2}.onShow`, `${P2}.onReady`]],
+    ['back one', [A, P1, P2], () => navigateBack(), [A, P1], [`${P2}.onUnload`, `${P1}.onShow`]],
+    ['back two', [A, P1, P2], () => navigateBack(2), [A], [`${P2}.onUnload`, `${P1}.onUnload`, `${A}.onShow`]],
+    ['back further than the stack', [A, P1, P2], () => navigateBack(9), [A], [`${P2}.onUnload`, `${P1}.onUnload`, `${A}.onShow`]],
+    ['switch tab closes pages above', [A, P1, P2], () => switchTab(`/${B}`), [B], [`${P2}.onUnload`, `${P1}.onUnload`, `${B}.onLoad`, `${B}.onShow`, `${B}.onReady`]],
+    ['switch to the covered tab', [A, P1], () => switchTab(`/${A}`), [A], [`${P1}.onUnload`, `${A}.onShow`]],
+    ['restart closes everything', [A, P1], () => reLaunch(`/${P2}`), [P2], [`${P1}.onUnload`, `${A}.onUnload`, `${P2}.onLoad`, `${P2}.onShow`, `${P2}.onReady`]],
+    ['restart at a tab loads it anew', [A, P1], () => reLaunch(`/${A}`), [A], [`${P1}.onUnload`, `${A}.onUnload`, `${A}.onLoad`, `${A}.onShow`, `${A}.onReady`]],
+    ['open a tab route on top switches to it', [A, P1], () => navigateTo(`/${B}`), [B], [`${P1}.onUnload`, `${B}.onLoad`, `${B}.onShow`, `${B}.onReady`]],
+  ])('%s', async (_name, start, action, stack, hooks) => {
+    if (start.length) await given(start)
+    await expect(action()).resolves.toBe(true)
+    expect(stackRoutes()).toEqual(stack)
+    expect(hookLog).toEqual(hooks)
+  })
+
+  it('keeps tab pages alive, with their state, across switches', async () => {
+    await given([A])
+    ;(getCurrentPages()[0].instance as unknown as { counter: number }).counter = 7
+    await switchTab(`/${B}`)
+    await switchTab(`/${A}`)
+    expect(hookLog).toEqual([`${A}.onHide`, `${B}.onLoad`, `${B}.onShow`, `${B}.onReady`, `${B}.onHide`, `${A}.onShow`])
+    expect(shell.wrapper.find(`[data-page="${A}"]`).text()).toBe(`${A} 7`)
+    expect(routesOf(shell.wrapper)).toEqual([A, B])
+  })
+
+  it('reports going back with nothing below and changes nothing', async () => {
+    await given([P1])
+    await expect(navigateBack()).resolves.toBe(false)
+    await expect(systemBack()).resolves.toBe(false)
+    expect(stackRoutes()).toEqual([P1])
+    expect(hookLog).toEqual([])
+  })
+
+  it('refuses an unknown route with a log line and a toast', async () => {
+    await given([A])
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await expect(navigateTo('/pages/nowhere/page')).resolves.toBe(false)
+    await expect(navigateTo('pages/t/p1')).resolves.toBe(false)
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('/pages/nowhere/page'))
+    expect(feedbackState.toast?.title).toBe('页面不存在')
+    expect(stackRoutes()).toEqual([A])
+  })
+})
+
+describe('queries', () => {
+  const record = { name: '张三&李四', rule: 'a=b', rate: '100%', tag: '#1', nested: { ok: true } }
+
+  it.each([
+    ['JSON record with & = % # and Chinese', 'info', JSON.stringify(record)],
+    ['Chinese text', 'city', '杭州市'],
+    ['empty value', 'empty', ''],
+  ])('%s arrives decoded once, as text', async (_name, key, value) => {
+    let received: Record<string, string> = {}
+    shell.wrapper.unmount()
+    shell = await mountShell({ [P1]: loggingPage(P1, { onLoad: (q: Record<string, string>) => void (received = q) }) })
+    await reLaunch(`/${P1}?${key}=${encodeURIComponent(value)}&n=${encodeURIComponent('%41')}`)
+    expect(received[key]).toBe(value)
+    expect(received.n).toBe('%41')
+    expect(getCurrentPages()[0].query[key]).toBe(value)
+  })
+
+  it('keeps a malformed escape as raw text', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await reLaunch(`/${P1}?bad=%E4%ZZ`)
+    expect(getCurrentPages()[0].query.bad).toBe('%E4%ZZ')
+  })
+})
+
+describe('back key', () => {
+  it.each([
+    ['system back key', () => systemBack(), 'backbutton'],
+    ['the app\'s own back step', () => navigateBack(), 'navigateBack'],
+  ])('a page that keeps itself stays on the %s', async (_name, back, from) => {
+    const onBackPress = vi.fn(() => true)
+    shell.wrapper.unmount()
+    shell = await mountShell({ [A]: loggingPage(A), [P1]: loggingPage(P1, { onBackPress }) }, { tabs: [A] })
+    await given([A, P1])
+    await expect(back()).resolves.toBe(false)
+    expect(onBackPress).toHaveBeenCalledWith({ from })
+    expect(stackRoutes()).toEqual([A, P1])
+  })
+
+  it('the system back key closes a page that does not keep itself', async () => {
+    await given([A, P1])
+    await expect(systemBack()).resolves.toBe(true)
+    expect(stackRoutes()).toEqual([A])
+  })
+})
+
+describe('hooks', () => {
+  it('runs a mixin hook before the page hook of the same name', async () => {
+    const order: string[] = []
+    const mixin = { onShow: () => order.push('mixin'), onLoad: () => order.push('mixin load') }
+    const page = defineComponent({
+      mixins: [mixin],
+      onLoad() { order.push('page load') },
+      onShow() { order.push('page') },
+      render: () => h('div'),
+    })
+    shell.wrapper.unmount()
+    shell = await mountShell({ [P1]: page })
+    await reLaunch(`/${P1}`)
+    expect(order).toEqual(['mixin load', 'page load', 'mixin', 'page'])
+  })
+
+  it('tells only the top page when the app goes to the background and back', async () => {
+    await given([A, P1])
+    setAppVisible(false)
+    setAppVisible(true)
+    expect(hookLog).toEqual([`${P1}.onHide`, `${P1}.onShow`])
+  })
+
+  it('starts pull-down refresh only where the window enables it', async () => {
+    await given([A, P1])
+    startPullDownRefresh()
+    expect(hookLog).toEqual([])
+    await navigateTo(`/${P3}`)
+    hookLog.splice(0)
+    startPullDownRefresh()
+    startPullDownRefresh()
+    expect(hookLog).toEqual([`${P3}.onPullDownRefresh`])
+    stopPullDownRefresh()
+    expect(shellState.stack.at(-1)?.refreshing).toBe(false)
+  })
+})
+
+describe('windows', () => {
+  it('leaves the page below a transparent popup visible, and hides covered pages', async () => {
+    await given([A, P1, P3])
+    const hidden = shell.wrapper.findAll('.shell-page').map((el) => [el.attributes('data-route'), el.classes('is-hidden')])
+    expect(hidden).toEqual([[A, true], [P1, false], [P3, false]])
+  })
+
+  it('shows the tab bar only under a tab page', async () => {
+    await given([A])
+    expect(shell.wrapper.find('.shell-tab-bar').exists()).toBe(true)
+    await navigateTo(`/${P1}`)
+    expect(shell.wrapper.find('.shell-tab-bar').exists()).toBe(false)
+  })
+})

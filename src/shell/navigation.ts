@@ -1,0 +1,225 @@
+import { nextTick, type Component, type ComponentPublicInstance } from 'vue'
+import type { WindowStyle } from '@/app.config'
+import { callHook, type PageQuery } from './hooks'
+import { showToast } from './feedback'
+import { parseUrl } from './url'
+import {
+  createEntry, hideEntry, shellState, showEntry, topEntry, unloadEntry, type PageEntry,
+} from './stack'
+
+export interface ShellConfig {
+  /** Every route that can be opened (no leading "/"). */
+  pages: readonly string[]
+  tabs: readonly string[]
+  loadPage(route: string): Promise<Component>
+  windowOf(route: string): WindowStyle
+}
+
+let config: ShellConfig | null = null
+/** Told after every change of the stack (history mirroring listens). */
+let afterChange: (() => void) | null = null
+
+export function configureNavigation(next: ShellConfig, onChange: (() => void) | null = null): void {
+  config = next
+  afterChange = onChange
+}
+
+function shellConfig(): ShellConfig {
+  if (!config) throw new Error('The shell is not configured yet')
+  return config
+}
+
+/** Navigations run one after another, so a stack change never interleaves with another. */
+let queue: Promise<unknown> = Promise.resolve()
+
+function serial<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+interface Target {
+  route: string
+  query: PageQuery
+  component: Component
+}
+
+async function resolveTarget(url: string): Promise<Target | null> {
+  const parsed = parseUrl(url)
+  if (!parsed || !shellConfig().pages.includes(parsed.route)) {
+    console.error(`页面不存在，已取消跳转：${String(url)}`)
+    showToast({ title: '页面不存在' })
+    return null
+  }
+  try {
+    const component = await shellConfig().loadPage(parsed.route)
+    return { ...parsed, component }
+  } catch (error) {
+    console.error(`页面 ${parsed.route} 加载失败：`, error)
+    showToast({ title: '页面加载失败，请检查网络后重试' })
+    return null
+  }
+}
+
+function isTab(route: string): boolean {
+  return shellConfig().tabs.includes(route)
+}
+
+function entryFor(target: Target, animation: PageEntry['animation']): PageEntry {
+  return createEntry({
+    route: target.route,
+    query: target.query,
+    component: target.component,
+    style: shellConfig().windowOf(target.route),
+    isTab: isTab(target.route),
+    animation,
+  })
+}
+
+/** Waits until the pages just added are created and rendered. */
+async function settle(): Promise<true> {
+  await nextTick()
+  afterChange?.()
+  return true
+}
+
+/** Closes the given pages, top first; only a step back plays the closing animation. */
+function closeAll(entries: PageEntry[], animate = false): void {
+  for (const entry of [...entries].reverse()) {
+    if (!animate) entry.animation = 'none'
+    const index = shellState.stack.indexOf(entry)
+    if (index >= 0) shellState.stack.splice(index, 1)
+    unloadEntry(entry)
+  }
+}
+
+function closeNonTabPages(): void {
+  closeAll(shellState.stack.filter((entry) => !entry.isTab))
+}
+
+async function toTab(target: Target): Promise<true> {
+  const current = shellState.stack[0]
+  closeNonTabPages()
+  if (current && current.route !== target.route) hideEntry(current)
+  shellState.stack.splice(0)
+  const alive = shellState.tabs.find((entry) => entry.route === target.route)
+  if (alive) {
+    shellState.stack.push(alive)
+    showEntry(alive)
+  } else {
+    const entry = entryFor(target, 'none')
+    shellState.tabs.push(entry)
+    shellState.stack.push(entry)
+  }
+  return settle()
+}
+
+/** Opens a page on top of the stack. A tab route is switched to instead. */
+export function navigateTo(url: string): Promise<boolean> {
+  return serial(async () => {
+    const target = await resolveTarget(url)
+    if (!target) return false
+    if (isTab(target.route)) {
+      console.warn(`${target.route} 是标签页，已改为切换标签`)
+      return toTab(target)
+    }
+    hideEntry(topEntry())
+    shellState.stack.push(entryFor(target, 'open'))
+    return settle()
+  })
+}
+
+/** Replaces the top page. */
+export function redirectTo(url: string): Promise<boolean> {
+  return serial(async () => {
+    const target = await resolveTarget(url)
+    if (!target) return false
+    if (isTab(target.route)) return toTab(target)
+    const top = topEntry()
+    if (top) closeAll([top])
+    shellState.stack.push(entryFor(target, 'open'))
+    return settle()
+  })
+}
+
+/** Closes every page, tabs included, and opens the target as the only page. */
+export function reLaunch(url: string): Promise<boolean> {
+  return serial(async () => {
+    const target = await resolveTarget(url)
+    if (!target) return false
+    closeAll(shellState.stack)
+    for (const tab of [...shellState.tabs]) unloadEntry(tab)
+    if (isTab(target.route)) return toTab(target)
+    shellState.stack.push(entryFor(target, 'none'))
+    return settle()
+  })
+}
+
+/** Shows a tab and closes every page that is not a tab. */
+export function switchTab(url: string): Promise<boolean> {
+  return serial(async () => {
+    const target = await resolveTarget(url)
+    if (!target) return false
+    if (!isTab(target.route)) {
+      console.error(`${target.route} 不是标签页，无法切换`)
+      return false
+    }
+    return toTab(target)
+  })
+}
+
+function backPressKeeps(entry: PageEntry | undefined, from: 'backbutton' | 'navigateBack'): boolean {
+  return callHook(entry?.instance, 'onBackPress', { from }).some((result) => result === true)
+}
+
+function closeTop(delta: number): boolean {
+  const count = Math.min(Math.max(1, Math.floor(delta) || 1), shellState.stack.length - 1)
+  if (count < 1) return false
+  closeAll(shellState.stack.slice(-count), true)
+  showEntry(topEntry())
+  return true
+}
+
+/**
+ * Goes back `delta` pages (at most to the bottom page). Resolves false when nothing is below the top
+ * page or the page keeps itself, so callers can fall back.
+ */
+export function navigateBack(delta = 1): Promise<boolean> {
+  return serial(async () => {
+    if (shellState.stack.length <= 1) return false
+    if (backPressKeeps(topEntry(), 'navigateBack')) return false
+    closeTop(delta)
+    return settle()
+  })
+}
+
+/** The system back key (browser back button, swipe-back). */
+export function systemBack(): Promise<boolean> {
+  return serial(async () => {
+    if (backPressKeeps(topEntry(), 'backbutton')) return false
+    if (!closeTop(1)) return false
+    return settle()
+  })
+}
+
+export interface CurrentPage {
+  route: string
+  query: PageQuery
+  instance: ComponentPublicInstance | null
+}
+
+/** The page stack, bottom to top. */
+export function getCurrentPages(): CurrentPage[] {
+  return shellState.stack.map(({ route, query, instance }) => ({ route, query: { ...query }, instance }))
+}
+
+/** The app went to the background or came back: only the top page hears of it. */
+export function setAppVisible(visible: boolean): void {
+  if (visible) showEntry(topEntry())
+  else hideEntry(topEntry())
+}
+
+/** Resolves once every navigation asked for so far has finished. */
+export function navigationIdle(): Promise<void> {
+  return serial(async () => undefined)
+}
