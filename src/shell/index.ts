@@ -30,7 +30,10 @@ function pageEntryOf(vm: ComponentPublicInstance): PageEntry | null {
 }
 
 function closeLaunchScreen(): void {
-  document.getElementById('launch-screen')?.remove()
+  const screen = document.getElementById('launch-screen')
+  if (!screen) return
+  screen.remove()
+  performance.mark('lumora:first-page-ready')
 }
 
 export interface InstallOptions {

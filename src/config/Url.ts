@@ -1,0 +1,60 @@
+// Links of the app: local pages, server pages under the API base, outside pages,
+// and per edition the agreement, privacy policy and points rules.
+import { Env, EDITION_IDS, type EditionId, type EnvConfig } from './Env'
+import { APPLY_CREDIT_CARD_URL, CUSTOMER_CHAT, EDITION_SETTINGS, HOSTS, INSURANCE_ORDER_URL } from './settings'
+
+export interface EditionLinks {
+  readonly agreement: string
+  readonly privacyAgreement: string
+  readonly integralInstruction: string
+}
+
+export interface FixedLinks {
+  readonly applyCreditCard: string
+  readonly help: string
+  readonly insurancePolicies: string
+  readonly insuranceOrder: string
+  readonly member: string
+  readonly upgradeAgent: string
+  readonly onlineService: string
+  readonly inviteNew: string
+  readonly qiyuCustomerService: string
+}
+
+export type UrlTable = FixedLinks & { readonly [id in EditionId]: EditionLinks }
+
+/** Server path of an article page; the id is appended. */
+export const ARTICLE_DETAILS_PATH = '/article/details/'
+export const INSURANCE_POLICIES_PATH = '/html/insurance-policies.html'
+export const UPGRADE_AGENT_PATH = '/html/upgrade-agent.html'
+
+function editionLinks(id: EditionId, apiEndpoint: string): EditionLinks {
+  const { articles } = EDITION_SETTINGS[id]
+  const base = articles.where === 'server' ? `${apiEndpoint}${ARTICLE_DETAILS_PATH}` : HOSTS.shortLink
+  return Object.freeze({
+    agreement: base + articles.agreement,
+    privacyAgreement: base + articles.privacyAgreement,
+    integralInstruction: base + articles.integralInstruction,
+  })
+}
+
+export function buildUrl(env: Pick<EnvConfig, 'API_ENDPOINT' | 'H5_BASEURL'>): UrlTable {
+  const chatQuery = new URLSearchParams({ tenantId: CUSTOMER_CHAT.tenantId, sceneId: CUSTOMER_CHAT.sceneId })
+  const fixed: FixedLinks = {
+    applyCreditCard: APPLY_CREDIT_CARD_URL,
+    help: '/hybrid/html/qa.html',
+    insurancePolicies: env.API_ENDPOINT + INSURANCE_POLICIES_PATH,
+    insuranceOrder: INSURANCE_ORDER_URL,
+    member: '/hybrid/html/member.html',
+    upgradeAgent: env.API_ENDPOINT + UPGRADE_AGENT_PATH,
+    onlineService: `${HOSTS.customerChat}/client?${chatQuery.toString()}`,
+    inviteNew: `${env.H5_BASEURL}/act_01_invite/invite`,
+    qiyuCustomerService: '/hybrid/html/qiyuCustomerService.html',
+  }
+  const perEdition = Object.fromEntries(EDITION_IDS.map((id) => [id, editionLinks(id, env.API_ENDPOINT)]))
+  return Object.freeze({ ...fixed, ...perEdition } as UrlTable)
+}
+
+export const Url: UrlTable = buildUrl(Env)
+
+export default Url

@@ -1,0 +1,4 @@
+export * from './Env'
+export * from './AppKind'
+export * from './Url'
+export * from './messages'
