@@ -44,15 +44,16 @@ try {
     const scripts = []
     page.on('response', async (response) => {
       if (response.request().resourceType() !== 'script') return
+      const at = Date.now()
       const body = await response.body().catch(() => Buffer.alloc(0))
-      scripts.push({ at: Date.now(), gz: gzipSync(body).length })
+      scripts.push({ at, gz: gzipSync(body).length })
     })
     const started = Date.now()
     await page.goto(base)
     const ready = await page.waitForFunction(() => performance.getEntriesByName('lumora:first-page-ready')[0]?.startTime, null, { timeout: 20000 })
     const readyAt = await ready.jsonValue()
     firstRender.push(readyAt)
-    await page.waitForTimeout(300)
+    await page.waitForTimeout(500)
     scriptBytes.push(scripts.filter((s) => s.at - started <= readyAt + 50).reduce((sum, s) => sum + s.gz, 0))
     for (const route of ['pages/card/cardFolder', 'pages/user/set', 'pages/vip/vip']) {
       const ms = await page.evaluate(async (url) => {
