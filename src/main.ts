@@ -23,4 +23,7 @@ void startShell(config, { history: true })
 // build made with VITE_TEST_HOOKS=true carries this handle.
 if (import.meta.env.VITE_TEST_HOOKS === 'true') {
   ;(window as unknown as { __lumoraShell: typeof shell }).__lumoraShell = shell
+  void import('./api/ApiBase').then((api) => {
+    ;(window as unknown as { __lumoraApi: typeof api }).__lumoraApi = api
+  })
 }

@@ -1,6 +1,6 @@
-// Each test starts from empty storage.
+// Each test starts from empty storage (server tests run without a window).
 import { beforeEach } from 'vitest'
 
 beforeEach(() => {
-  window.localStorage.clear()
+  globalThis.localStorage?.clear()
 })

@@ -1,0 +1,18 @@
+// Which request paths belong to the API and which to the app's own files. The Vite mount, the
+// standalone site and the "unknown path" reply all ask this one rule.
+
+const APP_FILES = new Set(['/', '/index.html'])
+
+/** The built app, the public folder and Vite's dev-time module and client paths. */
+const APP_PREFIXES = ['/assets/', '/static/', '/hybrid/', '/src/', '/node_modules/', '/@', '/__vite', '/favicon']
+
+/** "/area/action": two or more segments of letters, digits, "_" and "-" (no dots, so never a file). */
+const API_SHAPE = /^(?:\/[A-Za-z0-9_-]+){2,}\/?$/
+
+/** Takes a path or a request URL of a path ("/user/login?x=1"). */
+export function isApiPath(url: string): boolean {
+  const path = url.split(/[?#]/, 1)[0] ?? ''
+  if (APP_FILES.has(path)) return false
+  if (APP_PREFIXES.some((prefix) => path.startsWith(prefix))) return false
+  return API_SHAPE.test(path)
+}

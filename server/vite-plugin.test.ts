@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { createServer, preview, type PreviewServer, type ViteDevServer } from 'vite'
+import { standInServer } from './vite-plugin'
+
+const INDEX = '<!doctype html><title>Lumora</title><div id="app"></div>'
+let root: string
+
+beforeAll(() => {
+  root = mkdtempSync(join(tmpdir(), 'lumora-vite-'))
+  writeFileSync(join(root, 'index.html'), INDEX)
+})
+afterAll(() => rmSync(root, { recursive: true, force: true }))
+
+const servers: Record<'dev' | 'preview', () => Promise<ViteDevServer | PreviewServer>> = {
+  dev: async () => {
+    const server = await createServer({ root, configFile: false, logLevel: 'silent', plugins: [standInServer()], server: { port: 0, host: '127.0.0.1', hmr: false, ws: false } })
+    return server.listen()
+  },
+  preview: () => preview({ root, configFile: false, logLevel: 'silent', plugins: [standInServer()], build: { outDir: '.' }, preview: { port: 0, host: '127.0.0.1' } }),
+}
+
+describe.each(['dev', 'preview'] as const)('mounted into the Vite %s server', (kind) => {
+  let server: ViteDevServer | PreviewServer
+  let base: string
+
+  beforeAll(async () => {
+    vi.stubEnv('LUMORA_TEST_CONTROL', '1')
+    server = await servers[kind]()
+    vi.unstubAllEnvs()
+    base = `http://127.0.0.1:${(server.httpServer!.address() as AddressInfo).port}`
+  })
+  afterAll(() => server.close())
+
+  it('answers API paths with the envelope', async () => {
+    const res = await fetch(`${base}/product/getAdvertList`)
+    expect(await res.json()).toEqual({ code: '1006', message: '接口不存在：GET /product/getAdvertList', data: null })
+  })
+
+  it('leaves the app to Vite', async () => {
+    const res = await fetch(`${base}/`)
+    expect(await res.text()).toContain('<title>Lumora</title>')
+  })
+
+  it('can drop the connection of a forced call', async () => {
+    await fetch(`${base}/__test/force`, { method: 'POST', body: JSON.stringify({ path: '/product/getAdvertList', drop: true }) })
+    await expect(fetch(`${base}/product/getAdvertList`)).rejects.toThrow()
+    expect(((await (await fetch(`${base}/product/getAdvertList`)).json()) as { code: string }).code).toBe('1006')
+  })
+})
+
+it('registers its mounts without post hooks', () => {
+  const plugin = standInServer()
+  const use = vi.fn()
+  const fake = { middlewares: { use } } as never
+  expect((plugin.configureServer as (s: never) => unknown)(fake)).toBeUndefined()
+  expect((plugin.configurePreviewServer as (s: never) => unknown)(fake)).toBeUndefined()
+  expect(use).toHaveBeenCalledTimes(2)
+})
