@@ -37,8 +37,8 @@ describe.each(['dev', 'preview'] as const)('mounted into the Vite %s server', (k
   afterAll(() => server.close())
 
   it('answers API paths with the envelope', async () => {
-    const res = await fetch(`${base}/product/getAdvertList`)
-    expect(await res.json()).toEqual({ code: '1006', message: '接口不存在：GET /product/getAdvertList', data: null })
+    const res = await fetch(`${base}/no/suchPath`)
+    expect(await res.json()).toEqual({ code: '1006', message: '接口不存在：GET /no/suchPath', data: null })
   })
 
   it('leaves the app to Vite', async () => {
@@ -47,9 +47,9 @@ describe.each(['dev', 'preview'] as const)('mounted into the Vite %s server', (k
   })
 
   it('can drop the connection of a forced call', async () => {
-    await fetch(`${base}/__test/force`, { method: 'POST', body: JSON.stringify({ path: '/product/getAdvertList', drop: true }) })
-    await expect(fetch(`${base}/product/getAdvertList`)).rejects.toThrow()
-    expect(((await (await fetch(`${base}/product/getAdvertList`)).json()) as { code: string }).code).toBe('1006')
+    await fetch(`${base}/__test/force`, { method: 'POST', body: JSON.stringify({ path: '/no/suchPath', drop: true }) })
+    await expect(fetch(`${base}/no/suchPath`)).rejects.toThrow()
+    expect(((await (await fetch(`${base}/no/suchPath`)).json()) as { code: string }).code).toBe('1006')
   })
 })
 

@@ -1,18 +1,33 @@
 import type { Connect, Plugin } from 'vite'
 import { getRequestListener } from '@hono/node-server'
+import { tsImport } from 'tsx/esm/api'
 import { isApiPath } from './apiPath'
-import { createApp } from './app'
+import { testControlByEnv } from './testControl'
+
+type AppModule = typeof import('./app')
+
+/**
+ * Loads the server at run time rather than into Vite's bundled config: the server imports the
+ * client's path tables, whose modules use the app's "@/" imports, and tsx resolves those from
+ * tsconfig.
+ */
+function loadApp(): Promise<AppModule> {
+  return tsImport('./app.ts', import.meta.url) as Promise<AppModule>
+}
 
 /**
  * Puts the stand-in server in front of Vite's own middlewares for API paths only; app files and
  * Vite's internals go on to Vite. Returns nothing: Vite would take a returned function as a post hook.
  */
 function mountStandInServer(middlewares: Connect.Server): void {
+  // Read the switch now: the server itself loads later.
+  const testControl = testControlByEnv()
   // Leave the Vite process's global Request/Response alone.
-  const listener = getRequestListener(createApp().fetch, { overrideGlobalObjects: false })
+  const listener = loadApp().then(({ createApp }) =>
+    getRequestListener(createApp({ testControl }).fetch, { overrideGlobalObjects: false }))
   middlewares.use((req, res, next) => {
     if (!isApiPath(req.url ?? '/')) return next()
-    void listener(req, res)
+    listener.then((listen) => listen(req, res)).catch(next)
   })
 }
 
