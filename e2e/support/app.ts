@@ -44,6 +44,22 @@ export const server = {
     request.post('/__test/force', { data: { path, ...reply } }),
 }
 
+/**
+ * Signs a demo user in before the app loads: the stand-in issues a token, and the page starts with
+ * it (and the user info) in storage, as after a real login.
+ */
+export async function loginAs(page: Page, request: APIRequestContext, mobile: string): Promise<{ accessToken: string; userInfo: Record<string, unknown> }> {
+  const reply = await request.post('/__test/login', { data: { mobile } })
+  const { data } = (await reply.json()) as { data: { accessToken: string; userInfo: Record<string, unknown> } }
+  await page.addInitScript((session) => {
+    if (sessionStorage.getItem('lumora-e2e-signed-in')) return // keep what the app changed since
+    sessionStorage.setItem('lumora-e2e-signed-in', '1')
+    localStorage.setItem('accessToken', JSON.stringify(session.accessToken))
+    localStorage.setItem('userInfo', JSON.stringify(session.userInfo))
+  }, data)
+  return data
+}
+
 export const test = base.extend<{ resetServer: void }>({
   resetServer: [
     async ({ request }, use) => {
