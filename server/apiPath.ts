@@ -16,3 +16,11 @@ export function isApiPath(url: string): boolean {
   if (APP_PREFIXES.some((prefix) => path.startsWith(prefix))) return false
   return API_SHAPE.test(path)
 }
+
+/** Pictures the stand-in draws for its demo data (goods, adverts, avatars): "/demo-img/<kind>/<id>.svg". */
+export const DEMO_PICTURE_PREFIX = '/demo-img/'
+
+/** Everything the stand-in server answers: the API and its demo pictures. */
+export function isServerPath(url: string): boolean {
+  return isApiPath(url) || url.startsWith(DEMO_PICTURE_PREFIX)
+}

@@ -5,7 +5,7 @@ import { isApiPath } from './apiPath'
 import { fail } from './envelope'
 import { createLogger, describeError, type LogSink } from './log'
 import { createRoutes, reply, type AppEnv, type Domain } from './routing'
-import { DOMAINS } from './routes'
+import { DOMAINS, PICTURES } from './routes'
 import { ApiStatus } from './status'
 import { installTestControl, testControlByEnv } from './testControl'
 
@@ -36,6 +36,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
 
   const api = createRoutes(app)
   for (const domain of options.domains ?? DOMAINS) domain(api)
+  for (const pictures of PICTURES) pictures(app)
 
   app.notFound((c) => {
     if (!isApiPath(c.req.path)) return c.text('Not Found', 404)

@@ -35,7 +35,7 @@ describe('the standalone site', () => {
     ['/index.html', 200, 'text/html', '<title>Lumora</title>'],
     ['/assets/index-4f9a1c.js', 200, 'text/javascript', 'console.info'],
     ['/static/missing.png', 404, 'text/plain', 'Not Found'],
-    ['/product/getAdvertList', 200, 'application/json', '"code":"1006"'],
+    ['/no/suchPath', 200, 'application/json', '"code":"1006"'],
   ])('serves %s', async (path, status, type, content) => {
     const res = await fetch(`${base}${path}`)
     expect(res.status).toBe(status)

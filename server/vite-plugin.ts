@@ -1,7 +1,7 @@
 import type { Connect, Plugin } from 'vite'
 import { getRequestListener } from '@hono/node-server'
 import { tsImport } from 'tsx/esm/api'
-import { isApiPath } from './apiPath'
+import { isServerPath } from './apiPath'
 import { testControlByEnv } from './testControl'
 
 type AppModule = typeof import('./app')
@@ -26,7 +26,7 @@ function mountStandInServer(middlewares: Connect.Server): void {
   const listener = loadApp().then(({ createApp }) =>
     getRequestListener(createApp({ testControl }).fetch, { overrideGlobalObjects: false }))
   middlewares.use((req, res, next) => {
-    if (!isApiPath(req.url ?? '/')) return next()
+    if (!isServerPath(req.url ?? '/')) return next()
     listener.then((listen) => listen(req, res)).catch(next)
   })
 }

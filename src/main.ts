@@ -4,6 +4,8 @@ import * as shell from './shell'
 import { installShell, startShell, type ShellConfig } from './shell'
 import { NATIVE_PAGES, PAGES, TAB_BAR, windowStyleOf } from './app.config'
 import { loadPage } from './pages/registry'
+import { installGlobalMixin } from './utils/Mixins/install'
+import { launchApp } from './launch'
 import './styles/app.css'
 
 const config: ShellConfig = {
@@ -16,7 +18,9 @@ const config: ShellConfig = {
 const app = createApp(ShellRoot)
 app.config.errorHandler = (error, _instance, info) => console.error(`出错了（${info}）：`, error)
 installShell(app, config, { history: true })
+installGlobalMixin(app)
 app.mount('#app')
+launchApp()
 void startShell(config, { history: true })
 
 // Browser tests drive the shell's verbs directly where no built page offers the step yet; only a

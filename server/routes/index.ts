@@ -1,4 +1,15 @@
 // Every domain of routes the stand-in server answers; a new domain is one import and one entry.
-import type { Domain } from '../routing'
+import type { Hono } from 'hono'
+import type { AppEnv, Domain } from '../routing'
+import { userRoutes } from './user'
+import { advertPictures, productRoutes } from './product'
+import { appPropertyRoutes } from './appProperty'
 
-export const DOMAINS: readonly Domain[] = []
+export const DOMAINS: readonly Domain[] = [
+  userRoutes,
+  productRoutes,
+  appPropertyRoutes,
+]
+
+/** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */
+export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures]

@@ -1,0 +1,183 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { UserPaths } from '../../src/api/UserApi'
+import { PushPaths } from '../../src/utils/PushUtils'
+import { createApp } from '../app'
+import { DEMO_UPGRADE_SMS_CODE, INCOME_RECORD_COUNT } from '../fixtures/activity'
+import { DEMO_MOBILE } from '../fixtures/users'
+import { clearSessions, issueToken } from '../sessions'
+import { findUserByMobile, resetState } from '../state'
+import { appHeaders } from '../testing/appHeaders'
+import { deviceBindingOf, userRoutes } from './user'
+
+interface Reply {
+  code: string
+  message: string
+  data: any // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+const app = createApp({ domains: [userRoutes], testControl: false, quiet: true })
+let token = ''
+
+const demoUser = () => findUserByMobile(DEMO_MOBILE)!
+
+async function call(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}, signedIn = true): Promise<Reply> {
+  const headers = appHeaders(signedIn ? { Authorization: `Bearer ${token}` } : {})
+  const query = new URLSearchParams(Object.entries(fields).map(([key, value]) => [key, String(value)])).toString()
+  const res = await (method === 'GET'
+    ? app.request(query ? `${path}?${query}` : path, { headers })
+    : app.request(path, { method, headers, body: JSON.stringify(fields) }))
+  expect(res.status).toBe(200)
+  return (await res.json()) as Reply
+}
+
+beforeEach(() => {
+  resetState()
+  clearSessions()
+  token = issueToken(demoUser().userId)
+})
+
+describe('the signed-in user', () => {
+  it.each([
+    ['GET', UserPaths.getUserInfo],
+    ['GET', UserPaths.getVerifyToken],
+    ['GET', UserPaths.getVerifyState],
+    ['GET', UserPaths.getUserQiYuDetails],
+    ['GET', UserPaths.getUserIncome],
+    ['GET', UserPaths.getIncomeDetail],
+    ['GET', UserPaths.getIncomeList],
+    ['GET', UserPaths.getGrade],
+    ['GET', UserPaths.getRecordList],
+    ['GET', UserPaths.prepareAgentUpgrade],
+    ['POST', UserPaths.createAgentUpgrade],
+    ['POST', UserPaths.payAgentUpgrade],
+    ['POST', UserPaths.deliverAgentUpgradeSms],
+    ['POST', PushPaths.bindDevice],
+  ] as const)('%s %s answers "1002" without a token', async (method, path) => {
+    expect((await call(method, path, {}, false)).code).toBe('1002')
+  })
+
+  it('answers the token\'s own user', async () => {
+    const reply = await call('GET', UserPaths.getUserInfo)
+    expect(reply.code).toBe('0')
+    expect(reply.data).toEqual(demoUser())
+    expect((await call('GET', UserPaths.getUserQiYuDetails)).data).toEqual({
+      userId: demoUser().userId, name: '林晓雯', mobile: DEMO_MOBILE, avatar: '', levelName: 'VIP',
+    })
+  })
+
+  it('answers the real-name state and a fresh verification token', async () => {
+    expect((await call('GET', UserPaths.getVerifyState)).data).toEqual({ realNameStatus: 'VERIFIED', realNameStage: 'LIVE_SAMPLE_PASSED' })
+    const [first, second] = [await call('GET', UserPaths.getVerifyToken), await call('GET', UserPaths.getVerifyToken)]
+    expect(first.data.verifyToken).toMatch(/^[0-9a-f]{32}$/)
+    expect(second.data.verifyToken).not.toBe(first.data.verifyToken)
+  })
+})
+
+describe('income', () => {
+  it('sums up the same figures on the personal tab and the income page', async () => {
+    const [income, detail] = [await call('GET', UserPaths.getUserIncome), await call('GET', UserPaths.getIncomeDetail)]
+    expect(income.data.availableAmount).toBe(detail.data.availableAmount)
+    expect(detail.data.eShopIncomeList.map((item: { source: string }) => item.source)).toEqual(['淘宝', '京东', '拼多多'])
+    for (const amount of [income.data.todayWaitCommission, detail.data.totalSettleCommission]) expect(amount).toMatch(/^\d+\.\d{2}$/)
+  })
+
+  it('pages the list: full pages, then a short last one, then nothing', async () => {
+    const pages = []
+    for (let page = 0; page < 4; page += 1) pages.push((await call('GET', UserPaths.getIncomeList, { page, size: 20, type: 'allIncome' })).data)
+    expect(pages.map((p) => [p.content.length, p.last, p.totalElements])).toEqual([
+      [20, false, INCOME_RECORD_COUNT],
+      [20, false, INCOME_RECORD_COUNT],
+      [INCOME_RECORD_COUNT - 40, true, INCOME_RECORD_COUNT],
+      [0, true, INCOME_RECORD_COUNT],
+    ])
+    expect(Object.keys(pages[0].content[0]).sort()).toEqual(['amount', 'createTime', 'source'])
+  })
+
+  it('filters by kind, and the kinds add up to all income', async () => {
+    const total = async (type: string) => (await call('GET', UserPaths.getIncomeList, { page: 0, size: 100, type })).data.totalElements
+    expect((await total('eShop')) + (await total('other'))).toBe(await total('allIncome'))
+  })
+
+  it.each([
+    ['an unknown type', { page: 0, size: 20, type: 'salary' }, '收益类型取值无效'],
+    ['no page', { size: 20, type: 'eShop' }, '页码不能为空'],
+    ['a negative page', { page: -1, size: 20, type: 'eShop' }, '页码不能小于0'],
+    ['a page size that is no number', { page: 0, size: 'x', type: 'eShop' }, '每页条数应为数字'],
+  ])('answers "1004" for %s', async (_name, fields, message) => {
+    expect(await call('GET', UserPaths.getIncomeList, fields)).toEqual({ code: '1004', message, data: null })
+  })
+})
+
+describe('points', () => {
+  it('lists income and spending apart, each in its month, newest first', async () => {
+    const income = (await call('GET', UserPaths.getRecordList, { type: 'income', page: 0, size: 20 })).data
+    const consume = (await call('GET', UserPaths.getRecordList, { type: 'consume', page: 0, size: 20 })).data
+    expect(income.content.every((item: { integralValue: number }) => item.integralValue > 0)).toBe(true)
+    expect(consume.content.every((item: { integralValue: number }) => item.integralValue < 0)).toBe(true)
+    const times = income.content.map((item: { createTime: string }) => item.createTime)
+    expect([...times].sort().reverse()).toEqual(times)
+    for (const item of income.content) expect(item.createTime.startsWith(item.sortTime)).toBe(true)
+    expect((await call('GET', UserPaths.getGrade)).data.integralCount).toBeGreaterThan(0)
+  })
+
+  it('answers "1004" for an unknown record type', async () => {
+    expect((await call('GET', UserPaths.getRecordList, { type: 'all', page: 0, size: 20 })).code).toBe('1004')
+  })
+})
+
+describe('level upgrade', () => {
+  async function order(): Promise<string> {
+    const created = await call('POST', UserPaths.createAgentUpgrade)
+    expect(created.data).toEqual({ orderNo: expect.stringMatching(/^UP\d+$/), upgradeCost: '199.00' })
+    return created.data.orderNo
+  }
+
+  it('prices the next level, and a bound-card payment confirmed by SMS raises the level', async () => {
+    expect((await call('GET', UserPaths.prepareAgentUpgrade)).data).toEqual({ price: '199.00' })
+    const orderNo = await order()
+    const pay = await call('POST', UserPaths.payAgentUpgrade, { orderNo, payWay: 'QUICK_PAY', cardId: '202306150000000123' })
+    expect(pay.data.mobile).toBe(DEMO_MOBILE)
+    expect((await call('POST', UserPaths.deliverAgentUpgradeSms, { orderNo, smsCode: '000000' })).code).toBe('2001')
+    expect((await call('POST', UserPaths.deliverAgentUpgradeSms, { orderNo, smsCode: DEMO_UPGRADE_SMS_CODE })).code).toBe('0')
+    expect(demoUser().agentLevel).toBe(2)
+    expect((await call('POST', UserPaths.deliverAgentUpgradeSms, { orderNo, smsCode: DEMO_UPGRADE_SMS_CODE })).message).toBe('该订单已支付')
+  })
+
+  it.each([
+    ['WECHAT', ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp']],
+    ['ALIPAY', ['orderStr']],
+  ])('answers the %s payment fields, and the level waits for the payment', async (payWay, keys) => {
+    const orderNo = await order()
+    const pay = await call('POST', UserPaths.payAgentUpgrade, { orderNo, payWay, cardId: '' })
+    expect(Object.keys(pay.data).sort()).toEqual(keys)
+    expect((await call('POST', UserPaths.deliverAgentUpgradeSms, { orderNo, smsCode: DEMO_UPGRADE_SMS_CODE })).code).not.toBe('0')
+    expect(demoUser().agentLevel).toBe(1)
+  })
+
+  it.each([
+    ['an unknown pay way', { payWay: 'CASH', cardId: '' }, '1004'],
+    ['a bound-card payment without a card', { payWay: 'QUICK_PAY', cardId: '' }, '1004'],
+    ['someone else\'s or no order', { orderNo: 'UP1', payWay: 'ALIPAY', cardId: '' }, '1006'],
+  ])('refuses %s', async (_name, fields, code) => {
+    const orderNo = await order()
+    expect((await call('POST', UserPaths.payAgentUpgrade, { orderNo, ...fields })).code).toBe(code)
+  })
+
+  it('has nothing to sell at the top level', async () => {
+    demoUser().agentLevel = 6
+    expect((await call('GET', UserPaths.prepareAgentUpgrade)).code).toBe('1008')
+    expect((await call('POST', UserPaths.createAgentUpgrade)).code).toBe('1008')
+  })
+})
+
+describe('push binding', () => {
+  it('keeps the device of the token\'s user', async () => {
+    expect((await call('POST', PushPaths.bindDevice, { clientid: 'c1', token: 't1', source: '微信登录' })).code).toBe('0')
+    expect(deviceBindingOf(demoUser())).toEqual({ clientid: 'c1', token: 't1', source: '微信登录' })
+  })
+
+  it('answers "1004" for an empty identity', async () => {
+    expect((await call('POST', PushPaths.bindDevice, { clientid: '', token: 't1' })).code).toBe('1004')
+  })
+})

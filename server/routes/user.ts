@@ -1,0 +1,196 @@
+// The user domain: the signed-in user, real-name state, customer service, income, points, the
+// level upgrade and the device's push binding. Every route answers for the token's own user.
+// Logins and phone binding belong to the login routes.
+import { randomBytes, randomInt } from 'node:crypto'
+import type { PageResult } from '../../src/api/ApiBase'
+import { INCOME_LIST_TYPES, INTEGRAL_RECORD_TYPES, PayWay, UserPaths } from '../../src/api/UserApi'
+import { PushPaths } from '../../src/utils/PushUtils'
+import { fail, ok } from '../envelope'
+import { DEMO_UPGRADE_SMS_CODE, makeActivity, UPGRADE_PRICES, type UserActivity } from '../fixtures/activity'
+import type { UserRecord } from '../fixtures/users'
+import type { Domain } from '../routing'
+import { ApiStatus } from '../status'
+import type { Fields } from '../validate'
+
+const MAX_LEVEL = 6
+const LEVEL_NAMES = ['用户', 'VIP', 'VIP', '代理商', '代理商', '代理商', '代理商'] as const
+
+type OrderStatus = 'CREATED' | 'WAITING_SMS' | 'WAITING_PAYMENT' | 'PAID'
+
+interface UpgradeOrder {
+  orderNo: string
+  targetLevel: number
+  upgradeCost: string
+  status: OrderStatus
+}
+
+interface DeviceBinding {
+  clientid: string
+  token: string
+  source: string
+}
+
+interface UserExtras {
+  activity: UserActivity
+  orders: Map<string, UpgradeOrder>
+  device: DeviceBinding | null
+}
+
+// Hung on the user record itself, so resetting the server's state (new records) starts these afresh too.
+const extras = new WeakMap<UserRecord, UserExtras>()
+
+function extrasOf(user: UserRecord): UserExtras {
+  let found = extras.get(user)
+  if (!found) {
+    found = { activity: makeActivity(user.userId), orders: new Map(), device: null }
+    extras.set(user, found)
+  }
+  return found
+}
+
+/** The device binding a user has, for tests and other domains. */
+export function deviceBindingOf(user: UserRecord): DeviceBinding | null {
+  return extras.get(user)?.device ?? null
+}
+
+export const DEFAULT_PAGE_SIZE = 20
+
+function pageQuery(fields: Fields): { page: number; size: number } {
+  return {
+    page: fields.number('page', { label: '页码', integer: true, min: 0 }),
+    size: fields.number('size', { label: '每页条数', integer: true, min: 1, max: 100, optional: true }) ?? DEFAULT_PAGE_SIZE,
+  }
+}
+
+export function pageOf<T>(list: readonly T[], page: number, size: number): PageResult<T> {
+  const start = page * size
+  return { content: list.slice(start, start + size), last: start + size >= list.length, totalElements: list.length }
+}
+
+function displayName(user: UserRecord): string {
+  return user.realName || user.weChatNickName || `${user.mobile.slice(0, 3)}****${user.mobile.slice(-4)}`
+}
+
+function levelName(level: number): string {
+  return LEVEL_NAMES[Math.min(Math.max(level, 0), MAX_LEVEL)] ?? LEVEL_NAMES[0]
+}
+
+function orderOf(user: UserRecord, fields: Fields): UpgradeOrder | null {
+  const orderNo = fields.text('orderNo', { label: '订单号', maxLength: 40 })
+  return extrasOf(user).orders.get(orderNo) ?? null
+}
+
+const ORDER_NOT_FOUND = '升级订单不存在'
+
+export const userRoutes: Domain = (api) => {
+  api.get(UserPaths.getUserInfo, { login: true }, ({ user }) => ok({ ...user }))
+
+  api.get(UserPaths.getVerifyToken, { login: true }, () => ok({ verifyToken: randomBytes(16).toString('hex') }))
+
+  api.get(UserPaths.getVerifyState, { login: true }, ({ user }) =>
+    ok({ realNameStatus: user.realNameStatus, realNameStage: user.realNameStage }),
+  )
+
+  api.get(UserPaths.getUserQiYuDetails, { login: true }, ({ user }) =>
+    ok({
+      userId: user.userId,
+      name: displayName(user),
+      mobile: user.mobile,
+      avatar: user.weChatAvatarUrl,
+      levelName: levelName(user.agentLevel),
+    }),
+  )
+
+  api.get(UserPaths.getUserIncome, { login: true }, ({ user }) => ok({ ...extrasOf(user).activity.userIncome }))
+
+  api.get(UserPaths.getIncomeDetail, { login: true }, ({ user }) => ok(structuredClone(extrasOf(user).activity.summary)))
+
+  api.get(UserPaths.getIncomeList, { login: true }, ({ user, fields }) => {
+    const type = fields.oneOf('type', INCOME_LIST_TYPES, { label: '收益类型' })
+    const { page, size } = pageQuery(fields)
+    const entries = extrasOf(user).activity.income.filter((entry) => type === 'allIncome' || entry.kind === type)
+    return ok(pageOf(entries.map(({ source, createTime, amount }) => ({ source, createTime, amount })), page, size))
+  })
+
+  api.get(UserPaths.getGrade, { login: true }, ({ user }) => ok({ integralCount: extrasOf(user).activity.integralCount }))
+
+  api.get(UserPaths.getRecordList, { login: true }, ({ user, fields }) => {
+    const type = fields.oneOf('type', INTEGRAL_RECORD_TYPES, { label: '积分类型' })
+    const { page, size } = pageQuery(fields)
+    const entries = extrasOf(user).activity.points.filter((entry) => entry.type === type)
+    return ok(pageOf(entries.map(({ type: _type, ...item }) => item), page, size))
+  })
+
+  api.get(UserPaths.prepareAgentUpgrade, { login: true }, ({ user }) => {
+    if (user.agentLevel >= MAX_LEVEL) return fail(ApiStatus.INVALID_REQUEST, '您已是最高等级，无需升级')
+    return ok({ price: UPGRADE_PRICES[user.agentLevel + 1] })
+  })
+
+  api.post(UserPaths.createAgentUpgrade, { login: true }, ({ user }) => {
+    if (user.agentLevel >= MAX_LEVEL) return fail(ApiStatus.INVALID_REQUEST, '您已是最高等级，无需升级')
+    const targetLevel = user.agentLevel + 1
+    const order: UpgradeOrder = {
+      orderNo: `UP${Date.now()}${String(randomInt(1000, 10000))}`,
+      targetLevel,
+      upgradeCost: UPGRADE_PRICES[targetLevel]!,
+      status: 'CREATED',
+    }
+    extrasOf(user).orders.set(order.orderNo, order)
+    return ok({ orderNo: order.orderNo, upgradeCost: order.upgradeCost })
+  })
+
+  api.post(UserPaths.payAgentUpgrade, { login: true }, ({ user, fields }) => {
+    const order = orderOf(user, fields)
+    const payWay = fields.oneOf('payWay', Object.values(PayWay), { label: '支付方式' })
+    const cardId = fields.digits('cardId', { label: '支付银行卡', optional: payWay !== PayWay.QUICK_PAY, maxLength: 32 })
+    if (!order) return fail(ApiStatus.RESOURCE_NOT_FOUND, ORDER_NOT_FOUND)
+    if (order.status === 'PAID') return fail(ApiStatus.INVALID_REQUEST, '该订单已支付')
+    if (payWay === PayWay.QUICK_PAY) {
+      order.status = 'WAITING_SMS'
+      return ok({ mobile: user.mobile, cardId }, '验证码已发送')
+    }
+    // Wallet payments complete at the payment provider; the demo server only hands out the order.
+    order.status = 'WAITING_PAYMENT'
+    if (payWay === PayWay.WECHAT) {
+      return ok({
+        appid: 'wx5d3f0c2a9b8e7d61',
+        noncestr: randomBytes(16).toString('hex'),
+        package: 'Sign=WXPay',
+        partnerid: '1609876543',
+        prepayid: `wx${order.orderNo}`,
+        timestamp: String(Math.floor(Date.now() / 1000)),
+        sign: randomBytes(16).toString('hex').toUpperCase(),
+      })
+    }
+    return ok({
+      orderStr: new URLSearchParams({
+        app_id: '2021000000000001',
+        method: 'alipay.trade.app.pay',
+        out_trade_no: order.orderNo,
+        total_amount: order.upgradeCost,
+        subject: `升级${levelName(order.targetLevel)}`,
+      }).toString(),
+    })
+  })
+
+  api.post(UserPaths.deliverAgentUpgradeSms, { login: true }, ({ user, fields }) => {
+    const order = orderOf(user, fields)
+    const smsCode = fields.digits('smsCode', { label: '验证码', length: 6 })
+    if (!order) return fail(ApiStatus.RESOURCE_NOT_FOUND, ORDER_NOT_FOUND)
+    if (order.status === 'PAID') return fail(ApiStatus.INVALID_REQUEST, '该订单已支付')
+    if (order.status !== 'WAITING_SMS') return fail(ApiStatus.INVALID_REQUEST, '请先选择银行卡支付')
+    if (smsCode !== DEMO_UPGRADE_SMS_CODE) return fail(ApiStatus.SMS_CODE_WRONG, '验证码错误，请重新输入')
+    order.status = 'PAID'
+    user.agentLevel = Math.max(user.agentLevel, order.targetLevel)
+    return ok(null, '升级成功')
+  })
+
+  api.post(PushPaths.bindDevice, { login: true }, ({ user, fields }) => {
+    extrasOf(user).device = {
+      clientid: fields.text('clientid', { label: '推送标识', maxLength: 64 }),
+      token: fields.text('token', { label: '推送令牌', maxLength: 256 }),
+      source: fields.text('source', { label: '来源', maxLength: 20, optional: true }) ?? '',
+    }
+    return ok(null)
+  })
+}

@@ -1,0 +1,57 @@
+/** The user client: login, the user's own data, real-name verification, income, points and the level upgrade. */
+import { member } from './member'
+import type { PageResult } from './ApiBase'
+import type {
+  AgentUpgradeOrder, AgentUpgradePrice, BindPhoneRequest, CustomerServiceUser, DeliverUpgradeSmsRequest,
+  IncomeListRequest, IncomeRecord, IncomeSummary, IntegralRecordItem, IntegralRecordRequest, LoginResult,
+  PhoneLoginRequest, SmsCodeRequest, SmsCodeResult, UpgradePayInfo, UpgradePayResult, UserGrade, UserIncome,
+  UserInfo, VerifyState, VerifyToken, WxLoginRequest,
+} from './UserRecords'
+
+export * from './UserRecords'
+
+/** Server paths of the user client; the stand-in server serves these very constants. */
+export const UserPaths = Object.freeze({
+  wxLogin: '/user/wxLogin',
+  bindWechatInfo: '/user/bindWechatInfo',
+  sendSmsCode: '/user/sendSmsCode',
+  phoneLogin: '/user/phoneLogin',
+  bindPhone: '/user/bindPhone',
+  getUserInfo: '/user/getUserInfo',
+  getVerifyToken: '/user/getVerifyToken',
+  getVerifyState: '/user/getVerifyState',
+  getUserQiYuDetails: '/user/getUserQiYuDetails',
+  getUserIncome: '/user/getUserIncome',
+  getIncomeDetail: '/user/getIncomeDetail',
+  getIncomeList: '/user/getIncomeList',
+  getGrade: '/user/getGrade',
+  getRecordList: '/user/getRecordList',
+  prepareAgentUpgrade: '/user/prepareAgentUpgrade',
+  createAgentUpgrade: '/user/createAgentUpgrade',
+  payAgentUpgrade: '/user/payAgentUpgrade',
+  deliverAgentUpgradeSms: '/user/deliverAgentUpgradeSms',
+} as const)
+
+export const UserApi = {
+  wxLogin: member<LoginResult, WxLoginRequest>('POST', UserPaths.wxLogin),
+  bindWechatInfo: member<null, WxLoginRequest>('POST', UserPaths.bindWechatInfo),
+  /** The SMS code of the phone login and of the phone binding. */
+  sendSmsCode: member<SmsCodeResult, SmsCodeRequest>('POST', UserPaths.sendSmsCode),
+  phoneLogin: member<LoginResult, PhoneLoginRequest>('POST', UserPaths.phoneLogin),
+  bindPhone: member<LoginResult, BindPhoneRequest>('POST', UserPaths.bindPhone),
+  getUserInfo: member<UserInfo>('GET', UserPaths.getUserInfo),
+  getVerifyToken: member<VerifyToken>('GET', UserPaths.getVerifyToken),
+  getVerifyState: member<VerifyState>('GET', UserPaths.getVerifyState),
+  getUserQiYuDetails: member<CustomerServiceUser>('GET', UserPaths.getUserQiYuDetails),
+  getUserIncome: member<UserIncome>('GET', UserPaths.getUserIncome),
+  getIncomeDetail: member<IncomeSummary>('GET', UserPaths.getIncomeDetail),
+  getIncomeList: member<PageResult<IncomeRecord>, IncomeListRequest>('GET', UserPaths.getIncomeList),
+  getGrade: member<UserGrade>('GET', UserPaths.getGrade),
+  getRecordList: member<PageResult<IntegralRecordItem>, IntegralRecordRequest>('GET', UserPaths.getRecordList),
+  prepareAgentUpgrade: member<AgentUpgradePrice>('GET', UserPaths.prepareAgentUpgrade),
+  createAgentUpgrade: member<AgentUpgradeOrder>('POST', UserPaths.createAgentUpgrade),
+  payAgentUpgrade: member<UpgradePayResult, UpgradePayInfo>('POST', UserPaths.payAgentUpgrade),
+  deliverAgentUpgradeSms: member<null, DeliverUpgradeSmsRequest>('POST', UserPaths.deliverAgentUpgradeSms),
+}
+
+export default UserApi

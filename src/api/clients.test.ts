@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { request } from './ApiBase'
+import { UserApi, UserPaths } from './UserApi'
+import { ProductApi, ProductPaths } from './ProductApi'
+import { AppPropertyApi, AppPropertyPaths, AppPropertyKeys, appPropertyMap, isPropertyOn } from './AppPropertyApi'
+import type { Member } from './member'
+
+vi.mock('./ApiBase', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./ApiBase')>()),
+  request: vi.fn(),
+}))
+
+const reply = { code: '0', message: '', data: null }
+
+beforeEach(() => {
+  vi.mocked(request).mockReset().mockResolvedValue(reply)
+})
+
+type AnyMember = Member<unknown, never>
+
+const members: [string, AnyMember, 'GET' | 'POST', string][] = [
+  ['UserApi.wxLogin', UserApi.wxLogin, 'POST', UserPaths.wxLogin],
+  ['UserApi.bindWechatInfo', UserApi.bindWechatInfo, 'POST', UserPaths.bindWechatInfo],
+  ['UserApi.sendSmsCode', UserApi.sendSmsCode, 'POST', UserPaths.sendSmsCode],
+  ['UserApi.phoneLogin', UserApi.phoneLogin, 'POST', UserPaths.phoneLogin],
+  ['UserApi.bindPhone', UserApi.bindPhone, 'POST', UserPaths.bindPhone],
+  ['UserApi.getUserInfo', UserApi.getUserInfo, 'GET', UserPaths.getUserInfo],
+  ['UserApi.getVerifyToken', UserApi.getVerifyToken, 'GET', UserPaths.getVerifyToken],
+  ['UserApi.getVerifyState', UserApi.getVerifyState, 'GET', UserPaths.getVerifyState],
+  ['UserApi.getUserQiYuDetails', UserApi.getUserQiYuDetails, 'GET', UserPaths.getUserQiYuDetails],
+  ['UserApi.getUserIncome', UserApi.getUserIncome, 'GET', UserPaths.getUserIncome],
+  ['UserApi.getIncomeDetail', UserApi.getIncomeDetail, 'GET', UserPaths.getIncomeDetail],
+  ['UserApi.getIncomeList', UserApi.getIncomeList, 'GET', UserPaths.getIncomeList],
+  ['UserApi.getGrade', UserApi.getGrade, 'GET', UserPaths.getGrade],
+  ['UserApi.getRecordList', UserApi.getRecordList, 'GET', UserPaths.getRecordList],
+  ['UserApi.prepareAgentUpgrade', UserApi.prepareAgentUpgrade, 'GET', UserPaths.prepareAgentUpgrade],
+  ['UserApi.createAgentUpgrade', UserApi.createAgentUpgrade, 'POST', UserPaths.createAgentUpgrade],
+  ['UserApi.payAgentUpgrade', UserApi.payAgentUpgrade, 'POST', UserPaths.payAgentUpgrade],
+  ['UserApi.deliverAgentUpgradeSms', UserApi.deliverAgentUpgradeSms, 'POST', UserPaths.deliverAgentUpgradeSms],
+  ['ProductApi.getAdvertList', ProductApi.getAdvertList, 'GET', '/product/getAdvertList'],
+  ['ProductApi.getAreaInfos', ProductApi.getAreaInfos, 'GET', '/product/getAreaInfos'],
+  ['AppPropertyApi.listAppProperties', AppPropertyApi.listAppProperties, 'GET', '/appProperty/listAppProperties'],
+]
+
+describe('client members', () => {
+  it.each(members)('%s sends %s %s with the caller\'s options laid over them', async (_name, call, method, url) => {
+    const options = { data: { page: 0, size: 20, type: 'eShop' }, showMessage: false, showError: false, showLoading: '加载中...' }
+    await expect(call(options as never)).resolves.toBe(reply)
+    expect(request).toHaveBeenCalledExactlyOnceWith({ method, url, ...options })
+  })
+
+  it('sends only its method and path when the caller passes nothing, and lets a caller\'s own path win', async () => {
+    await UserApi.getGrade()
+    expect(request).toHaveBeenLastCalledWith({ method: 'GET', url: UserPaths.getGrade })
+    await UserApi.getGrade({ url: '/user/other', method: 'POST' })
+    expect(request).toHaveBeenLastCalledWith({ method: 'POST', url: '/user/other' })
+  })
+
+  it('hands back the request\'s promise unchanged, rejection included', async () => {
+    const failure = new Error('offline')
+    vi.mocked(request).mockRejectedValueOnce(failure)
+    await expect(UserApi.getUserInfo()).rejects.toBe(failure)
+  })
+
+  it('has one path per member, each an area and an action', () => {
+    const paths = [...Object.values(UserPaths), ...Object.values(ProductPaths), ...Object.values(AppPropertyPaths)]
+    expect(new Set(paths).size).toBe(paths.length)
+    for (const path of paths) expect(path).toMatch(/^\/[a-zA-Z]+\/[a-zA-Z]+$/)
+  })
+})
+
+describe('app switches', () => {
+  it.each([
+    ['on', [{ propertyKey: 'wealth-page', propertyValue: '是' }], true],
+    ['off by "否"', [{ propertyKey: 'wealth-page', propertyValue: '否' }], false],
+    ['off by "1"', [{ propertyKey: 'wealth-page', propertyValue: '1' }], false],
+    ['missing key', [{ propertyKey: 'user-card-display', propertyValue: '是' }], false],
+    ['a later duplicate wins', [{ propertyKey: 'wealth-page', propertyValue: '是' }, { propertyKey: 'wealth-page', propertyValue: '否' }], false],
+    ['malformed entries are skipped', [null, { propertyValue: '是' }, { propertyKey: 'wealth-page', propertyValue: '是' }], true],
+    ['no list at all', null, false],
+  ])('%s', (_name, list, on) => {
+    expect(isPropertyOn(appPropertyMap(list), AppPropertyKeys.WEALTH_PAGE)).toBe(on)
+  })
+})

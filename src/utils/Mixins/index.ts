@@ -1,0 +1,3 @@
+export { Global } from './Global'
+export { BankImage } from './BankImage'
+export { ChannelInfo } from './ChannelInfo'
