@@ -42,5 +42,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
     setupFiles: ['src/test-setup.ts'],
+    // Vant's components import their own CSS; let Vite handle it as in the app.
+    server: { deps: { inline: ['vant'] } },
   },
 }))

@@ -25,8 +25,8 @@ test('tab switches show each tab and keep the tab bar', async ({ page }) => {
 
 test('a page opened on top goes back with the browser back button', async ({ page }) => {
   await openApp(page)
-  await shellVerb(page, 'navigateTo', '/pages/card/cardFolder')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/card/cardFolder')
+  await shellVerb(page, 'navigateTo', '/pages/example')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/example')
   await expect(page.getByRole('tablist')).toHaveCount(0)
   await shot(page, 'shell-page-on-top')
   await page.goBack()
@@ -49,20 +49,20 @@ test('a popup page leaves the page below visible and keeps itself on the back ke
 
 test('a tab switch closes the pages above', async ({ page }) => {
   await openApp(page)
-  await shellVerb(page, 'navigateTo', '/pages/card/cardFolder')
-  await shellVerb(page, 'navigateTo', '/pages/card/addCreditCard')
+  await shellVerb(page, 'navigateTo', '/pages/example')
+  await shellVerb(page, 'navigateTo', '/pages/test/test')
   await expect(page.locator('.shell-page')).toHaveCount(3)
-  await shellVerb(page, 'switchTab', '/pages/index/user')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/user')
-  await expect(page.locator('.shell-page[data-route^="pages/card/"]')).toHaveCount(0)
+  await shellVerb(page, 'switchTab', '/pages/index/mall')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/mall')
+  await expect(page.locator('.shell-page[data-route="pages/example"], .shell-page[data-route="pages/test/test"]')).toHaveCount(0)
 })
 
 test('a reload keeps the top route and its query, without secrets in the address', async ({ page }) => {
   await openApp(page)
-  await shellVerb(page, 'navigateTo', `/pages/card/cardFolder?from=${encodeURIComponent('首页')}&code=secret-123`)
-  await expect(page).toHaveURL(/#\/pages\/card\/cardFolder\?from=%E9%A6%96%E9%A1%B5$/)
+  await shellVerb(page, 'navigateTo', `/pages/test/test?from=${encodeURIComponent('首页')}&code=secret-123`)
+  await expect(page).toHaveURL(/#\/pages\/test\/test\?from=%E9%A6%96%E9%A1%B5$/)
   await page.reload()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/card/cardFolder')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/test/test')
   await expect(page).not.toHaveURL(/secret/)
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/home')

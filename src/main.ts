@@ -5,6 +5,7 @@ import { installShell, startShell, type ShellConfig } from './shell'
 import { NATIVE_PAGES, PAGES, TAB_BAR, windowStyleOf } from './app.config'
 import { loadPage } from './pages/registry'
 import { installGlobalMixin } from './utils/Mixins/install'
+import { registerGlobalComponents } from './components/global'
 import { launchApp } from './launch'
 import './styles/app.css'
 
@@ -19,6 +20,7 @@ const app = createApp(ShellRoot)
 app.config.errorHandler = (error, _instance, info) => console.error(`出错了（${info}）：`, error)
 installShell(app, config, { history: true })
 installGlobalMixin(app)
+registerGlobalComponents(app)
 app.mount('#app')
 launchApp()
 void startShell(config, { history: true })

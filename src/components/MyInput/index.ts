@@ -1,0 +1,6 @@
+import MyInput from './MyInput.vue'
+
+export { MyInput }
+export default MyInput
+export type * from './types'
+export type MyInputInstance = InstanceType<typeof MyInput>

@@ -1,0 +1,7 @@
+import MinActionSheet from './min-action-sheet.vue'
+
+export { MinActionSheet }
+export default MinActionSheet
+export type * from './types'
+export { CANCEL_ID } from './sheetMixin'
+export type MinActionSheetInstance = InstanceType<typeof MinActionSheet>

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import RichText from './RichText'
+
+const html = (text: string) => mount(RichText, { props: { text } }).html()
+
+describe('RichText', () => {
+  it.each([
+    ['额度不足', '额度不足'],
+    ['a & b < c', 'a &amp; b &lt; c'],
+    [3, '3'],
+  ])('shows plain text %j unchanged', (text, shown) => {
+    expect(mount(RichText, { props: { text } }).html()).toBe(`<span class="rich-text">${shown}</span>`)
+  })
+
+  it.each([
+    ['<span style="color:#FF5208">余额不足</span>', '<span style="color: #FF5208;">余额不足</span>'],
+    ['<font color="red">逾期</font>', '<span style="color: red;">逾期</span>'],
+    ['<b>3</b>', '<b>3</b>'],
+    ['<span style="font-weight: bold; color: rgb(255, 0, 0)">x</span>', '<span style="font-weight: bold; color: rgb(255, 0, 0);">x</span>'],
+    ['一<br>二', '一<br>二'],
+  ])('keeps the coloured and bold parts of %s', (text, inner) => {
+    expect(html(text)).toBe(`<span class="rich-text">${inner}</span>`)
+  })
+
+  it.each([
+    ['<img src=x onerror="alert(1)">卡片', '卡片'],
+    ['<script>alert(1)</script>还款', '还款'],
+    ['<a href="javascript:alert(1)">点我</a>', '点我'],
+    ['<div onclick="steal()"><i>斜</i>体</div>', '斜体'],
+    ['<style>body{display:none}</style>文字', '文字'],
+    ['<iframe src="https://evil.example"></iframe>空', '空'],
+  ])('draws %s as text only', (text, inner) => {
+    expect(html(text)).toBe(`<span class="rich-text">${inner}</span>`)
+  })
+
+  it.each([
+    ['position:fixed;top:0;left:0;width:100%;height:100%;color:red', 'color: red;'],
+    ['background:url(https://tracker.example/p.png);color:blue', 'color: blue;'],
+    ['color: expression(alert(1))', ''],
+    ['color: red; font-weight: 900px', 'color: red;'],
+  ])('drops every style but a plain colour and weight: %s', (style, kept) => {
+    const span = kept ? `<span style="${kept}">x</span>` : '<span>x</span>'
+    expect(html(`<span style="${style}">x</span>`)).toBe(`<span class="rich-text">${span}</span>`)
+  })
+})

@@ -1,0 +1,7 @@
+import PayPopup from './pay-popup.vue'
+
+export { PayPopup }
+export default PayPopup
+export type * from './types'
+export { ALIPAY_OPTION, WECHAT_OPTION, orderPayWays } from './payWays'
+export type PayPopupInstance = InstanceType<typeof PayPopup>
