@@ -3,7 +3,8 @@ import { mkdirSync } from 'node:fs'
 
 export { expect }
 
-const SHOTS = 'test-results/shots'
+// Outside Playwright's output folder, which it empties at every run.
+const SHOTS = 'screenshots'
 
 /** The page the user sees: the top page window that is not hidden. */
 export function topPage(page: Page) {
