@@ -10,7 +10,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 8_000 },
   fullyParallel: false,
-  workers: process.env.CI ? 2 : 3,
+  // One stand-in server serves every test and each test resets it, so tests run one at a time.
+  workers: 1,
   retries: 0,
   reporter: [['list']],
   outputDir: 'test-results',

@@ -7,7 +7,7 @@ import { clearSessions, issueToken, sessionUserId } from './sessions'
 import { resetState, state } from './state'
 import { demoRoutes } from './testing/demoRoutes'
 import { APP_DEVICE_INFO, appHeaders } from './testing/appHeaders'
-import { DEMO_MOBILE } from './fixtures/users'
+import { DEMO_MOBILE, DEMO_USERS } from './fixtures/users'
 
 type Body<T = unknown> = { code: string; message: string; data: T }
 type LoginData = { accessToken: string; userInfo: unknown }
@@ -48,7 +48,7 @@ describe('reset', () => {
     state.users.push({ ...state.users[0]!, userId: '1', mobile: '13900000000' })
     const token = issueToken('20231587')
     expect((await call('/__test/reset', {})).body).toEqual({ code: '0', message: '已重置', data: null })
-    expect(state.users.map((u) => [u.userId, u.realName])).toEqual([['20231587', '林晓雯']])
+    expect(state.users).toEqual(DEMO_USERS)
     expect(sessionUserId(token)).toBeNull()
   })
 

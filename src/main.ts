@@ -32,4 +32,8 @@ if (import.meta.env.VITE_TEST_HOOKS === 'true') {
   void import('./api/ApiBase').then((api) => {
     ;(window as unknown as { __lumoraApi: typeof api }).__lumoraApi = api
   })
+  // The login check of pages not built yet, run from their placeholder.
+  void import('./utils/loginCheck').then((check) => {
+    ;(window as unknown as { __lumoraLoginCheck: typeof check }).__lumoraLoginCheck = check
+  })
 }

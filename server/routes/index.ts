@@ -4,11 +4,13 @@ import type { AppEnv, Domain } from '../routing'
 import { userRoutes } from './user'
 import { advertPictures, productRoutes } from './product'
 import { appPropertyRoutes } from './appProperty'
+import { loginRoutes } from './login'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
   productRoutes,
   appPropertyRoutes,
+  loginRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */

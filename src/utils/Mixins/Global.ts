@@ -6,6 +6,7 @@ import { defineComponent, markRaw } from 'vue'
 import { AppKind } from '@/config/AppKind'
 import { getCurrentPages, navigateTo } from '@/shell'
 import { LocalStore } from '@/utils/LocalStore'
+import { openLoginEntry, recordLoginRoutes } from '@/utils/loginCheck'
 import { SkinsUtils } from '@/utils/SkinsUtils'
 import { showMessage } from '@/utils/TipUtils'
 
@@ -22,8 +23,6 @@ export const WebViewQuery = Object.freeze({
   USE_HTML_CONTENT: 'useHtmlContent',
 })
 
-const LOGIN_ROUTE = '/pages/login/loginWay'
-const LOGIN_PAGES = ['pages/login/loginWay', 'pages/login/phoneLogin']
 
 /** Local pages of the app that the web view may show. */
 const LOCAL_PAGES = '/hybrid/html/'
@@ -91,15 +90,11 @@ function refusedKind(address: unknown): string {
  * as the goal and the way back, so the user lands here again and can tap the link.
  */
 function openLoginInstead(): Promise<boolean> {
-  const pages = getCurrentPages()
-  const top = pages[pages.length - 1]
-  if (top && LOGIN_PAGES.includes(top.route)) return Promise.resolve(false)
-  if (top) {
-    LocalStore.setGoalUrl(`/${top.route}`)
-    LocalStore.setBackUrl(`/${top.route}`)
-  }
+  const top = getCurrentPages().at(-1)
+  const here = top ? `/${top.route}` : undefined
+  recordLoginRoutes(here, here)
   LocalStore.setLoginOpen(true)
-  return navigateTo(LOGIN_ROUTE)
+  return openLoginEntry()
 }
 
 /**

@@ -1,3 +1,5 @@
 export { Global } from './Global'
 export { BankImage } from './BankImage'
 export { ChannelInfo } from './ChannelInfo'
+export { RealNameWay } from './RealNameWay'
+export { RealNameGate } from './RealNameGate'

@@ -1,0 +1,177 @@
+// The login domain: WeChat login and binding, SMS codes, phone login and phone binding, and the
+// stand-in live-face service that hears the outcome of a verification.
+import { randomInt } from 'node:crypto'
+import { LIVE_SAMPLE_PASSED, UserPaths } from '../../src/api/UserApi'
+import { LoginCodes } from '../../src/pages/login/loginCodes'
+import { standInOpenidOf } from '../../src/platform/standIn/accounts'
+import { StandInPaths } from '../../src/platform/standIn/paths'
+import { fail, ok, type Envelope } from '../envelope'
+import type { UserRecord } from '../fixtures/users'
+import {
+  DEMO_LOGIN_SMS_CODE, LIVE_CHECK_IDENTITY, SMS_CODE_INTERVAL_MS, SMS_CODE_TTL_MS, WECHAT_ACCOUNTS, WECHAT_BINDINGS,
+} from '../fixtures/wechat'
+import type { Domain } from '../routing'
+import { issueToken } from '../sessions'
+import { findUserById, findUserByMobile, state } from '../state'
+import { ApiStatus } from '../status'
+import { FieldError, type Fields } from '../validate'
+
+interface SentCode {
+  sentAt: number
+  used: boolean
+}
+
+interface LoginState {
+  /** mobile → the last code sent to it. */
+  codes: Map<string, SentCode>
+  /** openid → userId. */
+  bindings: Map<string, string>
+}
+
+// Kept per seeded user list, so resetting the server's state (a new list) starts these afresh too.
+const perState = new WeakMap<object, LoginState>()
+
+function loginState(): LoginState {
+  let found = perState.get(state.users)
+  if (!found) {
+    found = { codes: new Map(), bindings: new Map(Object.entries(WECHAT_BINDINGS)) }
+    perState.set(state.users, found)
+  }
+  return found
+}
+
+function openidOf(fields: Fields): string {
+  const code = fields.text('code', { label: '微信授权码', maxLength: 200 })
+  fields.oneOf('weChatPlatform', ['OPEN'] as const, { label: '微信平台' })
+  const openid = standInOpenidOf(code)
+  if (!openid) throw new FieldError('code', '微信授权已失效，请重新授权')
+  return openid
+}
+
+function boundUserOf(openid: string): UserRecord | undefined {
+  const userId = loginState().bindings.get(openid)
+  return userId === undefined ? undefined : findUserById(userId)
+}
+
+function bindWechat(user: UserRecord, openid: string): void {
+  const { bindings } = loginState()
+  for (const [other, userId] of bindings) if (userId === user.userId) bindings.delete(other)
+  bindings.set(openid, user.userId)
+  user.weChatNickName = WECHAT_ACCOUNTS.find((account) => account.openid === openid)?.nickname ?? '微信用户'
+}
+
+function loggedIn(user: UserRecord): Envelope {
+  return ok({ accessToken: issueToken(user.userId), userInfo: { ...user } }, '登录成功')
+}
+
+interface CodeLogin {
+  mobile: string
+  verifyCode: string
+  inviteMobile: string | undefined
+}
+
+function codeLoginOf(fields: Fields): CodeLogin {
+  return {
+    mobile: fields.phone('mobile', { label: '手机号' }),
+    verifyCode: fields.digits('verifyCode', { label: '验证码', length: 6 }),
+    inviteMobile: fields.phone('inviteMobile', { label: '邀请人手机号', optional: true }),
+  }
+}
+
+/** Null when the code is the one sent to the number, unused and in time; it is then used up. */
+function useCode(mobile: string, verifyCode: string, now = Date.now()): Envelope | null {
+  const sent = loginState().codes.get(mobile)
+  if (!sent || sent.used || now - sent.sentAt > SMS_CODE_TTL_MS) return fail(ApiStatus.SMS_CODE_WRONG, '验证码已失效，请重新获取')
+  if (verifyCode !== DEMO_LOGIN_SMS_CODE) return fail(ApiStatus.SMS_CODE_WRONG, '验证码错误，请重新输入')
+  sent.used = true
+  return null
+}
+
+/** A number without an account: who invited it must be another registered user. */
+function inviterProblem(login: CodeLogin): Envelope | null {
+  if (!login.inviteMobile || findUserByMobile(login.mobile)) return null
+  if (login.inviteMobile === login.mobile) return fail(ApiStatus.INVALID_PARAM, '邀请人不能是本人')
+  return findUserByMobile(login.inviteMobile) ? null : fail(ApiStatus.INVALID_PARAM, '邀请人手机号未注册')
+}
+
+function inviteCode(): string {
+  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+  return `LM${Array.from({ length: 4 }, () => letters[randomInt(letters.length)]).join('')}`
+}
+
+function register(mobile: string): UserRecord {
+  let userId: string
+  do userId = String(randomInt(30000000, 40000000))
+  while (findUserById(userId))
+  const user: UserRecord = {
+    userId,
+    mobile,
+    realName: '',
+    idCardNumber: '',
+    agentLevel: 0,
+    realNameStatus: 'UNVERIFIED',
+    realNameStage: '',
+    failReason: '',
+    weChatNickName: '',
+    weChatAvatarUrl: '',
+    inviteCode: inviteCode(),
+  }
+  state.users.push(user)
+  return user
+}
+
+export const loginRoutes: Domain = (api) => {
+  api.post(UserPaths.wxLogin, ({ fields }) => {
+    const user = boundUserOf(openidOf(fields))
+    return user ? loggedIn(user) : fail(LoginCodes.WECHAT_WITHOUT_PHONE, '该微信尚未绑定手机号')
+  })
+
+  api.post(UserPaths.bindWechatInfo, { login: true }, ({ user, fields }) => {
+    const openid = openidOf(fields)
+    const bound = boundUserOf(openid)
+    if (bound && bound.userId !== user.userId) return fail(LoginCodes.WECHAT_BOUND_ELSEWHERE, '该微信已绑定其他手机')
+    bindWechat(user, openid)
+    return ok(null, '微信绑定成功')
+  })
+
+  api.post(UserPaths.sendSmsCode, ({ fields }) => {
+    const mobile = fields.phone('mobile', { label: '手机号' })
+    const now = Date.now()
+    const last = loginState().codes.get(mobile)
+    if (last && now - last.sentAt < SMS_CODE_INTERVAL_MS) return fail(ApiStatus.DO_VERIFY_TOO_OFTEN, '验证码发送过于频繁，请稍后再试')
+    loginState().codes.set(mobile, { sentAt: now, used: false })
+    return ok({ registered: findUserByMobile(mobile) !== undefined }, '验证码已发送')
+  })
+
+  api.post(UserPaths.phoneLogin, ({ fields }) => {
+    const login = codeLoginOf(fields)
+    const refused = inviterProblem(login) ?? useCode(login.mobile, login.verifyCode)
+    if (refused) return refused
+    return loggedIn(findUserByMobile(login.mobile) ?? register(login.mobile))
+  })
+
+  api.post(UserPaths.bindPhone, ({ fields }) => {
+    const login = codeLoginOf(fields)
+    const openid = openidOf(fields)
+    if (boundUserOf(openid)) return fail(LoginCodes.WECHAT_BOUND_ELSEWHERE, '该微信已绑定其他手机')
+    const existing = findUserByMobile(login.mobile)
+    const hasOtherWechat = existing !== undefined && [...loginState().bindings.values()].includes(existing.userId)
+    if (hasOtherWechat) return fail(ApiStatus.INVALID_REQUEST, '该手机号已绑定其他微信，请用手机号登录')
+    const refused = inviterProblem(login) ?? useCode(login.mobile, login.verifyCode)
+    if (refused) return refused
+    const user = existing ?? register(login.mobile)
+    bindWechat(user, openid)
+    return loggedIn(user)
+  })
+
+  // Plays the verification service: the live-face stand-in reports here what the user chose.
+  api.post(StandInPaths.liveFaceResult, { login: true }, ({ user, fields }) => {
+    fields.text('verifyToken', { label: '认证令牌', maxLength: 128 })
+    if (!fields.boolean('passed', { label: '认证结果' })) return ok(null)
+    user.realNameStatus = 'VERIFIED'
+    user.realNameStage = LIVE_SAMPLE_PASSED
+    user.failReason = ''
+    if (!user.realName || !user.idCardNumber) Object.assign(user, LIVE_CHECK_IDENTITY)
+    return ok(null)
+  })
+}

@@ -1,0 +1,87 @@
+/**
+ * What the phone login and the phone binding share: the grouped phone and inviter fields, the
+ * SMS-code button with its countdown, and `notRegister`, which the code answer sets for a number
+ * without an account. The page returns its own form (`loginForm`, `bindForm`) from `codeForm`.
+ */
+import { defineComponent } from 'vue'
+import { ApiStatus } from '@/api/ApiBase'
+import { UserApi } from '@/api/UserApi'
+import { showMessage } from '@/utils/TipUtils'
+import { CODE_INTERVAL, countdownText, phoneInput, phoneProblem, PhoneFormText, type CodeForm } from './phoneForm'
+
+export const PhoneCodeForm = defineComponent({
+  data() {
+    return {
+      displayPhoneNumber: '',
+      displayInviteNumber: '',
+      /** The inviter's digits. */
+      inviteMobile: '',
+      notRegister: false,
+      option: PhoneFormText.GET_CODE as string,
+      countdown: 0,
+      /** The number the last code went to: `notRegister` belongs to it. */
+      codeMobile: '',
+      sendingCode: false,
+      countdownTimer: undefined as ReturnType<typeof setInterval> | undefined,
+    }
+  },
+  beforeUnmount() {
+    clearInterval(this.countdownTimer)
+  },
+  methods: {
+    /** The page's form; each page returns its own. */
+    codeForm(): CodeForm {
+      return { mobile: '', verifyCode: '' }
+    },
+    onPhoneInput(text: string) {
+      const { digits, display } = phoneInput(text)
+      this.displayPhoneNumber = display
+      this.codeForm().mobile = digits
+      // The inviter row belongs to the number the code was sent to.
+      if (this.codeMobile && digits !== this.codeMobile) this.notRegister = false
+    },
+    onInviteInput(text: string) {
+      const { digits, display } = phoneInput(text)
+      this.displayInviteNumber = display
+      this.inviteMobile = digits
+    },
+    async getVerifyCode() {
+      if (this.countdown > 0 || this.sendingCode) return
+      const mobile = this.codeForm().mobile
+      const problem = phoneProblem(mobile)
+      if (problem) return showMessage(problem)
+      this.sendingCode = true
+      try {
+        const reply = await UserApi.sendSmsCode({ data: { mobile }, showLoading: PhoneFormText.SENDING, showMessage: false })
+        if (reply.code !== ApiStatus.SUCCESS) {
+          showMessage(reply.message || PhoneFormText.SEND_FAILED)
+          return
+        }
+        this.codeMobile = mobile
+        this.notRegister = reply.data?.registered === false && this.codeForm().mobile === mobile
+        showMessage(PhoneFormText.CODE_SENT)
+        this.startCountdown()
+      } catch {
+        // The request layer has shown the network message; the button can be tapped again.
+      } finally {
+        this.sendingCode = false
+      }
+    },
+    startCountdown() {
+      clearInterval(this.countdownTimer)
+      this.countdown = CODE_INTERVAL
+      this.option = countdownText(this.countdown)
+      this.countdownTimer = setInterval(() => {
+        this.countdown -= 1
+        if (this.countdown > 0) {
+          this.option = countdownText(this.countdown)
+          return
+        }
+        clearInterval(this.countdownTimer)
+        this.option = PhoneFormText.GET_CODE_AGAIN
+      }, 1000)
+    },
+  },
+})
+
+export default PhoneCodeForm

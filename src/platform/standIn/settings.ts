@@ -1,0 +1,16 @@
+// Settings of the platform stand-ins, kept in storage entries of their own (never cleared by a
+// logout), so a tester, or a browser test with an init script, can set them before the app starts.
+import { getStorageSync } from '../storage'
+
+export const StandInKeys = Object.freeze({
+  /** "false" (or false): the simulated phone has no WeChat client. Installed when unset. */
+  WECHAT_INSTALLED: 'lumora.standIn.wechatInstalled',
+})
+
+/** A stored switch: true/false, also as the texts "true"/"false" or "1"/"0"; anything else is the fallback. */
+export function standInSwitch(key: string, fallback: boolean): boolean {
+  const value = getStorageSync(key)
+  if (value === true || value === 'true' || value === 1 || value === '1') return true
+  if (value === false || value === 'false' || value === 0 || value === '0') return false
+  return fallback
+}

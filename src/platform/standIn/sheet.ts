@@ -1,0 +1,56 @@
+// Opens the simulated sheet of a platform stand-in and waits for the choice.
+import { createApp } from 'vue'
+import StandInSheet from './StandInSheet.vue'
+
+export interface StandInChoice {
+  readonly id: string
+  readonly label: string
+  readonly primary?: boolean
+}
+
+/** One entry of the sheet's single-choice list (which demo account, for example). */
+export interface StandInPick {
+  readonly id: string
+  readonly label: string
+  readonly hint?: string
+}
+
+export interface StandInRequest {
+  readonly title: string
+  readonly note?: string
+  readonly picks?: readonly StandInPick[]
+  readonly choices: readonly StandInChoice[]
+  /** What a tap beside the sheet answers. */
+  readonly dismiss: string
+  readonly accent?: string
+}
+
+export interface StandInAnswer {
+  readonly choice: string
+  /** The picked entry, when the sheet offered a list. */
+  readonly pick?: string
+}
+
+/** The phone window when the shell is drawn, else the page body (unit tests). */
+function host(): HTMLElement {
+  return document.querySelector<HTMLElement>('.shell-window') ?? document.body
+}
+
+/** Shows the sheet over the phone window; resolves with the choice once the sheet is gone. */
+export function askStandIn(request: StandInRequest): Promise<StandInAnswer> {
+  return new Promise((resolve) => {
+    const container = document.createElement('div')
+    host().appendChild(container)
+    const sheet = createApp(StandInSheet, {
+      ...request,
+      picks: [...(request.picks ?? [])],
+      choices: [...request.choices],
+      onAnswer(answer: StandInAnswer) {
+        sheet.unmount()
+        container.remove()
+        resolve(answer)
+      },
+    })
+    sheet.mount(container)
+  })
+}

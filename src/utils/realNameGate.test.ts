@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest'
+import { blocksPlanEntry, decideRealName, RealNameText, verifyModalOptions, type GateRule } from './realNameGate'
+
+const LIVE = 'LIVE_SAMPLE_PASSED'
+const REASON = '身份证照片模糊，无法识别，请重新认证'
+
+const user = (realNameStatus: unknown, realNameStage = '', failReason = '') => ({ realNameStatus, realNameStage, failReason })
+
+const proceed = { kind: 'proceed' }
+const toast = { kind: 'toast', text: '正在认证中，请等待。' }
+const prompt = (content = '') => ({ kind: 'modal', title: '实名认证提示', content })
+const upgrade = { kind: 'modal', title: '实名认证升级', content: '' }
+const planStop = { kind: 'modal', title: '', content: '' }
+
+describe('the real-name gate: status × live stage × gate kind', () => {
+  it.each<[string, unknown, GateRule, object]>([
+    // Card, cash-out and wealth actions: VERIFIED with the live check.
+    ['UNVERIFIED', user('UNVERIFIED'), 'live', prompt()],
+    ['UNVERIFIED, live stage somehow set', user('UNVERIFIED', LIVE), 'live', prompt()],
+    ['VERIFIED without the live check', user('VERIFIED'), 'live', upgrade],
+    ['VERIFIED with another stage', user('VERIFIED', 'ID_CARD_PASSED'), 'live', upgrade],
+    ['VERIFIED with the live check', user('VERIFIED', LIVE), 'live', proceed],
+    ['VERIFYING', user('VERIFYING', LIVE), 'live', toast],
+    ['FAILED with a reason', user('FAILED', '', REASON), 'live', prompt(REASON)],
+    ['FAILED without a reason', user('FAILED'), 'live', prompt()],
+    ['an unknown status', user('BLOCKED'), 'live', prompt()],
+    ['a status that is no text', user(3), 'live', prompt()],
+    ['no user info', '', 'live', prompt()],
+    ['a user info that is no record', 'oops', 'live', prompt()],
+    // Withdrawal entries: VERIFIED alone.
+    ['VERIFIED without the live check', user('VERIFIED'), 'verified', proceed],
+    ['UNVERIFIED', user('UNVERIFIED'), 'verified', prompt()],
+    ['VERIFYING', user('VERIFYING'), 'verified', toast],
+    ['FAILED with a reason', user('FAILED', '', REASON), 'verified', prompt(REASON)],
+    // The plan button stops only a VERIFIED user without the live check.
+    ['VERIFIED without the live check', user('VERIFIED'), 'planEntry', planStop],
+    ['VERIFIED with the live check', user('VERIFIED', LIVE), 'planEntry', proceed],
+    ['UNVERIFIED', user('UNVERIFIED'), 'planEntry', proceed],
+    ['VERIFYING', user('VERIFYING'), 'planEntry', proceed],
+    ['FAILED', user('FAILED', '', REASON), 'planEntry', proceed],
+    ['no user info', '', 'planEntry', proceed],
+  ])('%s, rule "%s"', (_name, info, rule, expected) => {
+    expect(decideRealName(info, rule)).toEqual(expected)
+  })
+
+  it('lets the card pages ask the plan-button rule directly', () => {
+    expect([user('VERIFIED'), user('VERIFIED', LIVE), user('UNVERIFIED'), null].map(blocksPlanEntry)).toEqual([true, false, false, false])
+  })
+})
+
+describe('the verification modal', () => {
+  it.each([
+    ['the gate\'s first-time prompt', '实名认证提示', '', { title: '实名认证提示', content: RealNameText.DEFAULT_CONTENT, confirmText: '确定' }],
+    ['the upgrade prompt', '实名认证升级', '', { title: '实名认证升级', content: RealNameText.DEFAULT_CONTENT, confirmText: '确定' }],
+    ['a failed check', '实名认证提示', REASON, { title: '实名认证提示', content: REASON, confirmText: '重新认证' }],
+    ['the plan button (both empty)', '', '', { title: '实名认证升级', content: RealNameText.DEFAULT_CONTENT, confirmText: '确定' }],
+    ['arguments left out', undefined, undefined, { title: '实名认证升级', content: RealNameText.DEFAULT_CONTENT, confirmText: '确定' }],
+  ])('%s', (_name, title, content, expected) => {
+    expect(verifyModalOptions(title, content)).toEqual({ ...expected, alignLeft: true })
+  })
+
+  it('shows the default text exactly', () => {
+    expect(RealNameText.DEFAULT_CONTENT).toBe('为保障您的账户安全，确保个人信息是您本人在使用。需通过中国银联官方实名认证！')
+  })
+})
