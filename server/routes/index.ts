@@ -4,12 +4,20 @@ import type { AppEnv, Domain } from '../routing'
 import { userRoutes } from './user'
 import { advertPictures, productRoutes } from './product'
 import { appPropertyRoutes } from './appProperty'
+import { bankCardRoutes } from './bankCard'
+import { repaymentRoutes } from './repayment'
+import { cashRoutes } from './cash'
+import { articleRoutes } from './article'
 import { loginRoutes } from './login'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
   productRoutes,
   appPropertyRoutes,
+  bankCardRoutes,
+  repaymentRoutes,
+  cashRoutes,
+  articleRoutes,
   loginRoutes,
 ]
 

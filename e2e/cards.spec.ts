@@ -1,0 +1,252 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, loginAs, openApp, server, shot, test, topPage } from './support/app'
+
+const LIN = '13800138000'
+const WITHOUT_LIVE_CHECK = '13800138004'
+const FOLDER = 'pages/card/cardFolder'
+
+const sheet = (page: Page) => page.getByTestId('stand-in-sheet')
+const modal = (page: Page) => topPage(page).locator('.min-modal')
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
+const creditTiles = (page: Page) => topPage(page).getByTestId('credit-card-tile')
+
+async function expectRoute(page: Page, route: string) {
+  await expect(page.locator('.shell-page:not(.is-hidden)').last()).toHaveAttribute('data-route', route)
+}
+
+/** Answers the recognition sheet, with the photo unless told otherwise. */
+async function recognise(page: Page, choice: string, shotName?: string) {
+  await topPage(page).getByTestId('recognise-card').tap()
+  await expect(sheet(page)).toBeVisible()
+  if (shotName) await shot(page, shotName)
+  await sheet(page).getByRole('button', { name: choice, exact: true }).tap()
+  await expect(sheet(page)).toBeHidden()
+}
+
+async function pickDay(page: Page, row: Locator, day: number) {
+  await row.tap()
+  const picker = topPage(page).locator('.van-picker')
+  await expect(picker).toBeVisible()
+  await picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${day}号$`) }).click()
+  await page.waitForTimeout(400) // the wheel settles on the row
+  await picker.locator('.van-picker__confirm').tap()
+  await expect(picker).toBeHidden()
+}
+
+/** Everything but the card number, as a user types it. */
+async function fillCreditForm(page: Page) {
+  const form = topPage(page)
+  await form.getByPlaceholder('请输入信用卡额度').fill('30000')
+  await pickDay(page, form.getByTestId('billing-day'), 6)
+  await pickDay(page, form.getByTestId('repayment-day'), 24)
+  await form.getByPlaceholder('请输入有效期').fill('1239')
+  await form.getByPlaceholder('卡面背后末尾三位数').fill('123')
+  await form.getByPlaceholder('请输入银行预留手机号').fill('13800138000')
+  await expect(form.getByPlaceholder('请输入银行预留手机号')).toHaveValue('138 0013 8000')
+}
+
+test.describe('the card folder', () => {
+  test('lists the credit cards with their days and plan buttons', async ({ page, request }) => {
+    await loginAs(page, request, LIN)
+    await openApp(page, FOLDER)
+    await expect(creditTiles(page)).toHaveCount(5)
+    await expect(creditTiles(page).first()).toContainText('招商银行(5678)')
+    await expect(creditTiles(page).first()).toContainText('计划执行中')
+    await expect(creditTiles(page).nth(1).getByTestId('unsigned-dot')).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '添加' })).toBeVisible()
+    await shot(page, 'cards-folder-credit')
+  })
+
+  test('a VERIFIED user without the live check passes it and adds a recognised credit card', async ({ page, request }) => {
+    await loginAs(page, request, WITHOUT_LIVE_CHECK)
+    await openApp(page, FOLDER)
+    const addArea = topPage(page).getByTestId('add-card-area')
+    await expect(addArea).toContainText('添加信用卡')
+    await expect(addArea).toContainText('用于制定还款计划')
+    await shot(page, 'cards-folder-empty')
+
+    await addArea.tap()
+    await expect(modal(page).locator('.min-modal__title')).toHaveText('实名认证升级')
+    await shot(page, 'cards-gate-upgrade')
+    await modal(page).getByRole('button', { name: '确定' }).tap()
+    await expect(sheet(page)).toContainText('模拟活体人脸认证')
+    await sheet(page).getByRole('button', { name: '认证通过' }).tap()
+    await expect(sheet(page)).toBeHidden()
+
+    // The refreshed user passes the gate on the next tap.
+    await expect(async () => {
+      await addArea.tap()
+      await expectRoute(page, 'pages/card/addCreditCard')
+    }).toPass()
+    await expect(topPage(page).getByTestId('holder-name')).toHaveText('王嘉禾')
+    await shot(page, 'cards-add-credit-empty')
+
+    await recognise(page, '识别到信用卡', 'cards-recognition-sheet')
+    await expect(topPage(page).locator('input[name="cardNumber"]')).toHaveValue('6229 0812 3456 7891')
+    await fillCreditForm(page)
+    await shot(page, 'cards-add-credit-filled')
+
+    await topPage(page).getByRole('button', { name: '完成' }).tap()
+    await expect(modal(page).locator('.min-modal__title')).toHaveText('请再次确认您的卡号是否正确')
+    await expect(modal(page)).toContainText('卡号: 6229 0812 3456 7891')
+    await shot(page, 'cards-add-credit-confirm')
+    await modal(page).getByRole('button', { name: '确定' }).tap()
+    await expect(toast(page, '添加信用卡成功')).toBeVisible()
+
+    await expectRoute(page, FOLDER)
+    await expect(creditTiles(page)).toHaveCount(1)
+    await expect(creditTiles(page).first()).toContainText('兴业银行(7891)')
+    await shot(page, 'cards-folder-new-card')
+  })
+
+  test('deleting the debit card shows "储蓄卡已删除" and the add area', async ({ page, request }) => {
+    await loginAs(page, request, LIN)
+    await openApp(page, FOLDER)
+    await expect(creditTiles(page)).toHaveCount(5)
+    await topPage(page).getByRole('button', { name: '储蓄卡', exact: true }).tap()
+    const tile = topPage(page).getByTestId('debit-card-tile')
+    await expect(tile).toContainText('工商银行')
+    await expect(tile).toContainText('6222 **** **** 1236')
+    await shot(page, 'cards-folder-debit')
+
+    await tile.getByRole('button', { name: '删除储蓄卡' }).tap()
+    await expect(modal(page)).toContainText('确定将会删除这张储蓄卡')
+    await modal(page).getByRole('button', { name: '确定' }).tap()
+    await expect(toast(page, '储蓄卡已删除')).toBeVisible()
+    const addArea = topPage(page).getByTestId('debit-page').getByTestId('add-card-area')
+    await expect(addArea).toContainText('添加储蓄卡')
+    await expect(addArea).toContainText('用于一键收款')
+    await shot(page, 'cards-folder-debit-deleted')
+  })
+
+  test('a card answered "2020" opens management with the expiry and security-code rows', async ({ page, request }) => {
+    await loginAs(page, request, LIN)
+    await openApp(page, FOLDER)
+    const cgb = creditTiles(page).nth(2)
+    await expect(cgb).toContainText('广发银行(9015)')
+    await cgb.getByRole('button', { name: '制定计划' }).tap()
+    await expect(modal(page)).toContainText('为了您的安全，您需要更新您的信息卡信息')
+    await modal(page).getByRole('button', { name: '确定' }).tap()
+
+    await expectRoute(page, 'pages/card/creditCardManagement')
+    const manage = topPage(page)
+    await expect(manage.getByTestId('managed-card')).toContainText('6258 **** **** 9015')
+    await expect(manage.getByPlaceholder('请输入有效期')).toBeVisible()
+    await expect(manage.getByPlaceholder('卡面背后末尾三位数')).toBeVisible()
+    await shot(page, 'cards-management-complete')
+
+    await manage.getByPlaceholder('请输入有效期').fill('0839')
+    await manage.getByPlaceholder('卡面背后末尾三位数').fill('456')
+    await manage.getByRole('button', { name: '确认' }).tap()
+    await expect(toast(page, '信用卡信息更新成功')).toBeVisible()
+    // The folder was replaced, so going back lands below it.
+    await expectRoute(page, 'pages/index/home')
+  })
+
+  test('the plan button of a card with channels opens the plan set-up, one without channels explains', async ({ page, request }) => {
+    await loginAs(page, request, LIN)
+    await openApp(page, FOLDER)
+    await creditTiles(page).nth(3).getByRole('button', { name: '制定计划' }).tap()
+    await expect(modal(page)).toContainText('暂不支持此信用卡')
+    await shot(page, 'cards-plan-not-supported')
+    await modal(page).getByRole('button', { name: '确定' }).tap()
+    await creditTiles(page).nth(1).getByRole('button', { name: '制定计划' }).tap()
+    await expectRoute(page, 'pages/repayment/initiateRepayment')
+  })
+})
+
+test.describe('adding cards', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await loginAs(page, request, LIN)
+  })
+
+  test('a debit card recognised on the credit form gives the notice and keeps the button', async ({ page }) => {
+    await openApp(page, 'pages/card/addCreditCard')
+    await recognise(page, '识别到储蓄卡')
+    await expect(modal(page)).toContainText('请拍摄信用卡，而非储蓄卡')
+    await shot(page, 'cards-add-credit-debit-refused')
+    await modal(page).getByRole('button', { name: '确定' }).tap()
+    await expect(topPage(page).getByTestId('recognise-card')).toBeVisible()
+  })
+
+  test('the hint popups close with their button or the back key, the day picker sets the day', async ({ page }) => {
+    await openApp(page, 'pages/card/addCreditCard')
+    const form = topPage(page)
+    await form.locator('.my-input', { hasText: 'CVV码' }).locator('.my-input__icon').tap()
+    const popup = form.locator('.card-hint:visible')
+    await expect(popup.locator('img[src="/static/card/ic_card_back.png"]')).toBeVisible()
+    await shot(page, 'cards-hint-cvv')
+    await page.goBack()
+    await expect(popup).toBeHidden()
+    await expectRoute(page, 'pages/card/addCreditCard')
+
+    await form.locator('.my-input', { hasText: '有效期' }).locator('.my-input__icon').tap()
+    await expect(popup.locator('img[src="/static/card/ic_card_front.png"]')).toBeVisible()
+    await popup.locator('.van-popup__close-icon').tap()
+    await expect(popup).toBeHidden()
+
+    await form.getByTestId('billing-day').tap()
+    await expect(form.locator('.van-picker')).toBeVisible()
+    await shot(page, 'cards-day-picker')
+    await form.locator('.van-picker__cancel').tap()
+    await pickDay(page, form.getByTestId('billing-day'), 9)
+    await expect(form.getByTestId('billing-day')).toHaveText('9号')
+  })
+
+  test('answer "2028" leads to customer service', async ({ page, request }) => {
+    await openApp(page, 'pages/card/addCreditCard')
+    await recognise(page, '识别到信用卡')
+    await fillCreditForm(page)
+    await server.force(request, '/bankCard/bindCreditCard', { code: '2028', message: '银行卡信息验证失败，请核对后重试或联系客服' })
+    await topPage(page).getByRole('button', { name: '完成' }).tap()
+    await modal(page).getByRole('button', { name: '确定' }).tap()
+    await expect(modal(page)).toContainText('银行卡信息验证失败，请核对后重试或联系客服')
+    await expect(modal(page).getByRole('button', { name: '稍后再试' })).toBeVisible()
+    await shot(page, 'cards-add-credit-2028')
+    await modal(page).getByRole('button', { name: '联系客服' }).tap()
+    await expectRoute(page, 'pages/webView')
+    const url = await page.evaluate(() => location.hash)
+    expect(decodeURIComponent(url)).toContain('/hybrid/html/qiyuCustomerService.html?userInfo=')
+  })
+
+  test('the debit-card form binds a recognised card, and the debit-card list shows it', async ({ page }) => {
+    await openApp(page, 'pages/card/debitCardList')
+    const tile = topPage(page).getByTestId('debit-card-tile')
+    await expect(tile).toContainText('工商银行')
+    await shot(page, 'cards-debit-list')
+    await tile.getByRole('button', { name: '删除储蓄卡' }).tap()
+    await modal(page).getByRole('button', { name: '确定' }).tap()
+    await expect(topPage(page).getByTestId('add-card-area')).toContainText('添加储蓄卡')
+    await shot(page, 'cards-debit-list-empty')
+
+    await topPage(page).getByTestId('add-card-area').tap()
+    await expectRoute(page, 'pages/card/addDebitCard')
+    await shot(page, 'cards-add-debit-empty')
+    await recognise(page, '识别到储蓄卡')
+    await expect(topPage(page).locator('input[name="cardNumber"]')).toHaveValue('6217 0012 3456 7893')
+    await topPage(page).getByPlaceholder('请输入银行预留手机号').fill('13800138000')
+    await shot(page, 'cards-add-debit-filled')
+    await topPage(page).getByRole('button', { name: '完成' }).tap()
+    await modal(page).getByRole('button', { name: '确定' }).tap()
+    await expect(toast(page, '添加储蓄卡成功')).toBeVisible()
+    await expectRoute(page, 'pages/card/debitCardList')
+    await expect(topPage(page).getByTestId('debit-card-tile')).toContainText('建设银行')
+  })
+
+  test('credit-card management edits a card\'s limit and days', async ({ page }) => {
+    await openApp(page, FOLDER)
+    await creditTiles(page).nth(1).getByRole('button', { name: /中信银行/ }).tap()
+    await expectRoute(page, 'pages/card/creditCardManagement')
+    const manage = topPage(page)
+    await expect(manage.getByPlaceholder('请输入信用卡额度')).toHaveValue('38000')
+    await expect(manage.getByPlaceholder('请输入有效期')).toHaveCount(0)
+    await shot(page, 'cards-management-edit')
+    await manage.getByPlaceholder('请输入信用卡额度').fill('0')
+    await manage.getByRole('button', { name: '确认' }).tap()
+    await expect(toast(page, '请输入正确的信用卡额度！')).toBeVisible()
+    await manage.getByPlaceholder('请输入信用卡额度').fill('45000')
+    await manage.getByRole('button', { name: '确认' }).tap()
+    await expect(toast(page, '信用卡信息更新成功')).toBeVisible()
+    await expectRoute(page, FOLDER)
+  })
+})

@@ -1,0 +1,63 @@
+// The repayment domain, as far as the card pages reach it: preparing a plan for one of the user's
+// credit cards.
+import { RepaymentPaths, type RepaymentDates } from '../../src/api/RepaymentApi'
+import { fail, ok } from '../envelope'
+import { BANKS_WITHOUT_CHANNEL } from '../fixtures/cards'
+import { CHANNELS, DEFAULT_AREA } from '../fixtures/channels'
+import type { Domain } from '../routing'
+import { ApiStatus } from '../status'
+import { CARD_NOT_FOUND, ownCreditCard } from './bankCard'
+
+const DAY_MS = 24 * 60 * 60 * 1000
+
+/** Plans of these states still run on the card: a new plan waits until they end. */
+const RUNNING = new Set(['IN_PROCESS', 'FAILED', 'CANCELING'])
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const dateText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+
+/** The day of the month in the month of `year`/`month`, or its last day when it is shorter. */
+function dayIn(year: number, month: number, day: number): Date {
+  return new Date(year, month, Math.min(day, new Date(year, month + 1, 0).getDate()))
+}
+
+const daysBetween = (from: Date, to: Date) => Math.round((to.getTime() - from.getTime()) / DAY_MS)
+
+/**
+ * The window of a plan made today: up to the next repayment day, starting on the bill day that
+ * precedes it (or today, when that bill day is past).
+ */
+export function repaymentDatesOf(billingDay: number, repaymentDay: number, now: Date): RepaymentDates {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate())
+  let repayment = dayIn(today.getFullYear(), today.getMonth(), repaymentDay)
+  if (repayment < today) repayment = dayIn(today.getFullYear(), today.getMonth() + 1, repaymentDay)
+  let billing = dayIn(repayment.getFullYear(), repayment.getMonth(), billingDay)
+  if (billing >= repayment) billing = dayIn(repayment.getFullYear(), repayment.getMonth() - 1, billingDay)
+  const begin = billing > today ? billing : today
+  const end = new Date(repayment.getTime() - DAY_MS)
+  return {
+    billingDate: dateText(billing),
+    repaymentDate: dateText(repayment),
+    beginDate: dateText(begin),
+    endDate: dateText(end < begin ? begin : end),
+    dayCount: daysBetween(today, repayment),
+    waitDayCount: Math.max(0, daysBetween(today, billing)),
+  }
+}
+
+export const repaymentRoutes: Domain = (api) => {
+  api.post(RepaymentPaths.preparePlan, { login: true }, ({ user, fields }) => {
+    const card = ownCreditCard(user, fields)
+    fields.digits('areaCode', { label: '消费城市', length: 6, optional: true })
+    if (!card) return fail(ApiStatus.RESOURCE_NOT_FOUND, CARD_NOT_FOUND)
+    if (RUNNING.has(card.planStatus)) return fail(ApiStatus.INVALID_REQUEST, '该信用卡已有未结束的还款计划')
+    if (!card.hasExpiry) return fail(ApiStatus.INCOMPLETE_CREDIT_CARD_INFORMATION)
+    if (card.readiness === 'closed') return fail(ApiStatus.CAN_NOT_APPLY_PLAN)
+    const supported = card.readiness === 'ready' && !BANKS_WITHOUT_CHANNEL.has(card.bankCode)
+    return ok({
+      channels: supported ? structuredClone([...CHANNELS]) : [],
+      repaymentDates: repaymentDatesOf(card.billingDay, card.repaymentDay, new Date()),
+      areaInfo: { ...DEFAULT_AREA },
+    })
+  })
+}
