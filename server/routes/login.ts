@@ -6,7 +6,7 @@ import { LoginCodes } from '../../src/pages/login/loginCodes'
 import { standInOpenidOf } from '../../src/platform/standIn/accounts'
 import { StandInPaths } from '../../src/platform/standIn/paths'
 import { fail, ok, type Envelope } from '../envelope'
-import type { UserRecord } from '../fixtures/users'
+import { newUser, type UserRecord } from '../fixtures/users'
 import {
   DEMO_LOGIN_SMS_CODE, LIVE_CHECK_IDENTITY, SMS_CODE_INTERVAL_MS, SMS_CODE_TTL_MS, WECHAT_ACCOUNTS, WECHAT_BINDINGS,
 } from '../fixtures/wechat'
@@ -103,19 +103,7 @@ function register(mobile: string): UserRecord {
   let userId: string
   do userId = String(randomInt(30000000, 40000000))
   while (findUserById(userId))
-  const user: UserRecord = {
-    userId,
-    mobile,
-    realName: '',
-    idCardNumber: '',
-    agentLevel: 0,
-    realNameStatus: 'UNVERIFIED',
-    realNameStage: '',
-    failReason: '',
-    weChatNickName: '',
-    weChatAvatarUrl: '',
-    inviteCode: inviteCode(),
-  }
+  const user = newUser(userId, mobile, inviteCode())
   state.users.push(user)
   return user
 }

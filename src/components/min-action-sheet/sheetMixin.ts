@@ -1,8 +1,7 @@
 import { defineComponent } from 'vue'
-import { AppKind } from '@/config'
-import { isOn } from '../min-modal/defaults'
-import { swallowTouchMove } from '../min-modal/touch'
-import type { ActionItem, ModalControl, ModalResult } from '../min-modal/types'
+import { optionFlag, optionText } from '../min-modal/defaults'
+import { DialogSession } from '../min-modal/dialogSession'
+import type { ActionItem, ModalResult } from '../min-modal/types'
 import type { MiddleDialogOptions } from '../min-middle-dialog/types'
 import { linesOf } from '../units'
 
@@ -21,36 +20,25 @@ export interface ResolvedSheetOptions {
   mRemainingDays: string
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** Every call starts from the defaults. The sheet reads the first four keys, the middle dialog all. */
 export function resolveSheetOptions(given: MiddleDialogOptions = {}): ResolvedSheetOptions {
   return {
     actions: Array.isArray(given.actions) ? given.actions.filter(Boolean).map((action) => ({ ...action })) : [],
-    option: text(given.option),
-    showCancel: given.showCancel === undefined || given.showCancel === null ? true : isOn(given.showCancel),
-    cancelText: text(given.cancelText) || DEFAULT_SHEET_CANCEL,
-    sheetTitle: text(given.sheetTitle),
-    mPlanFailReason: text(given.mPlanFailReason),
-    mMethodOfFailure: text(given.mMethodOfFailure),
-    mRemainingDays: text(given.mRemainingDays),
+    option: optionText(given.option),
+    showCancel: optionFlag(given.showCancel, true),
+    cancelText: optionText(given.cancelText) || DEFAULT_SHEET_CANCEL,
+    sheetTitle: optionText(given.sheetTitle),
+    mPlanFailReason: optionText(given.mPlanFailReason),
+    mMethodOfFailure: optionText(given.mMethodOfFailure),
+    mRemainingDays: optionText(given.mRemainingDays),
   }
 }
 
-/** Showing, answering and the spinners of the action sheet and the middle dialog. */
+/** The options and taps of the action sheet and the middle dialog. */
 export const SheetMixin = defineComponent({
+  mixins: [DialogSession],
   data() {
-    return {
-      appTheme: AppKind.data_theme,
-      show: false,
-      options: resolveSheetOptions(),
-      success: null as MiddleDialogOptions['success'] | null,
-      pending: null as ((result: ModalResult) => void) | null,
-      /** Counts `handleShow` calls; an answer's operations act only on the call that gave them. */
-      session: 0,
-    }
+    return { options: resolveSheetOptions() }
   },
   computed: {
     optionLines(): string[] {
@@ -58,61 +46,18 @@ export const SheetMixin = defineComponent({
     },
   },
   methods: {
-    swallowTouchMove,
     handleShow(given: MiddleDialogOptions = {}): Promise<ModalResult> {
-      this.session += 1
       this.options = resolveSheetOptions(given)
-      this.success = typeof given.success === 'function' ? given.success : null
-      this.show = true
-      return new Promise<ModalResult>((resolve) => {
-        this.pending = resolve
-      })
-    },
-    handleHide() {
-      this.show = false
-      this.success = null
-      this.pending = null
-    },
-    handleHideLoading(index: number) {
-      const action = this.options.actions[index]
-      if (action && action.loading === 1) action.loading = 0
-    },
-    control(): ModalControl {
-      const session = this.session
-      return {
-        handleHide: () => {
-          if (session === this.session) this.handleHide()
-        },
-        handleHideLoading: (index: number) => {
-          if (session === this.session) this.handleHideLoading(index)
-        },
-      }
-    },
-    answer(id: number, closing: boolean) {
-      const { success, pending } = this
-      const result: ModalResult = { confirm: false, cancel: id === CANCEL_ID, id, verifyCode: '', inputValue: '', ...this.control() }
-      // Hide first: the page opens its next dialog from `success`.
-      if (closing) this.handleHide()
-      else this.pending = null
-      try {
-        success?.(result)
-      } finally {
-        pending?.(result)
-      }
+      return this.openSession(given.success)
     },
     /** An action's index, -1 from the cancel line, -2 from the recover button. */
     handleClick(id: number) {
-      if (id < 0) return this.answer(id, true)
-      const action = this.options.actions[id]
-      if (!action) return
-      if (action.loading === undefined || action.loading === null) return this.answer(id, true)
-      if (action.loading === 1) return
-      action.loading = 1
-      this.answer(id, false)
+      if (id < 0) return this.close({ id, cancel: id === CANCEL_ID })
+      this.tapAction(id)
     },
     /** The mask closes the dialog like its cancel line. */
     handleMaskClick() {
-      if (this.show) this.answer(CANCEL_ID, true)
+      if (this.show) this.handleClick(CANCEL_ID)
     },
   },
 })

@@ -35,11 +35,13 @@ export function isOn(value: unknown): boolean {
   return value === true || value === 'true' || value === 1
 }
 
-function text(value: unknown, fallback = ''): string {
+/** An option as text: none is the fallback. */
+export function optionText(value: unknown, fallback = ''): string {
   return value === undefined || value === null ? fallback : String(value)
 }
 
-function flag(value: unknown, fallback: boolean): boolean {
+/** An option as a flag: none is the fallback. */
+export function optionFlag(value: unknown, fallback: boolean): boolean {
   return value === undefined || value === null ? fallback : isOn(value)
 }
 
@@ -52,27 +54,27 @@ function list<T extends object>(value: T[] | undefined): T[] {
 export function resolveModalOptions(given: ModalOptions = {}): ResolvedModalOptions {
   const maxlength = Number(given.maxlength)
   return {
-    title: text(given.title),
-    content: text(given.content),
+    title: optionText(given.title),
+    content: optionText(given.content),
     alignLeft: isOn(given.alignLeft),
-    showCancel: flag(given.showCancel, true),
-    showConfirm: flag(given.showConfirm, true),
-    cancelText: text(given.cancelText) || DEFAULT_CANCEL_TEXT,
-    confirmText: text(given.confirmText) || DEFAULT_CONFIRM_TEXT,
-    cancelColor: text(given.cancelColor),
-    confirmColor: text(given.confirmColor),
-    maskClose: flag(given.maskClose, false),
+    showCancel: optionFlag(given.showCancel, true),
+    showConfirm: optionFlag(given.showConfirm, true),
+    cancelText: optionText(given.cancelText) || DEFAULT_CANCEL_TEXT,
+    confirmText: optionText(given.confirmText) || DEFAULT_CONFIRM_TEXT,
+    cancelColor: optionText(given.cancelColor),
+    confirmColor: optionText(given.confirmColor),
+    maskClose: optionFlag(given.maskClose, false),
     radioGroup: list(given.radioGroup),
     selectList: list(given.selectList),
-    placeholder: text(given.placeholder),
+    placeholder: optionText(given.placeholder),
     maxlength: Number.isInteger(maxlength) && maxlength > 0 ? maxlength : DEFAULT_MAXLENGTH,
-    type: text(given.type) || 'text',
-    verify: flag(given.verify, false),
-    verifyCode: text(given.verifyCode),
-    option: text(given.option) || DEFAULT_CODE_OPTION,
+    type: optionText(given.type) || 'text',
+    verify: optionFlag(given.verify, false),
+    verifyCode: optionText(given.verifyCode),
+    option: optionText(given.option) || DEFAULT_CODE_OPTION,
     getVerifyCode: typeof given.getVerifyCode === 'function' ? given.getVerifyCode : undefined,
     actions: list(given.actions),
-    actionMode: flag(given.actionMode, false),
+    actionMode: optionFlag(given.actionMode, false),
   }
 }
 

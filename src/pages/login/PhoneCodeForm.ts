@@ -1,13 +1,17 @@
 /**
  * What the phone login and the phone binding share: the grouped phone and inviter fields, the
- * SMS-code button with its countdown, and `notRegister`, which the code answer sets for a number
- * without an account. The page returns its own form (`loginForm`, `bindForm`) from `codeForm`.
+ * SMS-code button with its countdown, `notRegister`, which the code answer sets for a number
+ * without an account, and the checks and fields of the request. The page returns its own form
+ * (`loginForm`, `bindForm`) from `codeForm`.
  */
 import { defineComponent } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { UserApi } from '@/api/UserApi'
 import { showMessage } from '@/utils/TipUtils'
-import { CODE_INTERVAL, countdownText, phoneInput, phoneProblem, PhoneFormText, type CodeForm } from './phoneForm'
+import {
+  CODE_INTERVAL, CODE_LENGTH, countdownText, formFields, formProblem, PHONE_DISPLAY_LENGTH, phoneInput, phoneProblem, PhoneFormText,
+  type CodeForm,
+} from './phoneForm'
 
 export const PhoneCodeForm = defineComponent({
   data() {
@@ -23,7 +27,15 @@ export const PhoneCodeForm = defineComponent({
       codeMobile: '',
       sendingCode: false,
       countdownTimer: undefined as ReturnType<typeof setInterval> | undefined,
+      PHONE_DISPLAY_LENGTH,
+      CODE_LENGTH,
     }
+  },
+  computed: {
+    canSubmit(): boolean {
+      const form = this.codeForm()
+      return form.mobile !== '' && form.verifyCode !== ''
+    },
   },
   beforeUnmount() {
     clearInterval(this.countdownTimer)
@@ -32,6 +44,15 @@ export const PhoneCodeForm = defineComponent({
     /** The page's form; each page returns its own. */
     codeForm(): CodeForm {
       return { mobile: '', verifyCode: '' }
+    },
+    /** Shows the form's first problem; true when the form can be sent. */
+    checkForm(): boolean {
+      const problem = formProblem(this.codeForm(), this.inviteMobile, this.notRegister)
+      if (problem) showMessage(problem)
+      return problem === null
+    },
+    requestFields() {
+      return formFields(this.codeForm(), this.inviteMobile, this.notRegister)
     },
     onPhoneInput(text: string) {
       const { digits, display } = phoneInput(text)

@@ -1,10 +1,11 @@
 // Storing a successful login, the same for every way in: token, user, cards, the certification
 // mark, the success toast and the binding of this device's push identity.
+import { ApiStatus, type ApiResponse } from '@/api/ApiBase'
 import { BankCardApi } from '@/api/BankCardApi'
 import { RealNameStatus, type LoginResult, type PushClientInfo } from '@/api/UserApi'
 import { LocalStore } from '@/utils/LocalStore'
 import { bindDevice } from '@/utils/PushUtils'
-import { showSuccess } from '@/utils/TipUtils'
+import { showMessage, showSuccess } from '@/utils/TipUtils'
 import { LOGIN_SUCCESS_TEXT } from './loginExit'
 
 /** Labels of the device binding by way of login. */
@@ -33,4 +34,19 @@ export function storeLogin(result: LoginResult, source: string): void {
   showSuccess(LOGIN_SUCCESS_TEXT)
   const client = LocalStore.getClientInfo<PushClientInfo>()
   void bindDevice(client ? String(client.clientid ?? '') : '', client ? String(client.token ?? '') : '', source)
+}
+
+/** Stores the login of a server answer; false, after its message, when the answer holds none. */
+export function storeLoginReply(reply: ApiResponse<unknown>, source: string): boolean {
+  if (reply.code !== ApiStatus.SUCCESS) {
+    showMessage(reply.message || LOGIN_FAILED_TEXT)
+    return false
+  }
+  const result = loginResultOf(reply.data)
+  if (!result) {
+    showMessage(LOGIN_FAILED_TEXT)
+    return false
+  }
+  storeLogin(result, source)
+  return true
 }

@@ -1,0 +1,103 @@
+import { defineComponent } from 'vue'
+import { AppKind } from '@/config'
+import { swallowTouchMove } from './touch'
+import type { ActionItem, ModalControl, ModalResult } from './types'
+
+type Success = (result: ModalResult) => void
+
+/**
+ * Showing and answering, as the modal, the action sheet and the middle dialog share them. Each
+ * `handleShow` call is a session: its answer goes to the call's `success` and to its promise, and
+ * the operations the answer carries act only on that session.
+ */
+export const DialogSession = defineComponent({
+  data() {
+    return {
+      appTheme: AppKind.data_theme,
+      show: false,
+      /** The resolved options of the call; each dialog keeps its own kind here. */
+      options: { actions: [] as ActionItem[] },
+      success: null as Success | null,
+      pending: null as Success | null,
+      /** Counts `handleShow` calls; an answer's operations act only on the call that gave them. */
+      session: 0,
+    }
+  },
+  methods: {
+    swallowTouchMove,
+    /** Shows the dialog for a new `handleShow` call, once it holds the call's options. */
+    openSession(success: Success | undefined): Promise<ModalResult> {
+      this.session += 1
+      this.success = typeof success === 'function' ? success : null
+      this.show = true
+      return new Promise<ModalResult>((resolve) => {
+        this.pending = resolve
+      })
+    },
+    /** Hides the dialog; a late answer of this call goes nowhere. */
+    endSession() {
+      this.show = false
+      this.success = null
+      this.pending = null
+    },
+    handleHide() {
+      this.endSession()
+    },
+    handleHideLoading(index: number) {
+      const action = this.options.actions[index]
+      if (action && action.loading === 1) action.loading = 0
+    },
+    control(): ModalControl {
+      const session = this.session
+      return {
+        handleHide: () => {
+          if (session === this.session) this.handleHide()
+        },
+        handleHideLoading: (index: number) => {
+          if (session === this.session) this.handleHideLoading(index)
+        },
+      }
+    },
+    /** What was typed into the dialog; the sheets have no field. */
+    typedValues(): Pick<ModalResult, 'verifyCode' | 'inputValue'> {
+      return { verifyCode: '', inputValue: '' }
+    },
+    resultOf(answer: Partial<ModalResult>): ModalResult {
+      return { confirm: false, cancel: false, id: -1, ...this.typedValues(), ...this.control(), ...answer }
+    },
+    /** A closing answer: the dialog hides first, so `success` may open it again at once. */
+    close(answer: Partial<ModalResult>) {
+      const { success, pending } = this
+      const result = this.resultOf(answer)
+      this.handleHide()
+      try {
+        success?.(result)
+      } finally {
+        pending?.(result)
+      }
+    },
+    /** An answer that leaves the dialog open (an action with a spinner). */
+    answerOpen(answer: Partial<ModalResult>) {
+      const result = this.resultOf(answer)
+      const pending = this.pending
+      this.pending = null
+      try {
+        this.success?.(result)
+      } finally {
+        pending?.(result)
+      }
+    },
+    /**
+     * A tap on an action: a plain action closes the dialog; one with `loading` starts its spinner
+     * and answers with the dialog open, until the page hides it or stops the spinner.
+     */
+    tapAction(index: number) {
+      const action = this.options.actions[index]
+      if (!action) return
+      if (action.loading === undefined || action.loading === null) return this.close({ id: index })
+      if (action.loading === 1) return // already waiting for the caller
+      action.loading = 1
+      this.answerOpen({ id: index })
+    },
+  },
+})
