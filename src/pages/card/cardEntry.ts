@@ -1,7 +1,8 @@
 /**
  * What the two add-card pages share: the holder from the stored user, the card number captured by
  * the recognition plugin or typed, the reserved phone, the confirmation of the number and the
- * answer to the bind request. The page supplies `entryForm` (its request record) and `cardKind`.
+ * answer to the bind request; leaving the page clears the number and phone rows. The page
+ * supplies `entryForm` (its request record) and `cardKind`.
  */
 import { defineComponent, markRaw } from 'vue'
 import type { ApiResponse } from '@/api/ApiBase'
@@ -11,7 +12,7 @@ import { photoOf, recognitionOutcome, startRecognize, type BankCardRecognition }
 import { hideKeyboard } from '@/shell'
 import { LocalStore } from '@/utils/LocalStore'
 import { showMessage } from '@/utils/TipUtils'
-import { leavePage, type ModalRef } from './cardLists'
+import { leavePageSoon, type ModalRef } from './cardLists'
 import { openCustomerService } from './customerService'
 import { bindReplyKind, refusalText } from './rules/bindReply'
 import { formatPhoneInput, groupCardNumber, plainCardNumber } from './rules/cardForm'
@@ -32,7 +33,6 @@ const WRONG_KIND_TEXT: Readonly<Record<CardKind, string>> = {
   credit: '请拍摄信用卡，而非储蓄卡',
   debit: '请拍摄储蓄卡，而非信用卡',
 }
-const BACK_DELAY_MS = 1000
 
 function storedText(user: unknown, field: keyof UserInfo): string {
   const value = typeof user === 'object' && user !== null ? (user as Record<string, unknown>)[field] : ''
@@ -57,6 +57,11 @@ export const CardEntry = defineComponent({
     const user = LocalStore.getUserInfo()
     this.realName = storedText(user, 'realName')
     this.idCardNumber = storedText(user, 'idCardNumber')
+  },
+  onUnload() {
+    this.showCardNumber = false
+    this.displayCardNumber = ''
+    this.displayPhoneNumber = ''
   },
   methods: {
     /** Page hook: the request record the shared rows write into. */
@@ -155,7 +160,7 @@ export const CardEntry = defineComponent({
         } catch {
           // The page goes back all the same; the card lists reload when shown.
         }
-        setTimeout(() => void leavePage(this), BACK_DELAY_MS)
+        leavePageSoon(this)
         return
       }
       this.submitting = false

@@ -29,6 +29,13 @@ export async function leavePage(page: ComponentPublicInstance): Promise<void> {
   if (!(await navigateBack())) await redirectTo('/pages/card/cardFolder')
 }
 
+const LEAVE_DELAY_MS = 1000
+
+/** `leavePage` once the toast of the write has had a moment to be read. */
+export function leavePageSoon(page: ComponentPublicInstance): void {
+  setTimeout(() => void leavePage(page), LEAVE_DELAY_MS)
+}
+
 export const CardLists = defineComponent({
   mixins: [BankImage, RealNameGate],
   data() {

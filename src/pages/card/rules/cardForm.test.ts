@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   FormText, checkAddCreditCard, checkAddDebitCard, checkCardUpdate, creditLineOfCard, formatPhoneInput, groupCardNumber,
   isMobileNumber, isValidCardNumber, isValidCreditLine, isValidCvn, isValidExpiry, sanitizeCreditLine,
+  sanitizeCvn, sanitizeExpiry,
   type AddCreditCardInput, type CardUpdateInput,
 } from './cardForm'
 
@@ -107,6 +108,15 @@ describe('what the rows show while typing', () => {
     ['1234567890', '123456789'],
   ])('credit line %j keeps %j', (typed, kept) => {
     expect(sanitizeCreditLine(typed)).toBe(kept)
+  })
+
+  it.each([
+    ['expiry', '08/28', '0828', sanitizeExpiry],
+    ['expiry', '123456', '1234', sanitizeExpiry],
+    ['CVV', '4a5', '45', sanitizeCvn],
+    ['CVV', '12345', '123', sanitizeCvn],
+  ])('%s %j keeps %j', (_row, typed, kept, sanitize) => {
+    expect(sanitize(typed)).toBe(kept)
   })
 
   it.each([

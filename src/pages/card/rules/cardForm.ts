@@ -11,11 +11,16 @@ export function plainCardNumber(text: string): string {
   return text.replace(/\s+/g, '')
 }
 
+/** Digits only, at most `length` of them: what the number rows keep while typing. */
+function keepDigits(text: string, length: number): string {
+  return text.replace(/\D+/g, '').slice(0, length)
+}
+
 export const PHONE_LENGTH = 11
 
 /** What the phone row shows: digits only, at most 11, grouped 3-4-4 ("138 0013 8000"). */
 export function formatPhoneInput(text: string): string {
-  const digits = text.replace(/\D+/g, '').slice(0, PHONE_LENGTH)
+  const digits = keepDigits(text, PHONE_LENGTH)
   return [digits.slice(0, 3), digits.slice(3, 7), digits.slice(7)].filter(Boolean).join(' ')
 }
 
@@ -23,7 +28,17 @@ export const CREDIT_LINE_MAX_LENGTH = 9
 
 /** The credit line while typing: digits only, at most nine. */
 export function sanitizeCreditLine(text: string): string {
-  return text.replace(/\D+/g, '').slice(0, CREDIT_LINE_MAX_LENGTH)
+  return keepDigits(text, CREDIT_LINE_MAX_LENGTH)
+}
+
+/** The expiry while typing: digits only, at most four ("MMYY"). */
+export function sanitizeExpiry(text: string): string {
+  return keepDigits(text, 4)
+}
+
+/** The CVV while typing: digits only, at most three. */
+export function sanitizeCvn(text: string): string {
+  return keepDigits(text, 3)
 }
 
 /**
