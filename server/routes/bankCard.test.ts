@@ -9,30 +9,16 @@ import { CARDS_BOUND_ELSEWHERE, RECOGNISED_NUMBERS, RESERVED_PHONES } from '../f
 import { DEMO_MOBILE, type UserRecord } from '../fixtures/users'
 import { clearSessions, issueToken } from '../sessions'
 import { findUserByMobile, resetState, state } from '../state'
-import { appHeaders } from '../testing/appHeaders'
+import { apiCaller } from '../testing/caller'
 import { articleRoutes } from './article'
 import { DAILY_VERIFY_LIMIT, VERIFY_BURST_LIMIT, bankCardRoutes, passesLuhn } from './bankCard'
 import { cashRoutes } from './cash'
 import { repaymentDatesOf, repaymentRoutes } from './repayment'
 
-interface Reply {
-  code: string
-  message: string
-  data: any // eslint-disable-line @typescript-eslint/no-explicit-any
-}
-
 const app = createApp({ domains: [bankCardRoutes, repaymentRoutes, cashRoutes, articleRoutes], testControl: false, quiet: true })
 let token = ''
 
-async function call(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}, as = token): Promise<Reply> {
-  const headers = appHeaders(as ? { Authorization: `Bearer ${as}` } : {})
-  const query = new URLSearchParams(Object.entries(fields).map(([key, value]) => [key, String(value)])).toString()
-  const res = await (method === 'GET'
-    ? app.request(query ? `${path}?${query}` : path, { headers })
-    : app.request(path, { method, headers, body: JSON.stringify(fields) }))
-  expect(res.status).toBe(200)
-  return (await res.json()) as Reply
-}
+const call = apiCaller(app, () => token)
 
 const cards = async (as = token) => (await call('GET', BankCardPaths.getBankCards, {}, as)).data
 

@@ -7,29 +7,15 @@ import { DEMO_UPGRADE_SMS_CODE, INCOME_RECORD_COUNT } from '../fixtures/activity
 import { DEMO_MOBILE } from '../fixtures/users'
 import { clearSessions, issueToken } from '../sessions'
 import { findUserByMobile, resetState } from '../state'
-import { appHeaders } from '../testing/appHeaders'
+import { apiCaller } from '../testing/caller'
 import { deviceBindingOf, userRoutes } from './user'
-
-interface Reply {
-  code: string
-  message: string
-  data: any // eslint-disable-line @typescript-eslint/no-explicit-any
-}
 
 const app = createApp({ domains: [userRoutes], testControl: false, quiet: true })
 let token = ''
 
 const demoUser = () => findUserByMobile(DEMO_MOBILE)!
 
-async function call(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}, signedIn = true): Promise<Reply> {
-  const headers = appHeaders(signedIn ? { Authorization: `Bearer ${token}` } : {})
-  const query = new URLSearchParams(Object.entries(fields).map(([key, value]) => [key, String(value)])).toString()
-  const res = await (method === 'GET'
-    ? app.request(query ? `${path}?${query}` : path, { headers })
-    : app.request(path, { method, headers, body: JSON.stringify(fields) }))
-  expect(res.status).toBe(200)
-  return (await res.json()) as Reply
-}
+const call = apiCaller(app, () => token)
 
 beforeEach(() => {
   resetState()
@@ -54,7 +40,7 @@ describe('the signed-in user', () => {
     ['POST', UserPaths.deliverAgentUpgradeSms],
     ['POST', PushPaths.bindDevice],
   ] as const)('%s %s answers "1002" without a token', async (method, path) => {
-    expect((await call(method, path, {}, false)).code).toBe('1002')
+    expect((await call(method, path, {}, '')).code).toBe('1002')
   })
 
   it('answers the token\'s own user', async () => {

@@ -1,11 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { LocalStore } from '@/utils/LocalStore'
 import { request } from './ApiBase'
-import { ArticleApi, ArticlePaths } from './ArticleApi'
 import { BankCardApi, BankCardPaths, forgetStoredDebitCard, hasDebitCard, storedUserCards, toUserCards } from './BankCardApi'
-import { CashApi, CashPaths } from './CashApi'
-import type { Member } from './member'
-import { RepaymentApi, RepaymentPaths } from './RepaymentApi'
 
 vi.mock('./ApiBase', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./ApiBase')>()),
@@ -16,34 +12,6 @@ const reply = { code: '0', message: '', data: null }
 
 beforeEach(() => {
   vi.mocked(request).mockReset().mockResolvedValue(reply)
-})
-
-type AnyMember = Member<unknown, never>
-
-const members: [string, AnyMember, 'GET' | 'POST', string][] = [
-  ['BankCardApi.bindCreditCard', BankCardApi.bindCreditCard, 'POST', BankCardPaths.bindCreditCard],
-  ['BankCardApi.updateCreditCard', BankCardApi.updateCreditCard, 'POST', BankCardPaths.updateCreditCard],
-  ['BankCardApi.unbindCreditCard', BankCardApi.unbindCreditCard, 'POST', BankCardPaths.unbindCreditCard],
-  ['BankCardApi.bindDebitCard', BankCardApi.bindDebitCard, 'POST', BankCardPaths.bindDebitCard],
-  ['BankCardApi.unbindDebitCard', BankCardApi.unbindDebitCard, 'POST', BankCardPaths.unbindDebitCard],
-  ['CashApi.batchPrepareCashInfo', CashApi.batchPrepareCashInfo, 'POST', CashPaths.batchPrepareCashInfo],
-  ['CashApi.createAdvance', CashApi.createAdvance, 'POST', CashPaths.createAdvance],
-  ['CashApi.confirmAdvance', CashApi.confirmAdvance, 'POST', CashPaths.confirmAdvance],
-  ['CashApi.sendCashSmsCode', CashApi.sendCashSmsCode, 'POST', CashPaths.sendCashSmsCode],
-  ['CashApi.deliverySmsCode', CashApi.deliverySmsCode, 'POST', CashPaths.deliverySmsCode],
-  ['CashApi.deliveryCashSmsCode', CashApi.deliveryCashSmsCode, 'POST', CashPaths.deliveryCashSmsCode],
-  ['CashApi.cashAdvanceDetails', CashApi.cashAdvanceDetails, 'GET', CashPaths.cashAdvanceDetails],
-  ['CashApi.listCashAdvances', CashApi.listCashAdvances, 'GET', CashPaths.listCashAdvances],
-  ['ArticleApi.listArticles', ArticleApi.listArticles, 'GET', ArticlePaths.listArticles],
-  ['RepaymentApi.preparePlan', RepaymentApi.preparePlan, 'POST', RepaymentPaths.preparePlan],
-]
-
-describe('card, cash-out, article and repayment members', () => {
-  it.each(members)('%s sends %s %s with the caller\'s options', async (_name, call, method, url) => {
-    const options = { data: { cardId: '802306150000000102' }, showMessage: false, showLoading: '请等待...' }
-    await expect(call(options as never)).resolves.toBe(reply)
-    expect(request).toHaveBeenCalledExactlyOnceWith({ method, url, ...options })
-  })
 })
 
 const cards = {

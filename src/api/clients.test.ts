@@ -4,6 +4,10 @@ import { UserApi, UserPaths } from './UserApi'
 import { ProductApi, ProductPaths } from './ProductApi'
 import { AppPropertyApi, AppPropertyPaths, AppPropertyKeys, appPropertyMap, isPropertyOn } from './AppPropertyApi'
 import type { Member } from './member'
+import { BankCardApi, BankCardPaths } from './BankCardApi'
+import { CashApi, CashPaths } from './CashApi'
+import { ArticleApi, ArticlePaths } from './ArticleApi'
+import { RepaymentApi, RepaymentPaths } from './RepaymentApi'
 
 vi.mock('./ApiBase', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./ApiBase')>()),
@@ -40,6 +44,21 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['ProductApi.getAdvertList', ProductApi.getAdvertList, 'GET', '/product/getAdvertList'],
   ['ProductApi.getAreaInfos', ProductApi.getAreaInfos, 'GET', '/product/getAreaInfos'],
   ['AppPropertyApi.listAppProperties', AppPropertyApi.listAppProperties, 'GET', '/appProperty/listAppProperties'],
+  ['BankCardApi.bindCreditCard', BankCardApi.bindCreditCard, 'POST', BankCardPaths.bindCreditCard],
+  ['BankCardApi.updateCreditCard', BankCardApi.updateCreditCard, 'POST', BankCardPaths.updateCreditCard],
+  ['BankCardApi.unbindCreditCard', BankCardApi.unbindCreditCard, 'POST', BankCardPaths.unbindCreditCard],
+  ['BankCardApi.bindDebitCard', BankCardApi.bindDebitCard, 'POST', BankCardPaths.bindDebitCard],
+  ['BankCardApi.unbindDebitCard', BankCardApi.unbindDebitCard, 'POST', BankCardPaths.unbindDebitCard],
+  ['CashApi.batchPrepareCashInfo', CashApi.batchPrepareCashInfo, 'POST', CashPaths.batchPrepareCashInfo],
+  ['CashApi.createAdvance', CashApi.createAdvance, 'POST', CashPaths.createAdvance],
+  ['CashApi.confirmAdvance', CashApi.confirmAdvance, 'POST', CashPaths.confirmAdvance],
+  ['CashApi.sendCashSmsCode', CashApi.sendCashSmsCode, 'POST', CashPaths.sendCashSmsCode],
+  ['CashApi.deliverySmsCode', CashApi.deliverySmsCode, 'POST', CashPaths.deliverySmsCode],
+  ['CashApi.deliveryCashSmsCode', CashApi.deliveryCashSmsCode, 'POST', CashPaths.deliveryCashSmsCode],
+  ['CashApi.cashAdvanceDetails', CashApi.cashAdvanceDetails, 'GET', CashPaths.cashAdvanceDetails],
+  ['CashApi.listCashAdvances', CashApi.listCashAdvances, 'GET', CashPaths.listCashAdvances],
+  ['ArticleApi.listArticles', ArticleApi.listArticles, 'GET', ArticlePaths.listArticles],
+  ['RepaymentApi.preparePlan', RepaymentApi.preparePlan, 'POST', RepaymentPaths.preparePlan],
 ]
 
 describe('client members', () => {
@@ -63,7 +82,7 @@ describe('client members', () => {
   })
 
   it('has one path per member, each an area and an action', () => {
-    const paths = [...Object.values(UserPaths), ...Object.values(ProductPaths), ...Object.values(AppPropertyPaths)]
+    const paths = [UserPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths].flatMap((table) => Object.values(table))
     expect(new Set(paths).size).toBe(paths.length)
     for (const path of paths) expect(path).toMatch(/^\/[a-zA-Z]+\/[a-zA-Z]+$/)
   })
