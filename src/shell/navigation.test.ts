@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { hookLog, loggingPage, mountShell, routesOf, type Harness } from './testing/harness'
 import {
   getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, setAppVisible, switchTab, systemBack,
@@ -7,6 +7,7 @@ import {
 import { feedbackState } from './feedback'
 import { startPullDownRefresh, stopPullDownRefresh } from './refresh'
 import { shellState } from './stack'
+import { getSubWindow, registerSubWindowSource } from './subWindows'
 
 const A = 'pages/t/a'
 const B = 'pages/t/b'
@@ -173,6 +174,51 @@ describe('windows', () => {
     await given([A, P1, P3])
     const hidden = shell.wrapper.findAll('.shell-page').map((el) => [el.attributes('data-route'), el.classes('is-hidden')])
     expect(hidden).toEqual([[A, true], [P1, false], [P3, false]])
+  })
+
+  it('draws a native sub-window over its page when shown, and passes messages to it', async () => {
+    registerSubWindowSource('test/bottomBar', defineComponent({ render: () => h('p', 'bar') }))
+    shell.wrapper.unmount()
+    shell = await mountShell(
+      { [P1]: loggingPage(P1) },
+      { windows: { [P1]: { subWindows: [{ id: 'bar', source: 'test/bottomBar', style: { position: 'absolute', bottom: '0px', left: '0px', height: '60px', background: 'transparent' } }] } } },
+    )
+    await reLaunch(`/${P1}`)
+    const bar = getSubWindow('bar')
+    const heard = vi.fn()
+    const stop = bar.onMessage(heard)
+    expect(shell.wrapper.find('[data-subwindow="bar"]').exists()).toBe(false)
+    bar.show()
+    await nextTick()
+    expect(shell.wrapper.find('[data-subwindow="bar"]').text()).toBe('bar')
+    bar.postMessage({ step: 1 })
+    stop()
+    bar.postMessage({ step: 2 })
+    expect(heard).toHaveBeenCalledExactlyOnceWith({ step: 1 })
+    bar.hide()
+    await nextTick()
+    expect(shell.wrapper.find('[data-subwindow="bar"]').exists()).toBe(false)
+  })
+
+  it('draws the goods-search title bar and tells the page of typing and its button', async () => {
+    const typed = vi.fn()
+    const tapped = vi.fn()
+    shell.wrapper.unmount()
+    shell = await mountShell(
+      { [P1]: loggingPage(P1, { onNavigationBarSearchInputChanged: typed, onNavigationBarButtonTap: tapped }) },
+      { windows: { [P1]: { titleBar: {
+        title: '', backgroundColor: '#FF5208', textColor: 'white',
+        searchInput: { backgroundColor: '#fff', borderRadius: '16px', placeholder: '请输入搜索内容', disabled: false, align: 'left' },
+        buttons: [{ text: '取消', fontSize: '14', width: '48px' }],
+      } } } },
+    )
+    await reLaunch(`/${P1}`)
+    const input = shell.wrapper.find('.native-title-bar input')
+    expect(input.attributes('placeholder')).toBe('请输入搜索内容')
+    await input.setValue('耳机')
+    await shell.wrapper.find('.native-title-bar__button').trigger('click')
+    expect(typed).toHaveBeenLastCalledWith({ text: '耳机' })
+    expect(tapped).toHaveBeenCalledWith({ index: 0, text: '取消' })
   })
 
   it('shows the tab bar only under a tab page', async () => {
