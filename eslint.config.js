@@ -13,6 +13,11 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
   },
   {
+    // Tests define small pages and components inline.
+    files: ['**/*.test.ts', 'src/shell/testing/**'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     // A page's name is its route's last segment ("cardFolder", "UseMessage").
     files: ['src/pages/**/*.vue'],
     rules: { 'vue/component-definition-name-casing': 'off' },
