@@ -69,12 +69,18 @@ describe('credit-card management', () => {
     expect(update.mock.calls[0][0]!.data).toMatchObject({ validDate: '0839', cvn: '456' })
   })
 
-  it('refuses a limit that arrived as 0 until one is typed', async () => {
+  it('asks for a limit while the card\'s own is 0, refuses a typed 0 and sends a typed limit', async () => {
     const update = vi.spyOn(BankCardApi, 'updateCreditCard').mockResolvedValue({ code: '0', message: '', data: null })
     const page = await openManagement({ ...CARD, creditLine: 0 })
     await page.submit()
+    expect(lastToast()).toBe('请输入信用卡额度！')
+    page.onCreditLineInput('0')
+    await page.submit()
     expect(lastToast()).toBe('请输入正确的信用卡额度！')
     expect(update).not.toHaveBeenCalled()
+    page.onCreditLineInput('30000')
+    await page.submit()
+    expect(update.mock.calls[0][0]!.data).toMatchObject({ creditLine: '30000' })
   })
 
   it('stays with its values after a refusal', async () => {

@@ -25,6 +25,8 @@ export const CreditDetails = defineComponent({
     return {
       type: '' as HintPopup,
       isSelected: 0,
+      /** The user has typed into the credit-line row (until then it holds the card's own limit). */
+      creditLineTyped: false,
       pickerDateArray: DAY_ROWS,
       pickerShown: false,
       themeColor: AppKind.theme_color,
@@ -46,6 +48,7 @@ export const CreditDetails = defineComponent({
       throw new Error('the page defines creditForm')
     },
     onCreditLineInput(text: string) {
+      this.creditLineTyped = true
       this.creditForm().creditLine = sanitizeCreditLine(text)
     },
     openPicker(which: 0 | 1) {

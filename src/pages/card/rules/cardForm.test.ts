@@ -194,7 +194,7 @@ describe('"确认" on credit-card management', () => {
 
   it.each<[string, CardUpdateInput, string | null]>([
     ['the card as received', editOnly, null],
-    ['a limit received as 0', { ...editOnly, creditLine: 0 }, FormText.CREDIT_LINE_INVALID],
+    ['a limit received as 0', { ...editOnly, creditLine: 0 }, FormText.CREDIT_LINE_EMPTY],
     ['a limit typed as 0', { ...editOnly, creditLine: '0' }, FormText.CREDIT_LINE_INVALID],
     ['a limit received as -500', { ...editOnly, creditLine: '-500' }, FormText.CREDIT_LINE_INVALID],
     ['a limit received as 1a2b', { ...editOnly, creditLine: '1a2b' }, FormText.CREDIT_LINE_INVALID],

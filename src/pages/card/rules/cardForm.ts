@@ -145,7 +145,8 @@ function cardNumberCheck(row: CardNumberRow, kind: 'credit' | 'debit'): Check {
 
 function creditLineCheck(value: unknown): Check {
   return () => {
-    if (text(value) === '') return FormText.CREDIT_LINE_EMPTY
+    // A limit the server holds as the number 0 is no limit yet: the user is asked to enter one.
+    if (text(value) === '' || value === 0) return FormText.CREDIT_LINE_EMPTY
     return isValidCreditLine(value) ? null : FormText.CREDIT_LINE_INVALID
   }
 }
