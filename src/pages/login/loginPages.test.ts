@@ -5,8 +5,9 @@ import { BankCardApi } from '@/api/BankCardApi'
 import { UserApi } from '@/api/UserApi'
 import { StandInKeys } from '@/platform/standIn/settings'
 import { tapStandIn } from '@/platform/standIn/testing'
-import { eventBus, getCurrentPages, navigateTo, navigationIdle, switchTab } from '@/shell'
+import { eventBus, getCurrentPages, getSubWindow, navigateTo, navigationIdle, switchTab } from '@/shell'
 import { feedbackState } from '@/shell/feedback'
+import { isSubWindowVisible } from '@/shell/subWindows'
 import { loggingPage, mountShell, type Harness } from '@/shell/testing/harness'
 import { LocalStore } from '@/utils/LocalStore'
 import { installGlobalMixin } from '@/utils/Mixins/install'
@@ -175,6 +176,20 @@ describe('the login entry page', () => {
     await settle()
     expect(document.querySelectorAll('[data-testid="stand-in-sheet"]')).toHaveLength(1)
     expect(wxLogin).toHaveBeenCalledTimes(reply ? 1 : 0)
+  })
+
+  it('closes the tab mask overlay left open 300 ms after it is shown, and opens none', async () => {
+    getSubWindow('tabHome').show()
+    try {
+      await openOverWealth(LOGIN)
+      expect([isSubWindowVisible('tabHome'), isSubWindowVisible('tabMall')]).toEqual([true, false])
+      await settle(299)
+      expect(isSubWindowVisible('tabHome')).toBe(true)
+      await settle(1)
+      expect([isSubWindowVisible('tabHome'), isSubWindowVisible('tabMall')]).toEqual([false, false])
+    } finally {
+      getSubWindow('tabHome').hide()
+    }
   })
 
   it('marks the entry page closed when it is hidden', async () => {

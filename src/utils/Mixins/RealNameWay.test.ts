@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- a test page and the modal it places */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type ComponentPublicInstance } from 'vue'
 import { UserApi, type UserInfo } from '@/api/UserApi'
