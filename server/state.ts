@@ -4,11 +4,14 @@ import { DEMO_USERS, type UserRecord } from './fixtures/users'
 
 export interface State {
   users: UserRecord[]
+  /** The live-face verify token last issued to each user (by userId). */
+  verifyTokens: Map<string, string>
 }
 
 function seed(): State {
   return {
     users: structuredClone([...DEMO_USERS]),
+    verifyTokens: new Map(),
   }
 }
 

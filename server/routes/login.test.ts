@@ -158,7 +158,8 @@ describe('the stand-in live-face service', () => {
     ['VERIFIED without the live check', DEMO_MOBILES.VERIFIED_WITHOUT_LIVE],
   ])('turns a %s user VERIFIED with the live check passed', async (_name, mobile) => {
     const token = issueToken(findUserByMobile(mobile)!.userId)
-    expect((await post(StandInPaths.liveFaceResult, { verifyToken: 'a1b2', passed: true }, token)).code).toBe('0')
+    const { verifyToken } = (await get(UserPaths.getVerifyToken, token)).data
+    expect((await post(StandInPaths.liveFaceResult, { verifyToken, passed: true }, token)).code).toBe('0')
     const state = await get(UserPaths.getVerifyState, token)
     expect(state.data).toEqual({ realNameStatus: 'VERIFIED', realNameStage: 'LIVE_SAMPLE_PASSED' })
     const user = (await get(UserPaths.getUserInfo, token)).data
@@ -168,7 +169,20 @@ describe('the stand-in live-face service', () => {
 
   it('leaves the user as they were after a failed check', async () => {
     const token = issueToken(findUserByMobile(DEMO_MOBILES.UNVERIFIED)!.userId)
-    await post(StandInPaths.liveFaceResult, { verifyToken: 'a1b2', passed: false }, token)
+    const { verifyToken } = (await get(UserPaths.getVerifyToken, token)).data
+    expect((await post(StandInPaths.liveFaceResult, { verifyToken, passed: false }, token)).code).toBe('0')
+    expect((await get(UserPaths.getVerifyState, token)).data.realNameStatus).toBe('UNVERIFIED')
+  })
+
+  it('takes a report only with the token issued to that user, and only once', async () => {
+    const token = issueToken(findUserByMobile(DEMO_MOBILES.UNVERIFIED)!.userId)
+    const other = issueToken(findUserByMobile(DEMO_MOBILES.FAILED)!.userId)
+    const { verifyToken } = (await get(UserPaths.getVerifyToken, token)).data
+    for (const [report, as] of [[{ verifyToken: 'a1b2', passed: true }, token], [{ verifyToken, passed: true }, other]] as const) {
+      expect((await post(StandInPaths.liveFaceResult, report, as)).code).toBe('1004')
+    }
+    expect((await post(StandInPaths.liveFaceResult, { verifyToken, passed: false }, token)).code).toBe('0')
+    expect((await post(StandInPaths.liveFaceResult, { verifyToken, passed: true }, token)).code).toBe('1004')
     expect((await get(UserPaths.getVerifyState, token)).data.realNameStatus).toBe('UNVERIFIED')
   })
 })

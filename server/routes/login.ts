@@ -152,10 +152,14 @@ export const loginRoutes: Domain = (api) => {
     return loggedIn(user)
   })
 
-  // Plays the verification service: the live-face stand-in reports here what the user chose.
+  // Plays the verification service: the live-face stand-in reports here what the user chose. Only
+  // the token issued to this user for this verification counts, and only once.
   api.post(StandInPaths.liveFaceResult, { login: true }, ({ user, fields }) => {
-    fields.text('verifyToken', { label: '认证令牌', maxLength: 128 })
-    if (!fields.boolean('passed', { label: '认证结果' })) return ok(null)
+    const verifyToken = fields.text('verifyToken', { label: '认证令牌', maxLength: 128 })
+    const passed = fields.boolean('passed', { label: '认证结果' })
+    if (state.verifyTokens.get(user.userId) !== verifyToken) return fail(ApiStatus.INVALID_PARAM, '认证令牌无效，请重新认证')
+    state.verifyTokens.delete(user.userId)
+    if (!passed) return ok(null)
     user.realNameStatus = 'VERIFIED'
     user.realNameStage = LIVE_SAMPLE_PASSED
     user.failReason = ''

@@ -9,6 +9,7 @@ import { fail, ok } from '../envelope'
 import { DEMO_UPGRADE_SMS_CODE, makeActivity, UPGRADE_PRICES, type UserActivity } from '../fixtures/activity'
 import type { UserRecord } from '../fixtures/users'
 import type { Domain } from '../routing'
+import { state } from '../state'
 import { ApiStatus } from '../status'
 import type { Fields } from '../validate'
 
@@ -85,7 +86,11 @@ const ORDER_NOT_FOUND = '升级订单不存在'
 export const userRoutes: Domain = (api) => {
   api.get(UserPaths.getUserInfo, { login: true }, ({ user }) => ok({ ...user }))
 
-  api.get(UserPaths.getVerifyToken, { login: true }, () => ok({ verifyToken: randomBytes(16).toString('hex') }))
+  api.get(UserPaths.getVerifyToken, { login: true }, ({ user }) => {
+    const verifyToken = randomBytes(16).toString('hex')
+    state.verifyTokens.set(user.userId, verifyToken)
+    return ok({ verifyToken })
+  })
 
   api.get(UserPaths.getVerifyState, { login: true }, ({ user }) =>
     ok({ realNameStatus: user.realNameStatus, realNameStage: user.realNameStage }),
