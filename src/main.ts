@@ -4,7 +4,7 @@ import * as shell from './shell'
 import { installShell, startShell, type ShellConfig } from './shell'
 import { NATIVE_PAGES, PAGES, TAB_BAR, windowStyleOf } from './app.config'
 import { loadPage } from './pages/registry'
-import { installGlobalMixin } from './utils/Mixins/install'
+import { installGlobalMixin } from './pagekit/Mixins/install'
 import { registerGlobalComponents } from './components/global'
 import { launchApp } from './launch'
 import './styles/app.css'
@@ -33,7 +33,7 @@ if (import.meta.env.VITE_TEST_HOOKS === 'true') {
     ;(window as unknown as { __lumoraApi: typeof api }).__lumoraApi = api
   })
   // The login check of pages not built yet, run from their placeholder.
-  void import('./utils/loginCheck').then((check) => {
+  void import('./pagekit/loginCheck').then((check) => {
     ;(window as unknown as { __lumoraLoginCheck: typeof check }).__lumoraLoginCheck = check
   })
 }

@@ -4,7 +4,7 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { PageResult } from '../../src/api/ApiBase'
 import { INCOME_LIST_TYPES, INTEGRAL_RECORD_TYPES, PayWay, UserPaths } from '../../src/api/UserApi'
-import { PushPaths } from '../../src/utils/PushUtils'
+import { PushPaths } from '../../src/pagekit/PushUtils'
 import { fail, ok } from '../envelope'
 import { DEMO_UPGRADE_SMS_CODE, makeActivity, UPGRADE_PRICES, type UserActivity } from '../fixtures/activity'
 import type { UserRecord } from '../fixtures/users'

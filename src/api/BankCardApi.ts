@@ -1,7 +1,7 @@
 /** The bank-card client: the user's credit cards and debit card. */
 import { ApiStatus, type ApiResponse } from './ApiBase'
 import { member, type MemberOptions } from './member'
-import { LocalStore } from '@/utils/LocalStore'
+import { LocalStore } from '@/lib/LocalStore'
 import type {
   BindCreditCardRequest, BindDebitCardRequest, CardIdRequest, CreditCard, DebitCard, UpdateCreditCardRequest, UserCards,
 } from './CardRecords'

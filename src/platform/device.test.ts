@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { Keys, LocalStore } from '@/utils/LocalStore'
+import { Keys, LocalStore } from '@/lib/LocalStore'
 import { DEVICE_ID_KEY, getDeviceId, getNetworkType } from './device'
 
 describe('getNetworkType', () => {

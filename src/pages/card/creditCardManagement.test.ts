@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
 import { BankCardApi } from '@/api/BankCardApi'
-import { buildNavUrl } from '@/utils/Mixins/Global'
+import { buildNavUrl } from '@/pagekit/Mixins/Global'
 import CreditCardManagement from './creditCardManagement.vue'
 import { closeCardPages, lastToast, openCardPage, routes, settle, shownModal, tapModal, topElement } from './testing/cardPages'
 

@@ -5,8 +5,8 @@
 import type { ComponentPublicInstance } from 'vue'
 import { isTabRoute } from '@/app.config'
 import { eventBus, getCurrentPages, navigateBack, redirectTo, reLaunch, switchTab } from '@/shell'
-import { Keys, LocalStore } from '@/utils/LocalStore'
-import { showSuccess } from '@/utils/TipUtils'
+import { Keys, LocalStore } from '@/lib/LocalStore'
+import { showSuccess } from '@/lib/TipUtils'
 
 export const HOME_ROUTE = '/pages/index/home'
 export const GOODS_ROUTE = '/pages/mall/selfGoodsDetail'

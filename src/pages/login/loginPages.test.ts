@@ -9,15 +9,15 @@ import { eventBus, getCurrentPages, getSubWindow, navigateTo, navigationIdle, sw
 import { feedbackState } from '@/shell/feedback'
 import { isSubWindowVisible } from '@/shell/subWindows'
 import { loggingPage, mountShell, type Harness } from '@/shell/testing/harness'
-import { LocalStore } from '@/utils/LocalStore'
-import { installGlobalMixin } from '@/utils/Mixins/install'
-import { bindDevice } from '@/utils/PushUtils'
+import { LocalStore } from '@/lib/LocalStore'
+import { installGlobalMixin } from '@/pagekit/Mixins/install'
+import { bindDevice } from '@/pagekit/PushUtils'
 import bindPhone from './bindPhone.vue'
 import bindWechat from './bindWechat.vue'
 import loginWay from './loginWay.vue'
 import phoneLogin from './phoneLogin.vue'
 
-vi.mock('@/utils/PushUtils', () => ({ bindDevice: vi.fn(async () => null) }))
+vi.mock('@/pagekit/PushUtils', () => ({ bindDevice: vi.fn(async () => null) }))
 
 const HOME = 'pages/index/home'
 const WEALTH = 'pages/user/wealth'

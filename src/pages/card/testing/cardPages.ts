@@ -10,7 +10,7 @@ import { feedbackState } from '@/shell/feedback'
 import { resetStack } from '@/shell/stack'
 import ShellRoot from '@/shell/ShellRoot.vue'
 import { loggingPage } from '@/shell/testing/harness'
-import { installGlobalMixin } from '@/utils/Mixins/install'
+import { installGlobalMixin } from '@/pagekit/Mixins/install'
 
 export const OPENED_ROUTES = [
   'pages/index/home',

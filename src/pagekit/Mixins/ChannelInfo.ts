@@ -5,9 +5,9 @@
 import { defineComponent } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { UserApi, type Amount, type UserInfo } from '@/api/UserApi'
-import { Format } from '@/utils/Format'
-import { LocalStore } from '@/utils/LocalStore'
-import { showMessage } from '@/utils/TipUtils'
+import { Format } from '@/lib/Format'
+import { LocalStore } from '@/lib/LocalStore'
+import { showMessage } from '@/lib/TipUtils'
 
 export const FEE_TIP_TITLE = '费率说明'
 

@@ -5,10 +5,10 @@
 import { defineComponent, markRaw } from 'vue'
 import { AppKind } from '@/config/AppKind'
 import { getCurrentPages, navigateTo } from '@/shell'
-import { LocalStore } from '@/utils/LocalStore'
-import { openLoginEntry, recordLoginRoutes } from '@/utils/loginCheck'
-import { SkinsUtils } from '@/utils/SkinsUtils'
-import { showMessage } from '@/utils/TipUtils'
+import { LocalStore } from '@/lib/LocalStore'
+import { openLoginEntry, recordLoginRoutes } from '@/pagekit/loginCheck'
+import { SkinsUtils } from '@/lib/SkinsUtils'
+import { showMessage } from '@/lib/TipUtils'
 
 export const WEB_VIEW_ROUTE = '/pages/webView'
 

@@ -2,7 +2,7 @@
 // goal) and where closing it returns to (the way back), test the token, and open the login entry
 // page unless a login page is already on top.
 import { getCurrentPages, navigateTo } from '@/shell'
-import { LocalStore } from '@/utils/LocalStore'
+import { LocalStore } from '@/lib/LocalStore'
 
 export const LOGIN_ENTRY_ROUTE = '/pages/login/loginWay'
 

@@ -5,8 +5,8 @@ import type { ModalOptions } from '@/components/min-modal'
 import { getCurrentPages, navigationIdle, reLaunch } from '@/shell'
 import { feedbackState } from '@/shell/feedback'
 import { loggingPage, mountShell, type Harness } from '@/shell/testing/harness'
-import { LocalStore } from '@/utils/LocalStore'
-import { RealNameText } from '@/utils/realNameGate'
+import { LocalStore } from '@/lib/LocalStore'
+import { RealNameText } from '@/pagekit/realNameGate'
 import { RealNameGate, RealNameWay } from './index'
 
 const platform = vi.hoisted(() => ({ name: 'web' as 'web' | 'ios' | 'android', permission: 1, log: [] as string[] }))

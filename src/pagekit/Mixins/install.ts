@@ -1,5 +1,5 @@
 import type { App, ComponentOptions } from 'vue'
-import type { SkinsUtils } from '@/utils/SkinsUtils'
+import type { SkinsUtils } from '@/lib/SkinsUtils'
 import { Global, type buildNavUrl, type buildWebViewNavUrl, type LOAD_CONTENT_TEXT, type openUrl } from './Global'
 
 /** Gives every page and component of the app the `Global` mixin. */

@@ -5,9 +5,9 @@
  */
 import { defineComponent } from 'vue'
 import { navigateTo } from '@/shell'
-import { LocalStore } from '@/utils/LocalStore'
-import { decideRealName, GateActions, isGateKind, verifyModalOptions } from '@/utils/realNameGate'
-import { showMessage } from '@/utils/TipUtils'
+import { LocalStore } from '@/lib/LocalStore'
+import { decideRealName, GateActions, isGateKind, verifyModalOptions } from '@/pagekit/realNameGate'
+import { showMessage } from '@/lib/TipUtils'
 import { pageModal, RealNameWay } from './RealNameWay'
 
 /** Pages whose gate is opening a page: a second tap meanwhile would open it twice. */

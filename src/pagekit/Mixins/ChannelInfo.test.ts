@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import type { ApiResponse } from '@/api/ApiBase'
 import { UserApi, type UserInfo } from '@/api/UserApi'
 import { feedbackState } from '@/shell/feedback'
-import { LocalStore } from '@/utils/LocalStore'
+import { LocalStore } from '@/lib/LocalStore'
 import { ChannelInfo, channelUnavailable } from './ChannelInfo'
 
 const user = (agentLevel: number) => ({ userId: '1', agentLevel }) as unknown as UserInfo

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo, navigationIdle, switchTab } from '@/shell'
 import { loggingPage, mountShell, type Harness } from '@/shell/testing/harness'
-import { LocalStore } from '@/utils/LocalStore'
+import { LocalStore } from '@/lib/LocalStore'
 import { requireLogin, recordLoginRoutes, resetLoginOpen, type LoginCheck } from './loginCheck'
 
 const MALL = 'pages/index/mall'
