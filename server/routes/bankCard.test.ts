@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { ArticlePaths } from '../../src/api/ArticleApi'
-import { BankCardPaths } from '../../src/api/BankCardApi'
-import { CashPaths } from '../../src/api/CashApi'
-import { RepaymentPaths } from '../../src/api/RepaymentApi'
+import { ArticlePaths } from '../../src/api/ArticleRecords'
+import { BankCardPaths } from '../../src/api/BankCardRecords'
+import { CashPaths } from '../../src/api/CashRecords'
+import { RepaymentPaths } from '../../src/api/RepaymentRecords'
 import { createApp } from '../app'
 import { CARDS_BOUND_ELSEWHERE, RECOGNISED_NUMBERS, RESERVED_PHONES } from '../fixtures/cards'
 import { DEMO_MOBILE, type UserRecord } from '../fixtures/users'

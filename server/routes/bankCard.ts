@@ -1,7 +1,7 @@
 // The bank-card domain: the user's credit cards and debit card, binding with the stand-in bank's
 // verification, updating and unbinding. Every card id must belong to the token's user; card numbers
 // leave the server masked, and no number, expiry or CVV is ever logged.
-import { BankCardPaths, type CreditCard, type DebitCard, type UserCards } from '../../src/api/BankCardApi'
+import { BankCardPaths, type CreditCard, type DebitCard, type UserCards } from '../../src/api/BankCardRecords'
 import { fail, ok, type Envelope } from '../envelope'
 import {
   CARD_BINS, CARDS_BOUND_ELSEWHERE, RESERVED_PHONES, cardIdOf, cardSetOf,

@@ -1,6 +1,6 @@
 // The cash-out domain, as far as the pages that open cash-out reach it: the preparation, which
 // lists the user's credit cards as sources and the debit card that receives the money.
-import { CashPaths, type CashCardInfo } from '../../src/api/CashApi'
+import { CashPaths, type CashCardInfo } from '../../src/api/CashRecords'
 import { fail, ok } from '../envelope'
 import { BANKS_WITHOUT_CHANNEL } from '../fixtures/cards'
 import { CHANNELS, DEFAULT_AREA } from '../fixtures/channels'

@@ -1,10 +1,9 @@
 // The login domain: WeChat login and binding, SMS codes, phone login and phone binding, and the
 // stand-in live-face service that hears the outcome of a verification.
 import { randomInt } from 'node:crypto'
-import { LIVE_SAMPLE_PASSED, UserPaths } from '../../src/api/UserApi'
-import { LoginCodes } from '../../src/pages/login/loginCodes'
-import { standInOpenidOf } from '../../src/platform/standIn/accounts'
-import { StandInPaths } from '../../src/platform/standIn/paths'
+import { StandInPaths } from '../../src/api/StandInRecords'
+import { LIVE_SAMPLE_PASSED, LoginCodes, UserPaths } from '../../src/api/UserRecords'
+import { standInOpenidOf } from '../../src/config/standInAccounts'
 import { fail, ok, type Envelope } from '../envelope'
 import { newUser, type UserRecord } from '../fixtures/users'
 import {

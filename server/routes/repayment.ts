@@ -1,6 +1,6 @@
 // The repayment domain, as far as the card pages reach it: preparing a plan for one of the user's
 // credit cards.
-import { RepaymentPaths, type RepaymentDates } from '../../src/api/RepaymentApi'
+import { RepaymentPaths, type RepaymentDates } from '../../src/api/RepaymentRecords'
 import { fail, ok } from '../envelope'
 import { BANKS_WITHOUT_CHANNEL } from '../fixtures/cards'
 import { CHANNELS, DEFAULT_AREA } from '../fixtures/channels'

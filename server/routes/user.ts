@@ -2,9 +2,9 @@
 // level upgrade and the device's push binding. Every route answers for the token's own user.
 // Logins and phone binding belong to the login routes.
 import { randomBytes, randomInt } from 'node:crypto'
-import type { PageResult } from '../../src/api/ApiBase'
-import { INCOME_LIST_TYPES, INTEGRAL_RECORD_TYPES, PayWay, UserPaths } from '../../src/api/UserApi'
-import { PushPaths } from '../../src/pagekit/PushUtils'
+import type { PageResult } from '../../src/api/PageRecords'
+import { INCOME_LIST_TYPES, INTEGRAL_RECORD_TYPES, PayWay, UserPaths } from '../../src/api/UserRecords'
+import { PushPaths } from '../../src/api/PushRecords'
 import { fail, ok } from '../envelope'
 import { DEMO_UPGRADE_SMS_CODE, makeActivity, UPGRADE_PRICES, type UserActivity } from '../fixtures/activity'
 import type { UserRecord } from '../fixtures/users'

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { request } from '@/api/ApiBase'
+import { PushPaths } from '@/api/PushRecords'
 import { getPushIdentity } from '@/platform/push'
-import { bindDevice, PushPaths } from './PushUtils'
+import { bindDevice } from './PushUtils'
 
 vi.mock('@/api/ApiBase', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/ApiBase')>()),

@@ -5,6 +5,7 @@
  */
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
+import { StandInApi } from '@/api/StandInApi'
 import { UserApi, type UserInfo } from '@/api/UserApi'
 import type { ModalOptions, ModalResult } from '@/components/min-modal'
 import { startLiveFace } from '@/platform/liveFace'
@@ -77,7 +78,7 @@ export const RealNameWay = defineComponent({
           return
         }
         await this.$nextTick()
-        const result = await new Promise((resolve) => startLiveFace({ verifyToken }, resolve))
+        const result = await new Promise((resolve) => startLiveFace({ verifyToken, report: StandInApi.liveFaceResult }, resolve))
         console.log('实名认证：活体认证插件返回', result)
         await this.refreshRealName()
       } catch {

@@ -1,5 +1,5 @@
 // Reading the credit card that a page receives as JSON text in its query.
-import type { CreditCard } from '@/api/CardRecords'
+import type { CreditCard } from '@/api/BankCardRecords'
 
 /** The card of the query text, or null when the text is missing, not JSON or holds no card id. */
 export function parseCardQuery(text: unknown): CreditCard | null {
