@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo, reLaunch, switchTab } from '@/shell'
 import { loggingPage, mountShell, type Harness } from '@/shell/testing/harness'
+import { DEVICE_ID_KEY, getDeviceId } from '@/platform/device'
 import { Keys, LocalStore, RawKeys } from './LocalStore'
 
 describe('stored values keep their shape', () => {
@@ -227,5 +228,14 @@ describe('removeStore', () => {
     list.push({ id: 9 })
     LocalStore.removeStore()
     expect(LocalStore.getUsePlanDetails()).toEqual([])
+  })
+})
+
+describe('the device id', () => {
+  it('lives under a key of its own that a logout leaves alone', () => {
+    expect(Object.values(Keys)).not.toContain(DEVICE_ID_KEY)
+    const id = getDeviceId()
+    LocalStore.removeStore()
+    expect(getDeviceId()).toBe(id)
   })
 })
