@@ -4,9 +4,9 @@ import { CashPaths, type CashCardInfo } from '../../src/api/CashRecords'
 import { fail, ok } from '../envelope'
 import { BANKS_WITHOUT_CHANNEL } from '../fixtures/cards'
 import { CHANNELS, DEFAULT_AREA } from '../fixtures/channels'
+import { creditCardOf, debitCardOf, walletOf } from '../models/cards'
 import type { Domain } from '../routing'
 import { ApiStatus } from '../status'
-import { creditCardOf, debitCardOf, walletOf } from './bankCard'
 
 /** Cash-outs go to the debit card in one go up to this amount, whatever the card's limit. */
 export const CASH_MAX_AMOUNT = 20000
