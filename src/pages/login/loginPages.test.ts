@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@vue/test-utils'
 import type { Component } from 'vue'
+import type { PageRoute } from '@/app.config'
 import { BankCardApi } from '@/api/BankCardApi'
 import { UserApi } from '@/api/UserApi'
 import { StandInKeys } from '@/platform/standIn/settings'
@@ -62,7 +63,7 @@ afterEach(() => {
 })
 
 /** The wealth hub asked for a login: the login page lies over it. */
-async function openOverWealth(route: string): Promise<void> {
+async function openOverWealth(route: PageRoute | `${PageRoute}?${string}`): Promise<void> {
   await switchTab(`/${HOME}`)
   await navigateTo(`/${WEALTH}`)
   LocalStore.setGoalUrl(`/${WEALTH}`)
@@ -290,7 +291,7 @@ describe('the phone binding', () => {
 })
 
 describe('the WeChat binding', () => {
-  async function openBinding(query = '?mobile=13800138001'): Promise<void> {
+  async function openBinding(query: '' | `?${string}` = '?mobile=13800138001'): Promise<void> {
     await openOverWealth(`${BIND_WECHAT}${query}`)
   }
 

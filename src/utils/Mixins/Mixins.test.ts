@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { config } from '@vue/test-utils'
 import type { ComponentPublicInstance } from 'vue'
+import type { PageRoute } from '@/app.config'
 import { AppKind } from '@/config/AppKind'
 import { getCurrentPages, navigateTo, reLaunch } from '@/shell'
 import { feedbackState } from '@/shell/feedback'
@@ -12,7 +13,7 @@ import { buildNavUrl, buildWebViewNavUrl, openUrl } from './Global'
 import { installGlobalMixin } from './install'
 
 const HOME = 'pages/index/home'
-const PAGE = 'pages/t/page'
+const PAGE = 'pages/t/page' as PageRoute
 const TARGET = 'pages/cash/cashOutDetails'
 const WEB_VIEW = 'pages/webView'
 const LOGIN = 'pages/login/loginWay'
@@ -66,7 +67,7 @@ describe('mixins on pages of the shell', () => {
     // State and the methods the page leaves alone come from the mixins.
     expect(top().needShowInfo).toBe(false)
     expect(top().appTheme).toBe(AppKind.data_theme)
-    expect((top().buildNavUrl as typeof buildNavUrl)('/a', { b: 1 })).toBe('/a?b=1')
+    expect((top().buildNavUrl as typeof buildNavUrl)('/pages/example', { b: 1 })).toBe('/pages/example?b=1')
   })
 
   it('gives every page the app-wide state without listing Global', async () => {
@@ -108,10 +109,10 @@ describe('buildNavUrl', () => {
   })
 
   it.each([
-    ['no parameters', '/pages/a/b', {}, '/pages/a/b'],
-    ['null and undefined are left out', '/pages/a/b', { a: null, b: undefined, c: '' }, '/pages/a/b?c='],
-    ['a route that has a query already', '/pages/a/b?x=1', { y: 2 }, '/pages/a/b?x=1&y=2'],
-  ])('%s', (_name, route, params, expected) => {
+    ['no parameters', '/pages/example', {}, '/pages/example'],
+    ['null and undefined are left out', '/pages/example', { a: null, b: undefined, c: '' }, '/pages/example?c='],
+    ['a route that has a query already', '/pages/example?x=1', { y: 2 }, '/pages/example?x=1&y=2'],
+  ] as const)('%s', (_name, route, params, expected) => {
     expect(buildNavUrl(route, params)).toBe(expected)
   })
 
