@@ -10,10 +10,10 @@ export const PLAN_DETAIL_ROUTE: PagePath = '/pages/repayment/planDetail'
 export const INITIATE_PLAN_ROUTE: PagePath = '/pages/repayment/initiateRepayment'
 export const SIGN_CHANNEL_ROUTE: PagePath = '/pages/card/repaymentSignChannel'
 
-/** Every page the card pages open, for the tests that stand placeholders in for them. */
+/** Every page the card pages open (the add pages through the real-name gate, the web view for customer service). */
 export const CARD_OPENS: readonly PagePath[] = [
   CARD_FOLDER_ROUTE, CARD_MANAGEMENT_ROUTE, PLAN_RECORD_ROUTE, PLAN_DETAIL_ROUTE, INITIATE_PLAN_ROUTE, SIGN_CHANNEL_ROUTE,
-  '/pages/card/addCreditCard', '/pages/card/addDebitCard',
+  '/pages/card/addCreditCard', '/pages/card/addDebitCard', '/pages/webView',
 ]
 
 /** A page about one credit card: the card travels as `creditCardInfo`. */

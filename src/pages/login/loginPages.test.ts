@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import type { PageRoute } from '@/app.config'
 import { BankCardApi } from '@/api/BankCardApi'
@@ -11,7 +10,6 @@ import { feedbackState } from '@/shell/feedback'
 import { isSubWindowVisible } from '@/shell/subWindows'
 import { loggingPage, mountShell, type Harness } from '@/shell/testing/harness'
 import { LocalStore } from '@/utils/LocalStore'
-import { installGlobalMixin } from '@/utils/Mixins/install'
 import { bindDevice } from '@/utils/PushUtils'
 import bindPhone from './bindPhone.vue'
 import bindWechat from './bindWechat.vue'
@@ -34,9 +32,6 @@ const LOGIN_REPLY = { code: '0', message: '登录成功', data: { accessToken: '
 let shell: Harness | undefined
 let changeTokens = 0
 
-beforeAll(() => void config.global.plugins.push({ install: installGlobalMixin }))
-afterAll(() => void config.global.plugins.pop())
-
 beforeEach(async () => {
   vi.useFakeTimers()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -51,7 +46,7 @@ beforeEach(async () => {
     [BIND_WECHAT]: bindWechat,
     [BIND_PHONE]: bindPhone,
   }
-  shell = await mountShell(pages, { tabs: [HOME] })
+  shell = await mountShell(pages, { tabs: [HOME], appWide: true })
   changeTokens = 0
   eventBus.on('changeToken', () => void (changeTokens += 1))
   LocalStore.setClientInfo({ clientid: 'cid-1', token: 'push-1' })

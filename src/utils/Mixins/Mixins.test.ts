@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { config } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
 import type { PageRoute } from '@/app.config'
 import { AppKind } from '@/config/AppKind'
@@ -10,7 +9,6 @@ import { LocalStore } from '@/utils/LocalStore'
 import { BankImage, ChannelInfo } from './index'
 import { getBankImage } from './BankImage'
 import { buildNavUrl, buildWebViewNavUrl, openUrl } from './Global'
-import { installGlobalMixin } from './install'
 
 const HOME = 'pages/index/home'
 const PAGE = 'pages/t/page' as PageRoute
@@ -22,8 +20,6 @@ let shell: Harness | undefined
 let received: Record<string, string> = {}
 
 // The app registers Global app-wide; so does every shell mounted here.
-beforeAll(() => void config.global.plugins.push({ install: installGlobalMixin }))
-afterAll(() => void config.global.plugins.pop())
 afterEach(() => shell?.wrapper.unmount())
 
 const capture = (route: string) => loggingPage(route, { onLoad: (query: Record<string, string>) => void (received = query) })
@@ -32,7 +28,7 @@ async function mount(page = loggingPage(PAGE)): Promise<void> {
   received = {}
   shell = await mountShell(
     { [HOME]: loggingPage(HOME), [PAGE]: page, [TARGET]: capture(TARGET), [WEB_VIEW]: capture(WEB_VIEW), [LOGIN]: loggingPage(LOGIN) },
-    { tabs: [HOME] },
+    { tabs: [HOME], appWide: true },
   )
   await reLaunch(`/${PAGE}`)
   hookLog.splice(0)
@@ -54,7 +50,7 @@ describe('mixins on pages of the shell', () => {
   }
 
   it('runs a mixin lifecycle hook before the page hook of the same kind', async () => {
-    shell = await mountShell({ [PAGE]: loggingPage(PAGE, { mixins: [BankImage, tracing] }) })
+    shell = await mountShell({ [PAGE]: loggingPage(PAGE, { mixins: [BankImage, tracing] }) }, { appWide: true })
     await reLaunch(`/${PAGE}`)
     expect(hookLog).toEqual(['mixin.onLoad', `${PAGE}.onLoad`, 'mixin.onShow', `${PAGE}.onShow`, `${PAGE}.onReady`])
   })
