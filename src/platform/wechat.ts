@@ -80,7 +80,7 @@ async function authorizeByStandIn(): Promise<{ code: string }> {
       { id: 'refuse', label: '拒绝授权' },
     ],
     dismiss: 'refuse',
-    accent: '#07c160',
+    accent: 'var(--wechat-color)',
   })
   const account = STAND_IN_WECHAT_ACCOUNTS.find((entry) => entry.openid === answer.pick)
   if (answer.choice !== 'agree' || !account) {
