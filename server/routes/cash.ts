@@ -20,7 +20,7 @@ export const cashRoutes: Domain = (api) => {
     const cardInfos: CashCardInfo[] = wallet.creditCards.map((card) => {
       const hasChannels = !BANKS_WITHOUT_CHANNEL.has(card.bankCode)
       return {
-        creditCard: creditCardOf(card),
+        creditCard: creditCardOf(user, card),
         hasChannels,
         minAmount: CASH_MIN_AMOUNT,
         maxAmount: Math.min(card.creditLine, CASH_MAX_AMOUNT),

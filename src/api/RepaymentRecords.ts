@@ -5,6 +5,8 @@ import type { PaymentChannel } from './BankCardRecords'
 /** Server paths of the repayment client; the stand-in server serves these very constants. */
 export const RepaymentPaths = Object.freeze({
   preparePlan: '/repayment/preparePlan',
+  getSignChannelList: '/repayment/getSignChannelList',
+  channelSign: '/repayment/channelSign',
 } as const)
 
 /** The date window of a plan made now; dates are "YYYY-MM-DD". */
@@ -37,4 +39,19 @@ export interface PreparePlanRequest {
   cardId: string
   /** Only the customised set-up sends it. */
   areaCode?: string
+}
+
+export interface SignChannelListRequest {
+  cardId: string
+}
+
+export interface ChannelSignRequest {
+  cardId: string
+  channelNo: string
+}
+
+/** Data of `channelSign` on "2071". */
+export interface ChannelSignReward {
+  /** Points awarded for the signing. */
+  giveIntegral: number | string
 }
