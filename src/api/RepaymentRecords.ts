@@ -32,3 +32,15 @@ export interface PreparePlanRequest {
   /** Only the customised set-up sends it. */
   areaCode?: string
 }
+
+/** A channel's signing SMS code for a card; the signing page names the channel, channel binding does not. */
+export interface SendThirdSmsCodeRequest {
+  cardId: string
+  channelNo?: string
+}
+
+export interface DeliveryThirdSmsCodeRequest {
+  cardId: string
+  smsCode: string
+  channelNo?: string
+}
