@@ -44,3 +44,23 @@ export interface DeliveryThirdSmsCodeRequest {
   smsCode: string
   channelNo?: string
 }
+
+/** What a channel asks of the user before it signs: read a server page, open a link, type a code, or nothing. */
+export const ChannelBindActionType = Object.freeze({
+  HTML: 'HTML',
+  URL: 'URL',
+  THIRD_INTERFACE_VERIFY: 'THIRD_INTERFACE_VERIFY',
+  NO_ACTION: 'NO_ACTION',
+} as const)
+
+/** The data of a "2012" answer: the step that signs the channel, and how long the server needs after it. */
+export interface ChannelBindAction {
+  bindId: string
+  /** Bar title of the web view of the step. */
+  bindName: string
+  /** Seconds to wait before confirming again; a number or numeric text, anything else counts as 0. */
+  delaySeconds: number | string
+  actionType: string
+  /** HTML: the page; URL: the address; THIRD_INTERFACE_VERIFY: the phone the code goes to. */
+  actionContent: string
+}
