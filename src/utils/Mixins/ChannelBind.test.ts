@@ -298,7 +298,7 @@ describe('the SMS code of a step', () => {
     ['111111', { code: '2001', message: '验证码错误，请重新输入' }, true, '验证码错误，请重新输入', false],
     ['123456', { code: '1007', message: '通道繁忙，请稍后再试' }, false, '通道繁忙，请稍后再试', false],
     ['123456', 'transport failure', true, null, false],
-  ])('typed %j, answered %j', async (typed, answer, open, shownToast, again) => {
+  ] as [string, { code: string; message: string } | 'transport failure' | null, boolean, string | null, boolean][])('typed %j, answered %j', async (typed, answer, open, shownToast, again) => {
     const deliver = vi.spyOn(RepaymentApi, 'deliveryThirdSmsCode')
     if (answer === 'transport failure') deliver.mockRejectedValue(new Error('offline'))
     else if (answer) deliver.mockResolvedValue({ ...answer, data: null })
