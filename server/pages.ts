@@ -5,7 +5,7 @@ import { ARTICLE_DETAILS_PATH, INSURANCE_POLICIES_PATH, UPGRADE_AGENT_PATH } fro
 import { findArticle } from './fixtures/articles'
 import type { UserRecord } from './fixtures/users'
 import type { AppEnv } from './routing'
-import { maskPhone } from './routes/bankCard'
+import { maskPhone } from './models/cards'
 import { bearerToken, sessionUserId } from './sessions'
 import { findUserById } from './state'
 import { SIGN_TEST_PAGE } from './testControl'

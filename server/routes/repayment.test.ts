@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { RepaymentPaths } from '../../src/api/RepaymentApi'
+import { RepaymentPaths } from '../../src/api/RepaymentRecords'
 import { createApp } from '../app'
 import { DEMO_CHANNEL_SMS_CODE } from '../fixtures/channels'
 import { DEMO_MOBILE } from '../fixtures/users'

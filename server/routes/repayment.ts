@@ -1,13 +1,13 @@
 // The repayment domain, as far as the card pages and channel binding reach it: preparing a plan for
 // one of the user's credit cards, and a channel's signing SMS code for it.
-import { RepaymentPaths, type RepaymentDates } from '../../src/api/RepaymentApi'
+import { RepaymentPaths, type RepaymentDates } from '../../src/api/RepaymentRecords'
 import { fail, ok } from '../envelope'
 import { BANKS_WITHOUT_CHANNEL } from '../fixtures/cards'
 import { CHANNELS, DEFAULT_AREA, DEMO_CHANNEL_SMS_CODE } from '../fixtures/channels'
+import { CARD_NOT_FOUND, ownCreditCard } from '../models/cards'
 import type { Domain } from '../routing'
 import type { Fields } from '../validate'
 import { ApiStatus } from '../status'
-import { CARD_NOT_FOUND, ownCreditCard } from './bankCard'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 

@@ -3,15 +3,9 @@ import { member } from './member'
 import type {
   DeliveryThirdSmsCodeRequest, PlanPrepareInfo, PreparePlanRequest, SendThirdSmsCodeRequest,
 } from './RepaymentRecords'
+import { RepaymentPaths } from './RepaymentRecords'
 
 export * from './RepaymentRecords'
-
-/** Server paths of the repayment client; the stand-in server serves these very constants. */
-export const RepaymentPaths = Object.freeze({
-  preparePlan: '/repayment/preparePlan',
-  sendThirdSmsCode: '/repayment/sendThirdSmsCode',
-  deliveryThirdSmsCode: '/repayment/deliveryThirdSmsCode',
-} as const)
 
 export const RepaymentApi = {
   /** "0": the card's channels and date window; "2020": the card's data must be completed; "2021": no plan possible now. */
