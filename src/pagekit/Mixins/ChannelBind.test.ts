@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue'
 import { RepaymentApi } from '@/api/RepaymentApi'
 import InputCodeDialog from '@/components/InputCodeDialog/InputCodeDialog.vue'
@@ -11,7 +10,6 @@ import { loggingPage, mountShell, type Harness } from '@/shell/testing/harness'
 import { LocalStore } from '@/lib/LocalStore'
 import { ChannelBind } from './ChannelBind'
 import { bindStepOf, delaySecondsOf, MAX_AUTO_RECONFIRMS } from './channelBindSteps'
-import { installGlobalMixin } from './install'
 
 const HOME = 'pages/index/home'
 const BIND = 'pages/repayment/generatePlan'
@@ -56,9 +54,6 @@ type Page = ComponentPublicInstance & InstanceType<typeof BindPage>
 
 let shell: Harness | undefined
 
-beforeAll(() => void config.global.plugins.push({ install: installGlobalMixin }))
-afterAll(() => void config.global.plugins.pop())
-
 beforeEach(async () => {
   vi.useFakeTimers()
   answers.splice(0)
@@ -70,7 +65,7 @@ beforeEach(async () => {
   hideLoading()
   shell = await mountShell(
     { [HOME]: loggingPage(HOME), [BIND]: BindPage, [OTHER]: loggingPage(OTHER), [WEB_VIEW]: loggingPage(WEB_VIEW) },
-    { tabs: [HOME] },
+    { tabs: [HOME], appWide: true },
   )
   await switchTab(`/${HOME}`)
   await navigateTo(`/${BIND}`)

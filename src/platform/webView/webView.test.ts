@@ -131,7 +131,7 @@ describe('blocking and messages', () => {
     const frame = {}
     const web = view({ bridge: true })
     web.overrideUrlLoading(pattern, blocked)
-    web.attachFrame(frame as Window)
+    web.attachFrame({ contentWindow: frame as Window })
     post({}, { type: BLOCKED_NAVIGATION_TYPE, url: 'quorlix:///repayment/notifyBind?status=ok' })
     post(frame, { type: BLOCKED_NAVIGATION_TYPE, url: 'https://example.org/' })
     post(frame, { type: BLOCKED_NAVIGATION_TYPE, url: 42 })
@@ -145,7 +145,7 @@ describe('blocking and messages', () => {
     eventBus.on(WEB_VIEW_MESSAGE_EVENT, heard)
     const frame = {}
     const web = view({ bridge: true })
-    web.attachFrame(frame as Window)
+    web.attachFrame({ contentWindow: frame as Window })
     post({}, { type: 'WEB_INVOKE_APPSERVICE' })
     post(null, { type: 'WEB_INVOKE_APPSERVICE' })
     post(frame, { type: 'WEB_INVOKE_APPSERVICE', args: { data: { name: 'postMessage', arg: 1 } } })
@@ -159,7 +159,7 @@ describe('blocking and messages', () => {
     const frame = {}
     const web = view({ bridge: true })
     web.overrideUrlLoading(pattern, blocked)
-    web.attachFrame(frame as Window)
+    web.attachFrame({ contentWindow: frame as Window })
     web.close()
     post(frame, { type: BLOCKED_NAVIGATION_TYPE, url: 'quorlix:///repayment/notifyBind' })
     post(frame, { type: 'WEB_INVOKE_APPSERVICE' })

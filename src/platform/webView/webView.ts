@@ -63,8 +63,8 @@ export interface WebView {
   canGoBack(): boolean
   goBack(): void
   close(): void
-  /** Frame wiring, for the frame component: the window of the current frame, and each of its loads. */
-  attachFrame(frame: Window | null): void
+  /** Frame wiring, for the frame component: the current frame element, and each of its loads. */
+  attachFrame(frame: Pick<HTMLIFrameElement, 'contentWindow'> | null): void
   frameLoaded(): void
 }
 
@@ -81,7 +81,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function onWindowMessage(event: MessageEvent): void {
   if (event.source === null) return
-  const view = [...views].find((candidate) => candidate.frame !== null && candidate.frame === event.source)
+  const view = [...views].find((candidate) => candidate.frameWindow() === event.source)
   if (!view) return
   const data: unknown = event.data
   if (isRecord(data) && data.type === BLOCKED_NAVIGATION_TYPE) {
@@ -125,7 +125,7 @@ async function fetchPage(url: string, headers: Readonly<Record<string, string>>,
 class ViewImpl implements WebView {
   readonly extras: Readonly<Record<string, unknown>>
   readonly state: WebViewState
-  frame: Window | null = null
+  private frame: Pick<HTMLIFrameElement, 'contentWindow'> | null = null
   private readonly headers: Readonly<Record<string, string>>
   private readonly bridge: boolean
   private block: { pattern: UrlPattern; callback: (url: string) => void } | null = null
@@ -216,8 +216,13 @@ class ViewImpl implements WebView {
     window.history.back()
   }
 
-  attachFrame(frame: Window | null): void {
+  attachFrame(frame: Pick<HTMLIFrameElement, 'contentWindow'> | null): void {
     this.frame = frame
+  }
+
+  /** Read when a message comes: a frame has its window only once it is in the document. */
+  frameWindow(): Window | null {
+    return this.frame?.contentWindow ?? null
   }
 
   frameLoaded(): void {
