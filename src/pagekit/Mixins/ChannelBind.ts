@@ -125,7 +125,11 @@ export const ChannelBind = defineComponent({
     /** The first-time notice; true once the user confirms it. */
     async showBindTip(): Promise<boolean> {
       const modal = pageModal(this)
-      if (!modal) return false
+      if (!modal) {
+        // Only a notice: the user's tap still leads to the step.
+        console.error(`页面 ${this.$options.name ?? ''} 没有放置 ref 为 modal 的 min-modal，跳过银联认证提示`)
+        return true
+      }
       const result = await modal.handleShow({
         title: BIND_NOTICE_TITLE,
         content: BIND_NOTICE_CONTENT,
