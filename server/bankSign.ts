@@ -2,11 +2,12 @@
 // "URL" step, and the HTML of an "HTML" step. "完成" reports the step done and ends at the app's
 // signing callback with status "ok"; "验证失败" ends there with a message and reports nothing.
 import type { Context, Hono } from 'hono'
+import { NOTIFY_BIND_URL } from '../src/config/Url'
 import { fail, ok } from './envelope'
 import { walletOf, maskCardNumber, maskPhone } from './models/cards'
 import { findChannel, stepById, type SignStep } from './models/channelSigning'
+import { escapeHtml, pageUser } from './pages'
 import type { AppEnv } from './routing'
-import { bearerToken, sessionUserId } from './sessions'
 import { findUserById } from './state'
 import { ApiStatus } from './status'
 
@@ -14,14 +15,9 @@ import { ApiStatus } from './status'
 export const BANK_SIGN_PAGE_PATH = '/bankSign/verify/'
 /** Where the page reports the step done (POST): the path, then its `bindId`. */
 export const BANK_SIGN_DONE_PATH = '/bankSign/complete/'
-/** The app's signing callback: the web view catches it and reads `status` and `message`. */
-export const NOTIFY_BIND_URL = 'quorlix:///repayment/notifyBind'
 
 export const BANK_SIGN_FAILED_MESSAGE = '银行身份验证未通过，请核对银行预留手机号后重新签约'
 export const STEP_GONE_MESSAGE = '该验证已失效，请返回重新发起签约'
-
-const ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => ESCAPES[char])
 
 /** JSON inside a script element: nothing in it can end the element. */
 const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c')
@@ -131,8 +127,7 @@ function goneStep(): string {
 /** The step's page for its own user only: the page shows the card and the phone. */
 function stepPage(c: Context<AppEnv>): Response {
   const step = stepById(c.req.param('bindId') ?? '')
-  const userId = sessionUserId(bearerToken(c.req.header('Authorization')))
-  if (!step || step.done || step.userId !== userId) return c.html(goneStep())
+  if (!step || step.done || step.userId !== pageUser(c)?.userId) return c.html(goneStep())
   return c.html(bankSignPage(step, new URL(c.req.url).origin))
 }
 

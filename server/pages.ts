@@ -1,7 +1,7 @@
 // Server pages that the app shows in its web view: articles (agreements, notices) and the two "/html/"
 // pages of the link table. They see the bearer header as the API does, and escape all they print.
 import type { Context, Hono } from 'hono'
-import { ARTICLE_DETAILS_PATH, INSURANCE_POLICIES_PATH, UPGRADE_AGENT_PATH } from '../src/config/Url'
+import { ARTICLE_DETAILS_PATH, INSURANCE_POLICIES_PATH, NOTIFY_BIND_URL, UPGRADE_AGENT_PATH } from '../src/config/Url'
 import { findArticle } from './fixtures/articles'
 import type { UserRecord } from './fixtures/users'
 import type { AppEnv } from './routing'
@@ -109,8 +109,8 @@ function signTestPage(c: Context<AppEnv>): string {
   const bearer = user ? `已携带（${escapeHtml(maskPhone(user.mobile))}）` : sent ? '已携带（无效或已过期）' : '未携带'
   return htmlPage('模拟通道签约', `<p class="note" data-testid="bearer">登录凭证：${bearer}</p>
 <p>这是测试用的通道签约页，请选择签约结果。</p>
-<div class="actions"><a class="primary" href="quorlix:///repayment/notifyBind?status=ok">签约成功</a></div>
-<form method="get" action="quorlix:///repayment/notifyBind">
+<div class="actions"><a class="primary" href="${NOTIFY_BIND_URL}?status=ok">签约成功</a></div>
+<form method="get" action="${NOTIFY_BIND_URL}">
 <input type="hidden" name="status" value="fail">
 <label>失败原因<input name="message" value="银行预留手机号与签约手机号不一致"></label>
 <div class="actions"><button class="secondary" type="submit">签约失败</button></div>

@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { BankCardPaths } from '../../src/api/BankCardRecords'
 import { RepaymentPaths } from '../../src/api/RepaymentRecords'
 import { createApp } from '../app'
-import { BANK_SIGN_DONE_PATH, BANK_SIGN_PAGE_PATH, NOTIFY_BIND_URL } from '../bankSign'
+import { NOTIFY_BIND_URL } from '../../src/config/Url'
+import { BANK_SIGN_DONE_PATH, BANK_SIGN_PAGE_PATH } from '../bankSign'
+import { DEMO_CHANNEL_SMS_CODE } from '../fixtures/channels'
 import { DEMO_MOBILE, type UserRecord } from '../fixtures/users'
 import { walletOf } from '../models/cards'
 import { clearSessions, issueToken } from '../sessions'
@@ -120,6 +122,53 @@ describe('signing a channel', () => {
     const debit = (await call('GET', BankCardPaths.getBankCards)).data.debitCards[0].cardId
     await call('POST', BankCardPaths.unbindDebitCard, { cardId: debit })
     expect((await sign(CITIC, 'UPQ01')).code).toBe('2013')
+  })
+})
+
+describe('the channel signing SMS code', () => {
+  it.each([
+    ['sends a code for the user\'s card', RepaymentPaths.sendThirdSmsCode, { cardId: CITIC }, '0'],
+    ['sends a code for a named channel', RepaymentPaths.sendThirdSmsCode, { cardId: CITIC, channelNo: 'UPQ01' }, '0'],
+    ['refuses a channel it does not know', RepaymentPaths.sendThirdSmsCode, { cardId: CITIC, channelNo: 'NOPE' }, '1004'],
+    ['refuses a card that is not the user\'s', RepaymentPaths.sendThirdSmsCode, { cardId: '999' }, '1006'],
+    ['signs with the demo code', RepaymentPaths.deliveryThirdSmsCode, { cardId: CITIC, smsCode: DEMO_CHANNEL_SMS_CODE }, '0'],
+    ['signs with the demo code for a named channel', RepaymentPaths.deliveryThirdSmsCode, { cardId: CITIC, smsCode: DEMO_CHANNEL_SMS_CODE, channelNo: 'UPQ02' }, '0'],
+    ['refuses another code as wrong', RepaymentPaths.deliveryThirdSmsCode, { cardId: CITIC, smsCode: '654321' }, '2001'],
+    ['refuses a code that is no digits as wrong', RepaymentPaths.deliveryThirdSmsCode, { cardId: CITIC, smsCode: 'abc' }, '2001'],
+    ['asks for a code that is missing', RepaymentPaths.deliveryThirdSmsCode, { cardId: CITIC }, '1004'],
+    ['refuses a card that is not the user\'s', RepaymentPaths.deliveryThirdSmsCode, { cardId: '999', smsCode: DEMO_CHANNEL_SMS_CODE }, '1006'],
+  ])('%s', async (_name, path, fields, code) => {
+    expect((await call('POST', path, fields)).code).toBe(code)
+  })
+
+  it.each([RepaymentPaths.sendThirdSmsCode, RepaymentPaths.deliveryThirdSmsCode])('%s needs a signed-in user', async (path) => {
+    expect((await call('POST', path, { cardId: CITIC, smsCode: DEMO_CHANNEL_SMS_CODE }, '')).code).toBe('1002')
+  })
+
+  const code = (cardId: string, channelNo: string | undefined, smsCode: string) =>
+    call('POST', RepaymentPaths.deliveryThirdSmsCode, { cardId, smsCode, ...(channelNo ? { channelNo } : {}) })
+
+  it.each([
+    ['the code of the channel\'s step', CITIC, 'UPQ02', DEMO_CHANNEL_SMS_CODE, '2071'],
+    ['the code without a channel (plan confirmation and cash-out)', CITIC, undefined, DEMO_CHANNEL_SMS_CODE, '2071'],
+    ['a wrong code: the step is not done', CITIC, 'UPQ02', '654321', '2012'],
+  ])('the next signing call after %s answers %s', async (_name, cardId, channelNo, smsCode, next) => {
+    const step = (await sign(cardId, 'UPQ02')).data
+    await code(cardId, channelNo, smsCode)
+    const reply = await sign(cardId, 'UPQ02')
+    expect(reply.code).toBe(next)
+    if (next === '2012') expect(reply.data.bindId).toBe(step.bindId)
+  })
+
+  it('signs the one channel that needs no code on the code request ("2993"), and only once its step is asked', async () => {
+    const request = () => call('POST', RepaymentPaths.sendThirdSmsCode, { cardId: CGB, channelNo: 'UPQ02' })
+    expect((await request()).code).toBe('0')
+    expect((await sign(CGB, 'UPQ02')).code).toBe('2012')
+    expect((await request()).code).toBe('2993')
+    expect((await sign(CGB, 'UPQ02')).code).toBe('2071')
+    // The same channel of another card asks for its code.
+    await sign(CITIC, 'UPQ02')
+    expect((await call('POST', RepaymentPaths.sendThirdSmsCode, { cardId: CITIC, channelNo: 'UPQ02' })).code).toBe('0')
   })
 })
 

@@ -1,17 +1,25 @@
-// The repayment domain's channel signing: a card's signing list, and the signing call that asks for
-// a step first and signs once the step is done.
+// The repayment domain's channel signing: a card's signing list, the signing call that asks for a
+// step first and signs once the step is done, and the SMS code of a step that asks for one.
 import { RepaymentPaths } from '../../src/api/RepaymentRecords'
 import { BANK_SIGN_PAGE_PATH, bankSignPage } from '../bankSign'
 import { fail, ok } from '../envelope'
-import { SIGN_REWARD_POINTS } from '../fixtures/channels'
+import { DEMO_CHANNEL_SMS_CODE, SIGN_REWARD_POINTS } from '../fixtures/channels'
 import type { CreditCardFixture } from '../fixtures/cards'
 import { CARD_NOT_FOUND, maskPhone, ownCreditCard, walletOf } from '../models/cards'
-import { findChannel, signChannel, signChannelList, type SignStep } from '../models/channelSigning'
+import { findChannel, signChannel, signChannelList, signsWithoutCode, smsStepOf, type SignStep } from '../models/channelSigning'
 import type { Domain } from '../routing'
 import { ApiStatus } from '../status'
+import type { Fields } from '../validate'
 
 export const ALREADY_SIGNED_TEXT = '该通道已签约'
 export const UNKNOWN_CHANNEL_TEXT = '通道不存在'
+export const SMS_CODE_WRONG_TEXT = '验证码错误，请重新输入'
+
+/** The channel the signing page names; plan confirmation and cash-out name none. Null: one the stand-in does not know. */
+function namedChannel(fields: Fields): string | undefined | null {
+  const channelNo = fields.text('channelNo', { label: '通道', maxLength: 20, optional: true })
+  return channelNo === undefined || findChannel(channelNo) ? channelNo : null
+}
 
 /** The "2012" data of a step: what the app must run before it asks again. */
 export function bindActionOf(step: SignStep, card: CreditCardFixture, origin: string) {
@@ -48,5 +56,30 @@ export const repaymentSignRoutes: Domain = (api) => {
     if (outcome.kind === 'already') return ok(null, ALREADY_SIGNED_TEXT)
     if (outcome.kind === 'signed') return fail(ApiStatus.CHANNEL_BIND_SUCCESS, undefined, { giveIntegral: SIGN_REWARD_POINTS })
     return fail(ApiStatus.CHANNEL_NO_BIND, undefined, bindActionOf(outcome.step, card, new URL(c.req.url).origin))
+  })
+
+  api.post(RepaymentPaths.sendThirdSmsCode, { login: true }, ({ user, fields }) => {
+    const card = ownCreditCard(user, fields)
+    if (!card) return fail(ApiStatus.RESOURCE_NOT_FOUND, CARD_NOT_FOUND)
+    const channelNo = namedChannel(fields)
+    if (channelNo === null) return fail(ApiStatus.INVALID_PARAM, UNKNOWN_CHANNEL_TEXT)
+    const step = smsStepOf(user, card.cardId, channelNo)
+    if (step && signsWithoutCode(step)) {
+      step.done = true
+      return fail(ApiStatus.CHANNEL_BIND_NOT_NEED_VERIFY)
+    }
+    return ok(null)
+  })
+
+  api.post(RepaymentPaths.deliveryThirdSmsCode, { login: true }, ({ user, fields }) => {
+    const card = ownCreditCard(user, fields)
+    const smsCode = fields.text('smsCode', { label: '验证码', maxLength: 10 })
+    if (!card) return fail(ApiStatus.RESOURCE_NOT_FOUND, CARD_NOT_FOUND)
+    const channelNo = namedChannel(fields)
+    if (channelNo === null) return fail(ApiStatus.INVALID_PARAM, UNKNOWN_CHANNEL_TEXT)
+    if (smsCode !== DEMO_CHANNEL_SMS_CODE) return fail(ApiStatus.SMS_CODE_WRONG, SMS_CODE_WRONG_TEXT)
+    const step = smsStepOf(user, card.cardId, channelNo)
+    if (step) step.done = true
+    return ok(null)
   })
 }
