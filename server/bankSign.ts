@@ -82,7 +82,7 @@ export function bankSignPage(step: SignStep, origin: string): string {
   const doneUrl = `${origin}${BANK_SIGN_DONE_PATH}${step.bindId}`
   return page(step.bindName, `<main class="panel">
 <h1>${escapeHtml(step.bindName)}</h1>
-<p class="lead">请核对以下签约信息，确认由本人操作后点击“完成”。</p>
+<p class="lead">请核对签约信息，确认本人操作后点击“完成”。</p>
 <dl>
 ${facts.map(([term, value]) => `<div><dt>${escapeHtml(term)}</dt><dd>${escapeHtml(value)}</dd></div>`).join('\n')}
 </dl>
