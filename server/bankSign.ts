@@ -6,7 +6,7 @@ import { NOTIFY_BIND_URL } from '../src/config/Url'
 import { fail, ok } from './envelope'
 import { walletOf, maskCardNumber, maskPhone } from './models/cards'
 import { findChannel, stepById, type SignStep } from './models/channelSigning'
-import { escapeHtml, pageUser } from './pages'
+import { escapeHtml, htmlDocument, pageUser } from './pages'
 import type { AppEnv } from './routing'
 import { findUserById } from './state'
 import { ApiStatus } from './status'
@@ -46,20 +46,8 @@ dd { margin: 0; color: #333; font-weight: 500; }
 `
 
 function page(title: string, body: string): string {
-  return `<!DOCTYPE html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>${STYLE}</style>
-</head>
-<body>
-<div class="bank"><span class="bank-mark">银</span><span class="bank-name">银联安全认证中心</span><span class="sim">模拟</span></div>
-${body}
-</body>
-</html>
-`
+  return htmlDocument(title, STYLE, `<div class="bank"><span class="bank-mark">银</span><span class="bank-name">银联安全认证中心</span><span class="sim">模拟</span></div>
+${body}`)
 }
 
 /** The callback with a failure and its message. */

@@ -36,22 +36,26 @@ label { display: block; margin-top: 16px; color: #666; font-size: 14px; }
 input { box-sizing: border-box; width: 100%; margin-top: 6px; padding: 10px; border: 1px solid #ddd; border-radius: 8px; font-size: 15px; }
 `
 
-/** A whole page; `body` is HTML the caller has escaped. */
-export function htmlPage(title: string, body: string): string {
+/** A whole phone-sized page in its own look; `body` is HTML the caller has escaped. */
+export function htmlDocument(title: string, style: string, body: string): string {
   return `<!DOCTYPE html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
-<style>${STYLE}</style>
+<style>${style}</style>
 </head>
 <body>
-<h1>${escapeHtml(title)}</h1>
 ${body}
 </body>
 </html>
 `
+}
+
+/** A whole page under its title as heading; `body` is HTML the caller has escaped. */
+export function htmlPage(title: string, body: string): string {
+  return htmlDocument(title, STYLE, `<h1>${escapeHtml(title)}</h1>\n${body}`)
 }
 
 const paragraph = (html: string) => `<p>${html}</p>`
