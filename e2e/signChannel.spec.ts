@@ -79,6 +79,15 @@ test('the channels of a card with their fee lines and badges; the notice opens i
   await topPage(page).getByTestId('sign-notice').tap()
   await expectRoute(page, WEB_VIEW)
   await expect(framed(page).getByRole('heading', { name: '银联安全认证升级：首次使用通道需完成签约验证' })).toBeVisible()
+
+  // A card no channel serves yet.
+  await topPage(page).locator('.my-app-bar').getByRole('button', { name: '关闭' }).tap()
+  await expectRoute(page, SIGNING)
+  await topPage(page).locator('.my-app-bar').getByRole('button', { name: '返回' }).tap()
+  await expectRoute(page, FOLDER)
+  await topPage(page).getByTestId('credit-card-tile').filter({ hasText: '平安银行(7727)' }).getByRole('button', { name: '签约通道' }).tap()
+  await expect(topPage(page).getByTestId('sign-empty')).toContainText('暂无可签约通道')
+  await shot(page, 'sign-no-channel')
 })
 
 test('a bank page step: notice, the simulated verification, "完成", the wait, the points, and the channel signed', async ({ page }) => {

@@ -5,7 +5,7 @@
 import { randomBytes } from 'node:crypto'
 import type { PaymentChannel } from '../../src/api/BankCardRecords'
 import { CHANNELS, SIGN_ROADS, SIGNED_AT_START, SIGNS_WITHOUT_CODE, type SignRoad } from '../fixtures/channels'
-import type { CreditCardFixture } from '../fixtures/cards'
+import { BANKS_WITHOUT_CHANNEL, type CreditCardFixture } from '../fixtures/cards'
 import type { UserRecord } from '../fixtures/users'
 import { perUser, state } from '../state'
 
@@ -35,6 +35,15 @@ export function findChannel(channelNo: string): (typeof CHANNELS)[number] | unde
   return CHANNELS.find((channel) => channel.channelNo === channelNo)
 }
 
+/** The channels that serve a card: none for a bank no channel supports yet. */
+export function channelsOf(card: CreditCardFixture): readonly (typeof CHANNELS)[number][] {
+  return BANKS_WITHOUT_CHANNEL.has(card.bankCode) ? [] : CHANNELS
+}
+
+export function findCardChannel(card: CreditCardFixture, channelNo: string): (typeof CHANNELS)[number] | undefined {
+  return channelsOf(card).find((channel) => channel.channelNo === channelNo)
+}
+
 function signedSet(user: UserRecord, card: CreditCardFixture): Set<string> {
   const book = books.of(user)
   let signed = book.signed.get(card.cardId)
@@ -53,13 +62,13 @@ export function isSigned(user: UserRecord, card: CreditCardFixture, channelNo: s
 /** A card's `notSign`: at least one of its channels is still unsigned. */
 export function hasUnsignedChannel(user: UserRecord, card: CreditCardFixture): boolean {
   const signed = signedSet(user, card)
-  return CHANNELS.some((channel) => !signed.has(channel.channelNo))
+  return channelsOf(card).some((channel) => !signed.has(channel.channelNo))
 }
 
 /** The signing list of a card: every channel, with the fields the signing page shows. */
 export function signChannelList(user: UserRecord, card: CreditCardFixture): PaymentChannel[] {
   const signed = signedSet(user, card)
-  return CHANNELS.map(({ channelNo, channelName, feeRate, payFee }) => ({ channelNo, channelName, feeRate, payFee, signStatus: signed.has(channelNo) }))
+  return channelsOf(card).map(({ channelNo, channelName, feeRate, payFee }) => ({ channelNo, channelName, feeRate, payFee, signStatus: signed.has(channelNo) }))
 }
 
 export type SignOutcome =
@@ -70,7 +79,7 @@ export type SignOutcome =
   /** A step to do first; an unfinished step comes back with its own `bindId`. */
   | { readonly kind: 'step'; readonly step: SignStep }
 
-/** One signing call for a channel of the user's card (the caller has checked the channel exists). */
+/** One signing call for a channel of the user's card (the caller has checked the channel serves the card). */
 export function signChannel(user: UserRecord, card: CreditCardFixture, channelNo: string): SignOutcome {
   const signed = signedSet(user, card)
   if (signed.has(channelNo)) return { kind: 'already' }

@@ -21,6 +21,7 @@ const call = apiCaller(app, () => token)
 const CITIC = '802306150000000102'
 const CGB = '802306150000000103'
 const CMB = '802306150000000101'
+const PINGAN = '802306150000000104'
 
 const sign = (cardId: string, channelNo: string, as = token) => call('POST', RepaymentPaths.channelSign, { cardId, channelNo }, as)
 const list = async (cardId: string) => (await call('POST', RepaymentPaths.getSignChannelList, { cardId })).data as { channelNo: string; signStatus: boolean }[]
@@ -50,6 +51,12 @@ describe('the signing list', () => {
     ])
     expect(channels[0]).toEqual({ channelNo: 'UPQ01', channelName: '银联快捷（大额）', feeRate: 0.0068, payFee: 1, signStatus: false })
     expect((await list(CMB)).every((channel) => channel.signStatus)).toBe(true)
+  })
+
+  it('answers no channel for a card whose bank no channel supports, and signs none there', async () => {
+    expect(await list(PINGAN)).toEqual([])
+    expect((await sign(PINGAN, 'UPQ01')).code).toBe('1004')
+    expect(await notSignOf(PINGAN)).toBe(false)
   })
 
   it.each([

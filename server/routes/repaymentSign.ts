@@ -6,7 +6,7 @@ import { fail, ok } from '../envelope'
 import { DEMO_CHANNEL_SMS_CODE, SIGN_REWARD_POINTS } from '../fixtures/channels'
 import type { CreditCardFixture } from '../fixtures/cards'
 import { CARD_NOT_FOUND, maskPhone, ownCreditCard, walletOf } from '../models/cards'
-import { findChannel, signChannel, signChannelList, signsWithoutCode, smsStepOf, type SignStep } from '../models/channelSigning'
+import { findCardChannel, findChannel, signChannel, signChannelList, signsWithoutCode, smsStepOf, type SignStep } from '../models/channelSigning'
 import type { Domain } from '../routing'
 import { ApiStatus } from '../status'
 import type { Fields } from '../validate'
@@ -50,7 +50,7 @@ export const repaymentSignRoutes: Domain = (api) => {
     const card = ownCreditCard(user, fields)
     const channelNo = fields.text('channelNo', { label: '通道', maxLength: 20 })
     if (!card) return fail(ApiStatus.RESOURCE_NOT_FOUND, CARD_NOT_FOUND)
-    if (!findChannel(channelNo)) return fail(ApiStatus.INVALID_PARAM, UNKNOWN_CHANNEL_TEXT)
+    if (!findCardChannel(card, channelNo)) return fail(ApiStatus.INVALID_PARAM, UNKNOWN_CHANNEL_TEXT)
     if (walletOf(user).debitCards.length === 0) return fail(ApiStatus.DEBIT_CARD_NOT_BIND)
     const outcome = signChannel(user, card, channelNo)
     if (outcome.kind === 'already') return ok(null, ALREADY_SIGNED_TEXT)
