@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, loginAs, openApp, server, shot, test, topPage } from './support/app'
+import { swipe } from './support/gestures'
 
 const LIN = '13800138000'
 const WITHOUT_LIVE_CHECK = '13800138004'
@@ -9,6 +10,24 @@ const sheet = (page: Page) => page.getByTestId('stand-in-sheet')
 const modal = (page: Page) => topPage(page).locator('.min-modal')
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
 const creditTiles = (page: Page) => topPage(page).getByTestId('credit-card-tile')
+
+/** Counts the card loads the page sends from now on. */
+function countCardLoads(page: Page): { count: number } {
+  const loads = { count: 0 }
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/bankCard/getBankCards') loads.count += 1
+  })
+  return loads
+}
+
+/** The loads so far are all there will be: the count holds still a moment. */
+async function expectLoads(loads: { count: number }, count: number) {
+  await expect.poll(() => loads.count).toBe(count)
+  await new Promise((resolve) => setTimeout(resolve, 400))
+  expect(loads.count).toBe(count)
+}
+
+const tab = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
 
 async function expectRoute(page: Page, route: string) {
   await expect(page.locator('.shell-page:not(.is-hidden)').last()).toHaveAttribute('data-route', route)
@@ -55,6 +74,47 @@ test.describe('the card folder', () => {
     await expect(creditTiles(page).nth(1).getByTestId('unsigned-dot')).toBeVisible()
     await expect(topPage(page).getByRole('button', { name: '添加' })).toBeVisible()
     await shot(page, 'cards-folder-credit')
+  })
+
+  test('a tap on each tab shows that tab\'s cards, or its add area, after one load', async ({ page, request }) => {
+    await loginAs(page, request, WITHOUT_LIVE_CHECK)
+    const loads = countCardLoads(page)
+    await openApp(page, FOLDER)
+    await expect(topPage(page).getByTestId('credit-page').getByTestId('add-card-area')).toContainText('添加信用卡')
+    await expectLoads(loads, 1)
+
+    await tab(page, '储蓄卡').tap()
+    const debitAdd = topPage(page).getByTestId('debit-page').getByTestId('add-card-area')
+    await expect(debitAdd).toContainText('添加储蓄卡')
+    await expect(debitAdd).toContainText('用于一键收款')
+    await expect(debitAdd).toBeInViewport()
+    await expect(tab(page, '储蓄卡')).toHaveClass(/is-active/)
+    await expectLoads(loads, 2)
+    await shot(page, 'cards-folder-debit-tapped')
+
+    await tab(page, '储蓄卡').tap()
+    await tab(page, '信用卡').tap()
+    await expect(topPage(page).getByTestId('credit-page').getByTestId('add-card-area')).toBeInViewport()
+    await expectLoads(loads, 3)
+  })
+
+  test('a swipe across the pager changes the tab and loads the cards once', async ({ page, request }) => {
+    await loginAs(page, request, LIN)
+    const loads = countCardLoads(page)
+    await openApp(page, FOLDER)
+    await expect(creditTiles(page)).toHaveCount(5)
+    await expectLoads(loads, 1)
+
+    const pager = topPage(page).locator('.card-folder__pager')
+    await swipe(page, pager, -240)
+    await expect(tab(page, '储蓄卡')).toHaveClass(/is-active/)
+    await expect(topPage(page).getByTestId('debit-card-tile')).toBeInViewport()
+    await expectLoads(loads, 2)
+
+    await swipe(page, pager, 240)
+    await expect(tab(page, '信用卡')).toHaveClass(/is-active/)
+    await expect(creditTiles(page).first()).toBeInViewport()
+    await expectLoads(loads, 3)
   })
 
   test('a VERIFIED user without the live check passes it and adds a recognised credit card', async ({ page, request }) => {
