@@ -46,7 +46,7 @@ async function pickDay(page: Page, row: Locator, day: number) {
   await row.tap()
   const picker = topPage(page).locator('.van-picker')
   await expect(picker).toBeVisible()
-  await picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${day}号$`) }).click()
+  await picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${day}$`) }).click()
   await page.waitForTimeout(400) // the wheel settles on the row
   await picker.locator('.van-picker__confirm').tap()
   await expect(picker).toBeHidden()
@@ -139,6 +139,7 @@ test.describe('the card folder', () => {
       await expectRoute(page, 'pages/card/addCreditCard')
     }).toPass()
     await expect(topPage(page).getByTestId('holder-name')).toHaveText('王嘉禾')
+    await expect(topPage(page).getByTestId('holder-id')).toHaveText('1101**********6618')
     await shot(page, 'cards-add-credit-empty')
 
     await recognise(page, '识别到信用卡', 'cards-recognition-sheet')
@@ -250,7 +251,7 @@ test.describe('adding cards', () => {
     await shot(page, 'cards-day-picker')
     await form.locator('.van-picker__cancel').tap()
     await pickDay(page, form.getByTestId('billing-day'), 9)
-    await expect(form.getByTestId('billing-day')).toHaveText('9号')
+    await expect(form.getByTestId('billing-day')).toHaveText('9')
   })
 
   test('answer "2028" leads to customer service', async ({ page, request }) => {
@@ -281,6 +282,7 @@ test.describe('adding cards', () => {
 
     await topPage(page).getByTestId('add-card-area').tap()
     await expectRoute(page, 'pages/card/addDebitCard')
+    await expect(topPage(page).getByTestId('holder-id')).toHaveText('3301**********452X')
     await shot(page, 'cards-add-debit-empty')
     await recognise(page, '识别到储蓄卡')
     await expect(topPage(page).locator('input[name="cardNumber"]')).toHaveValue('6217 0012 3456 7893')
