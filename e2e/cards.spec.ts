@@ -70,7 +70,10 @@ test.describe('the card folder', () => {
     await openApp(page, FOLDER)
     await expect(creditTiles(page)).toHaveCount(5)
     await expect(creditTiles(page).first()).toContainText('招商银行(5678)')
-    await expect(creditTiles(page).first()).toContainText('计划执行中')
+    // An open plan's state reads as a state, the way to a new plan as the button.
+    await expect(creditTiles(page).first().getByTestId('plan-state')).toHaveText('计划执行中')
+    await expect(creditTiles(page).first().getByTestId('plan-action')).toHaveCount(0)
+    await expect(creditTiles(page).nth(1).getByTestId('plan-action')).toHaveText('制定计划')
     await expect(creditTiles(page).nth(1).getByTestId('unsigned-dot')).toBeVisible()
     await expect(topPage(page).getByRole('button', { name: '添加' })).toBeVisible()
     await shot(page, 'cards-folder-credit')
@@ -140,6 +143,10 @@ test.describe('the card folder', () => {
     }).toPass()
     await expect(topPage(page).getByTestId('holder-name')).toHaveText('王嘉禾')
     await expect(topPage(page).getByTestId('holder-id')).toHaveText('1101**********6618')
+    // Before any scroll, the pinned "完成" covers none of the form.
+    const formEnd = (await topPage(page).locator('.card-form__section').last().boundingBox())!
+    const footer = (await topPage(page).locator('.card-form__footer').boundingBox())!
+    expect(formEnd.y + formEnd.height).toBeLessThanOrEqual(footer.y)
     await shot(page, 'cards-add-credit-empty')
 
     await recognise(page, '识别到信用卡', 'cards-recognition-sheet')
