@@ -109,6 +109,7 @@ test.describe('the card folder', () => {
     await expectLoads(loads, 1)
 
     const pager = topPage(page).locator('.card-folder__pager')
+    await expect(page.getByTestId('loading')).toHaveCount(0)
     await swipe(page, pager, -240)
     await expect(tab(page, '储蓄卡')).toHaveClass(/is-active/)
     await expect(topPage(page).getByTestId('debit-card-tile')).toBeInViewport()
@@ -220,6 +221,23 @@ test.describe('the card folder', () => {
     await modal(page).getByRole('button', { name: '确定' }).tap()
     await creditTiles(page).nth(1).getByRole('button', { name: '制定计划' }).tap()
     await expectRoute(page, 'pages/repayment/initiateRepayment')
+  })
+
+  test('a failed plan preparation leaves the notice readable: the toast stays clear of it', async ({ page, request }) => {
+    await loginAs(page, request, LIN)
+    await openApp(page, FOLDER)
+    await server.force(request, '/repayment/preparePlan', { httpStatus: 500 })
+    await creditTiles(page).nth(1).getByRole('button', { name: '制定计划' }).tap()
+    const notice = modal(page)
+    await expect(notice).toContainText('获取信息失败,请稍后再试！')
+    const toastBox = page.getByTestId('toast').locator('.shell-toast__box')
+    await expect(toastBox).toHaveText('当前网络连接不可用，请稍后再试')
+    await shot(page, 'cards-plan-failed-notice')
+    const dialog = (await notice.boundingBox())!
+    const box = (await toastBox.boundingBox())!
+    expect(box.y + box.height).toBeLessThanOrEqual(dialog.y)
+    await notice.getByRole('button', { name: '确定' }).tap()
+    await expect(notice).toBeHidden()
   })
 })
 
