@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { CreditCard } from '@/api/CardRecords'
+import type { CreditCard } from '@/api/BankCardRecords'
 import CreditCardTile from './CreditCardTile.vue'
 
 const card = (planStatus: string): CreditCard => ({
