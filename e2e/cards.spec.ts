@@ -268,6 +268,8 @@ test.describe('adding cards', () => {
 
     await form.locator('.my-input', { hasText: '有效期' }).locator('.my-input__icon').tap()
     await expect(popup.locator('img[src="/static/card/ic_card_front.png"]')).toBeVisible()
+    await expect(popup).toContainText('如 08/28 请输入 0828')
+    await shot(page, 'cards-hint-expiry')
     await popup.locator('.van-popup__close-icon').tap()
     await expect(popup).toBeHidden()
 
