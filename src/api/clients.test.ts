@@ -8,6 +8,7 @@ import { BankCardApi, BankCardPaths } from './BankCardApi'
 import { CashApi, CashPaths } from './CashApi'
 import { ArticleApi, ArticlePaths } from './ArticleApi'
 import { RepaymentApi, RepaymentPaths } from './RepaymentApi'
+import { CouponApi } from './CouponApi'
 
 vi.mock('./ApiBase', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./ApiBase')>()),
@@ -59,6 +60,7 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['CashApi.listCashAdvances', CashApi.listCashAdvances, 'GET', CashPaths.listCashAdvances],
   ['ArticleApi.listArticles', ArticleApi.listArticles, 'GET', ArticlePaths.listArticles],
   ['RepaymentApi.preparePlan', RepaymentApi.preparePlan, 'POST', RepaymentPaths.preparePlan],
+  ['CouponApi.myAvailableCoupons', CouponApi.myAvailableCoupons, 'GET', '/userGetCoupon/myAvailableCoupons'],
 ]
 
 describe('client members', () => {
