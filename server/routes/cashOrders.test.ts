@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { CashPaths, type CashAdvance, type CashRecord } from '../../src/api/CashApi'
+import { CashPaths, type CashAdvance, type CashRecord } from '../../src/api/CashRecords'
 import { createApp } from '../app'
 import { DEMO_MOBILE, DEMO_MOBILES } from '../fixtures/users'
 import { clearSessions, issueToken } from '../sessions'

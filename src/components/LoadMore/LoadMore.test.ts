@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { installGlobalMixin } from '@/utils/Mixins/install'
+import { installGlobalMixin } from '@/pagekit/Mixins/install'
 import LoadMore from './LoadMore.vue'
 
 const mountFooter = (props: Record<string, unknown>) => mount(LoadMore, { props, global: { plugins: [{ install: installGlobalMixin }] } })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { UserCoupon } from '@/api/CouponRecords'
 import { feedbackState } from '@/shell/feedback'
-import { installGlobalMixin } from '@/utils/Mixins/install'
+import { installGlobalMixin } from '@/pagekit/Mixins/install'
 import ChooseCouponDialog from './choose-coupon-dialog.vue'
 
 type Chooser = VueWrapper<InstanceType<typeof ChooseCouponDialog>>

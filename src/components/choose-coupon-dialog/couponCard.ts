@@ -1,7 +1,7 @@
 // What a coupon card of the chooser shows and what a tap on it does, against the fee total that
 // coupon thresholds are compared with.
 import type { UserCoupon } from '@/api/CouponRecords'
-import { Format } from '@/utils/Format'
+import { Format } from '@/lib/Format'
 
 export const THRESHOLD_REFUSED_TEXT = '不满足使用条件'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { installGlobalMixin } from '@/utils/Mixins/install'
+import { installGlobalMixin } from '@/pagekit/Mixins/install'
 import cityPicker from './cityPicker.vue'
 import type { RegionPick } from './types'
 

@@ -1,10 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { CashApi, type CashAdvance, type CashRecord } from '@/api/CashApi'
 import type { ApiResponse, PageResult } from '@/api/ApiBase'
-import { callHook, getCurrentPages, navigateBack, systemBack } from '@/shell'
-import { CASH_OUT, START, closeCashPages, openCashPages, routes, settle, tap, topElement, topInstance } from './testing/cashPages'
+import { callHook, getCurrentPages, navigateBack, systemBack, type NavUrl } from '@/shell'
+import { settle, stackRoutes as routes, topElement, topInstance } from '@/shell/testing/harness'
+import { CASH_OUT, START, closeCashPages, openCashPages } from './testing/cashPages'
 
-const SUCCESS = '/pages/cash/cashOutSuccess?cashNo=CA77'
+/** Taps the top page's button with this text. */
+async function tap(text: string): Promise<void> {
+  const button = [...topElement().querySelectorAll<HTMLElement>('button')].find((element) => element.textContent?.trim() === text)
+  if (!button) throw new Error(`No button "${text}"`)
+  button.click()
+  await settle()
+}
+
+const SUCCESS: NavUrl = '/pages/cash/cashOutSuccess?cashNo=CA77'
 const order = (overrides: Partial<CashAdvance> = {}): CashAdvance => ({
   cashNo: 'CA77',
   cashAmount: '3000.00',
@@ -35,27 +44,27 @@ describe('the success page', () => {
   })
 
   it('shows the result and leaves two pages on "返回智能还款"', async () => {
-    await openCashPages(`/${START}`, `/${CASH_OUT}`, SUCCESS)
+    await openCashPages(START, CASH_OUT, SUCCESS)
     expect(topElement().textContent).toContain('恭喜您完成收款计划，推广可享更低费率')
     expect(topElement().querySelector('img')?.getAttribute('src')).toBe('/static/theme-imgs/cash_success.png')
     await tap('返回智能还款')
-    expect(routes()).toEqual(['pages/index/home', START])
+    expect(routes()).toEqual(['pages/index/home', START.slice(1)])
   })
 
   it('leaves two pages on the back key, but lets a back of the app pass as asked', async () => {
-    await openCashPages(`/${START}`, `/${CASH_OUT}`, SUCCESS)
+    await openCashPages(START, CASH_OUT, SUCCESS)
     await navigateBack()
     await settle()
-    expect(routes()).toEqual(['pages/index/home', START, CASH_OUT])
+    expect(routes()).toEqual(['pages/index/home', START.slice(1), CASH_OUT.slice(1)])
 
-    await openCashPages(`/${START}`, `/${CASH_OUT}`, SUCCESS)
+    await openCashPages(START, CASH_OUT, SUCCESS)
     await systemBack()
     await settle()
-    expect(routes()).toEqual(['pages/index/home', START])
+    expect(routes()).toEqual(['pages/index/home', START.slice(1)])
   })
 
   it('opens the details with its order number, marked as coming from the success page', async () => {
-    await openCashPages(`/${START}`, `/${CASH_OUT}`, SUCCESS)
+    await openCashPages(START, CASH_OUT, SUCCESS)
     await tap('查看收款详情')
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/cash/cashOutDetails')
@@ -80,9 +89,9 @@ describe('the details page', () => {
   })
 
   it.each([
-    ['FAILED', '收款失败', '#EC3B3D'],
-    ['SUCCEED', '收款成功', '#4FC8B3'],
-    ['IN_PROCESS', '处理中', '#1CB9ED'],
+    ['FAILED', '收款失败', 'var(--status-failed)'],
+    ['SUCCEED', '收款成功', 'var(--status-succeed)'],
+    ['IN_PROCESS', '处理中', 'var(--status-in-process)'],
   ])('shows the state %s as "%s" in its colour', async (cashStatus, text, color) => {
     vi.spyOn(CashApi, 'cashAdvanceDetails').mockResolvedValue(answer(order({ cashStatus: cashStatus as CashAdvance['cashStatus'] })))
     await openCashPages('/pages/cash/cashOutDetails?cashNo=CA77')
@@ -107,13 +116,13 @@ describe('the details page', () => {
     ['an answer without cards', () => Promise.resolve(answer({ cashAmount: '10.00' } as never))],
   ])('keeps its rows after %s, and its back step works', async (_case, reply) => {
     vi.spyOn(CashApi, 'cashAdvanceDetails').mockImplementation(reply as never)
-    await openCashPages(`/${START}`, '/pages/cash/cashOutDetails?cashNo=CA77')
+    await openCashPages(START, '/pages/cash/cashOutDetails?cashNo=CA77')
     expect(rowText('状态')?.textContent).toBe('')
     expect(rowText('转出银行卡')?.textContent).toBe('')
     expect(rowText('优惠券总计')).toBeUndefined()
     ;(topElement().querySelector('.my-app-bar__left') as HTMLElement).click()
     await settle()
-    expect(routes()).toEqual(['pages/index/home', START])
+    expect(routes()).toEqual(['pages/index/home', START.slice(1)])
   })
 
   it.each([
@@ -121,11 +130,11 @@ describe('the details page', () => {
     ['the back key', 'key'],
   ])('opened from the success page, %s goes back three pages', async (_case, how) => {
     vi.spyOn(CashApi, 'cashAdvanceDetails').mockResolvedValue(answer(order()))
-    await openCashPages(`/${START}`, `/${CASH_OUT}`, SUCCESS, '/pages/cash/cashOutDetails?cashNo=CA77&needToHome=1')
+    await openCashPages(START, CASH_OUT, SUCCESS, '/pages/cash/cashOutDetails?cashNo=CA77&needToHome=1')
     if (how === 'icon') (topElement().querySelector('.my-app-bar__left') as HTMLElement).click()
     else await systemBack()
     await settle()
-    expect(routes()).toEqual(['pages/index/home', START])
+    expect(routes()).toEqual(['pages/index/home', START.slice(1)])
   })
 
   it.each([
@@ -134,11 +143,11 @@ describe('the details page', () => {
   ])('opened from elsewhere, %s goes back one page', async (_case, how) => {
     vi.spyOn(CashApi, 'cashAdvanceDetails').mockResolvedValue(answer(order()))
     vi.spyOn(CashApi, 'listCashAdvances').mockResolvedValue(answer({ content: [], last: true, totalElements: 0 }))
-    await openCashPages(`/${START}`, '/pages/cash/cashRecord', '/pages/cash/cashOutDetails?cashNo=CA77')
+    await openCashPages(START, '/pages/cash/cashRecord', '/pages/cash/cashOutDetails?cashNo=CA77')
     if (how === 'icon') (topElement().querySelector('.my-app-bar__left') as HTMLElement).click()
     else await systemBack()
     await settle()
-    expect(routes()).toEqual(['pages/index/home', START, 'pages/cash/cashRecord'])
+    expect(routes()).toEqual(['pages/index/home', START.slice(1), 'pages/cash/cashRecord'])
   })
 })
 
@@ -193,9 +202,9 @@ describe('the record list', () => {
     const [first, failed] = rows()
     const amount = (row: HTMLElement) => row.querySelector<HTMLElement>('[data-testid="cash-record-amount"]')!
     expect(amount(first).textContent).toBe('+100.00')
-    expect(amount(first).style.color).toBe('#4FC8B3')
+    expect(amount(first).style.color).toBe('var(--status-succeed)')
     expect(first.textContent).toContain('收款成功')
-    expect(amount(failed).style.color).toBe('#999999')
+    expect(amount(failed).style.color).toBe('var(--text-muted)')
     expect(failed.textContent).toContain('收款失败')
   })
 

@@ -3,12 +3,12 @@ import { couponAmountOf, recordAmountColor, statusDisplay } from './cashStatus'
 
 describe('how an order\'s state shows', () => {
   it.each([
-    ['FAILED', '收款失败', '#EC3B3D', '#999999'],
-    ['SUCCEED', '收款成功', '#4FC8B3', '#4FC8B3'],
-    ['IN_PROCESS', '处理中', '#1CB9ED', '#4FC8B3'],
-    ['REFUNDED', '未知', '#333333', '#4FC8B3'],
-    ['', '', '#333333', '#4FC8B3'],
-    [undefined, '', '#333333', '#4FC8B3'],
+    ['FAILED', '收款失败', 'var(--status-failed)', 'var(--text-muted)'],
+    ['SUCCEED', '收款成功', 'var(--status-succeed)', 'var(--status-succeed)'],
+    ['IN_PROCESS', '处理中', 'var(--status-in-process)', 'var(--status-succeed)'],
+    ['REFUNDED', '未知', 'var(--text-color)', 'var(--status-succeed)'],
+    ['', '', 'var(--text-color)', 'var(--status-succeed)'],
+    [undefined, '', 'var(--text-color)', 'var(--status-succeed)'],
   ])('%j: details "%s" in %s, list amount in %s', (cashStatus, text, color, amountColor) => {
     expect(statusDisplay(cashStatus)).toEqual({ text, color })
     expect(recordAmountColor(cashStatus)).toBe(amountColor)

@@ -1,31 +1,34 @@
 // How a cash-out order's state shows on the details page and in the record list, and whether the
 // details show a coupon row.
-import type { CashAdvance } from '@/api/CardRecords'
-import { Format } from '@/utils/Format'
+import type { CashAdvance } from '@/api/CashRecords'
+import { Format } from '@/lib/Format'
 
 export const CASH_FAILED_TEXT = '收款失败'
 
-export const CashColors = Object.freeze({
-  FAILED: '#EC3B3D',
-  SUCCEED: '#4FC8B3',
-  IN_PROCESS: '#1CB9ED',
+/** The colours of the states, as the theme names them. */
+export const CashTone = Object.freeze({
+  FAILED: 'var(--status-failed)',
+  SUCCEED: 'var(--status-succeed)',
+  IN_PROCESS: 'var(--status-in-process)',
   /** The rows' own text colour. */
-  PLAIN: '#333333',
-  GREY: '#999999',
+  PLAIN: 'var(--text-color)',
+  GREY: 'var(--text-muted)',
 })
 
-/** The details page's status text and colour. */
-export function statusDisplay(cashStatus: unknown): { text: string; color: string } {
-  if (cashStatus === 'FAILED') return { text: CASH_FAILED_TEXT, color: CashColors.FAILED }
+export type CashTone = (typeof CashTone)[keyof typeof CashTone]
+
+/** The details page's status text and colour; a failed order reads "收款失败" whatever its label. */
+export function statusDisplay(cashStatus: unknown): { text: string; color: CashTone } {
+  if (cashStatus === 'FAILED') return { text: CASH_FAILED_TEXT, color: CashTone.FAILED }
   const text = Format.getCashRecordStatus(cashStatus)
-  if (cashStatus === 'SUCCEED') return { text, color: CashColors.SUCCEED }
-  if (cashStatus === 'IN_PROCESS') return { text, color: CashColors.IN_PROCESS }
-  return { text, color: CashColors.PLAIN }
+  if (cashStatus === 'SUCCEED') return { text, color: CashTone.SUCCEED }
+  if (cashStatus === 'IN_PROCESS') return { text, color: CashTone.IN_PROCESS }
+  return { text, color: CashTone.PLAIN }
 }
 
 /** The record list's amount colour: grey for a failed order, green for every other. */
-export function recordAmountColor(cashStatus: unknown): string {
-  return cashStatus === 'FAILED' ? CashColors.GREY : CashColors.SUCCEED
+export function recordAmountColor(cashStatus: unknown): CashTone {
+  return cashStatus === 'FAILED' ? CashTone.GREY : CashTone.SUCCEED
 }
 
 /** The coupon amount of an order, as the coupon row shows it; empty when the row is left out. */
