@@ -60,25 +60,19 @@ describe('the city picker', () => {
     expect(rowsOf(picker, 2)).not.toContain('西湖区')
   })
 
-  it('reports the wheels\' region with "确定" and closes', async () => {
+  // Depth, rows tapped (wheel and label) → the region reported with "确定".
+  it.each<[number, [number, string][], RegionPick]>([
+    [2, [[0, '广东省'], [1, '深圳市']], { label: '广东省-深圳市', cityCode: '440300', value: '440300' }],
+    [3, [[0, '浙江省'], [2, '西湖区']], { label: '浙江省-杭州市-西湖区', cityCode: '330100', value: '330106' }],
+    [3, [[0, '湖北省'], [1, '仙桃市']], { label: '湖北省-仙桃市', cityCode: '429004', value: '429004' }],
+  ])('at depth %i reports the wheels\' region with "确定" and closes', async (depth, taps, pick) => {
     const picker = await mountPicker()
-    await open(picker, 2)
-    await tapRow(picker, 0, '广东省')
-    await tapRow(picker, 1, '深圳市')
+    await open(picker, depth)
+    for (const [wheel, label] of taps) await tapRow(picker, wheel, label)
     await picker.find('.van-picker__confirm').trigger('click')
     await flushPromises()
-    expect(picker.emitted('onConfirm')).toEqual([[{ label: '广东省-深圳市', cityCode: '440300', value: '440300' } satisfies RegionPick]])
+    expect(picker.emitted('onConfirm')).toEqual([[pick]])
     expect(picker.vm.showPicker).toBe(false)
-  })
-
-  it('reports the district too at depth 3', async () => {
-    const picker = await mountPicker()
-    await open(picker, 3)
-    await tapRow(picker, 0, '浙江省')
-    await tapRow(picker, 2, '西湖区')
-    await picker.find('.van-picker__confirm').trigger('click')
-    await flushPromises()
-    expect(picker.emitted('onConfirm')?.[0]).toEqual([{ label: '浙江省-杭州市-西湖区', cityCode: '330100', value: '330106' }])
   })
 
   it.each([

@@ -125,29 +125,23 @@ describe('the details page', () => {
     expect(routes()).toEqual(['pages/index/home', START.slice(1)])
   })
 
-  it.each([
-    ['the bar\'s left icon', 'icon'],
-    ['the back key', 'key'],
-  ])('opened from the success page, %s goes back three pages', async (_case, how) => {
-    vi.spyOn(CashApi, 'cashAdvanceDetails').mockResolvedValue(answer(order()))
-    await openCashPages(START, CASH_OUT, SUCCESS, '/pages/cash/cashOutDetails?cashNo=CA77&needToHome=1')
-    if (how === 'icon') (topElement().querySelector('.my-app-bar__left') as HTMLElement).click()
-    else await systemBack()
-    await settle()
-    expect(routes()).toEqual(['pages/index/home', START.slice(1)])
-  })
+  const FROM_SUCCESS: NavUrl[] = [START, CASH_OUT, SUCCESS, '/pages/cash/cashOutDetails?cashNo=CA77&needToHome=1']
+  const FROM_RECORDS: NavUrl[] = [START, '/pages/cash/cashRecord', '/pages/cash/cashOutDetails?cashNo=CA77']
 
+  // How the details were opened, how the user goes back → the stack left.
   it.each([
-    ['the bar\'s left icon', 'icon'],
-    ['the back key', 'key'],
-  ])('opened from elsewhere, %s goes back one page', async (_case, how) => {
+    ['from the success page', FROM_SUCCESS, 'the bar\'s left icon', ['pages/index/home', START.slice(1)]],
+    ['from the success page', FROM_SUCCESS, 'the back key', ['pages/index/home', START.slice(1)]],
+    ['from the record list', FROM_RECORDS, 'the bar\'s left icon', ['pages/index/home', START.slice(1), 'pages/cash/cashRecord']],
+    ['from the record list', FROM_RECORDS, 'the back key', ['pages/index/home', START.slice(1), 'pages/cash/cashRecord']],
+  ])('opened %s, %s leaves the details to the page below', async (_case, urls, how, left) => {
     vi.spyOn(CashApi, 'cashAdvanceDetails').mockResolvedValue(answer(order()))
     vi.spyOn(CashApi, 'listCashAdvances').mockResolvedValue(answer({ content: [], last: true, totalElements: 0 }))
-    await openCashPages(START, '/pages/cash/cashRecord', '/pages/cash/cashOutDetails?cashNo=CA77')
-    if (how === 'icon') (topElement().querySelector('.my-app-bar__left') as HTMLElement).click()
-    else await systemBack()
+    await openCashPages(...urls)
+    if (how === 'the back key') await systemBack()
+    else (topElement().querySelector('.my-app-bar__left') as HTMLElement).click()
     await settle()
-    expect(routes()).toEqual(['pages/index/home', START.slice(1), 'pages/cash/cashRecord'])
+    expect(routes()).toEqual(left)
   })
 })
 
