@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as ApiBase from '@/api/ApiBase'
 import { liveFaceCalls, startLiveFace, type LiveFaceResult } from './liveFace'
-import { sheetOpened, tapStandIn } from './standIn/testing'
+import { sheetOpened, tapBesideStandIn, tapStandIn } from './standIn/testing'
 
 const reports = vi.hoisted(() => [] as unknown[])
 vi.mock('@/api/ApiBase', async (original) => ({
@@ -15,10 +15,7 @@ vi.mock('@/api/ApiBase', async (original) => ({
 function run(choice: string | null): Promise<LiveFaceResult> {
   return new Promise((resolve) => {
     startLiveFace({ verifyToken: 'vt-9' }, resolve)
-    void sheetOpened().then(() => {
-      if (choice) tapStandIn(choice)
-      else (document.querySelector('[data-testid="stand-in-sheet"]') as HTMLElement).click()
-    })
+    void sheetOpened().then(() => (choice ? tapStandIn(choice) : tapBesideStandIn()))
   })
 }
 

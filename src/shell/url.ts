@@ -38,13 +38,3 @@ export function buildUrl(route: string, query: PageQuery): string {
   const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
   return `/${route}${pairs.length ? `?${pairs.join('&')}` : ''}`
 }
-
-/** Query keys that may carry a secret; they never reach the address bar. */
-const SECRET_KEYS = new Set([
-  'code', 'token', 'accesstoken', 'password', 'pwd', 'smscode', 'verifycode', 'cvv', 'cvn',
-  'securitycode', 'idcard', 'idcardno', 'idno', 'cardno', 'cardnumber',
-])
-
-export function withoutSecrets(query: PageQuery): PageQuery {
-  return Object.fromEntries(Object.entries(query).filter(([key]) => !SECRET_KEYS.has(key.toLowerCase())))
-}

@@ -81,7 +81,7 @@ describe('recognising the card', () => {
     const page = await openAddCredit()
     expect(topElement().querySelector('[data-testid="holder-name"]')?.textContent).toBe('林晓雯')
     page.ocrBank()
-    expect(startRecognize).toHaveBeenCalledWith('bankCard', expect.any(Function))
+    expect(startRecognize).toHaveBeenCalledWith('bankCard', expect.any(Function), 'credit')
     await answerRecognition(0, credit())
     expect(page.showCardNumber).toBe(true)
     expect((topElement().querySelector('input[name="cardNumber"]') as HTMLInputElement).value).toBe('6229 0812 3456 7891')

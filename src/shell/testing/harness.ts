@@ -12,17 +12,17 @@ export const hookLog: string[] = []
 
 const HOOKS = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom'] as const
 
-/** A page that logs every hook; `extra` adds options (mixins, onBackPress...). */
+/** A page that logs every hook; `extra` adds options (mixins, onBackPress, its own render...). */
 export function loggingPage(route: string, extra: Record<string, unknown> = {}): Component {
   const hooks = Object.fromEntries(HOOKS.map((name) => [name, () => void hookLog.push(`${route}.${name}`)]))
   return defineComponent({
     name: route.replace(/\W/g, '_'),
     data: () => ({ counter: 0 }),
     ...hooks,
-    ...extra,
     render() {
       return h('div', { 'data-page': route }, `${route} ${this.counter}`)
     },
+    ...extra,
   })
 }
 
@@ -33,7 +33,7 @@ export interface Harness {
 
 export async function mountShell(
   pages: Record<string, Component>,
-  options: { tabs?: string[]; windows?: Record<string, Partial<WindowStyle>> } = {},
+  options: { tabs?: string[]; windows?: Record<string, Partial<WindowStyle>>; history?: boolean } = {},
 ): Promise<Harness> {
   await navigationIdle()
   resetStack()
@@ -47,7 +47,7 @@ export async function mountShell(
   }
   const wrapper = mount(ShellRoot, {
     attachTo: document.body,
-    global: { plugins: [{ install: (app) => installShell(app, config) }] },
+    global: { plugins: [{ install: (app) => installShell(app, config, { history: options.history }) }] },
   })
   return { wrapper, config }
 }
