@@ -5,7 +5,7 @@ import type { Hono, MiddlewareHandler } from 'hono'
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response'
 import { isApiPath } from './apiPath'
 import { fail, ok } from './envelope'
-import { clearSessions, DEFAULT_SESSION_TTL_MS, issueToken } from './sessions'
+import { DEFAULT_SESSION_TTL_MS, issueToken } from './sessions'
 import { findUserByMobile, resetState } from './state'
 import { ApiStatus } from './status'
 import { commonHeadersProblem } from './headers'
@@ -134,7 +134,6 @@ export function installTestControl(app: Hono<AppEnv>): void {
 
   api.post(`${TEST_CONTROL_PREFIX}reset`, () => {
     resetState()
-    clearSessions()
     forced.clear()
     return ok(null, '已重置')
   })

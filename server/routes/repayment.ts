@@ -1,12 +1,12 @@
 // The repayment domain, as far as the card pages reach it: preparing a plan for one of the user's
 // credit cards.
-import { RepaymentPaths, type RepaymentDates } from '../../src/api/RepaymentApi'
+import { RepaymentPaths, type RepaymentDates } from '../../src/api/RepaymentRecords'
 import { fail, ok } from '../envelope'
 import { BANKS_WITHOUT_CHANNEL } from '../fixtures/cards'
 import { CHANNELS, DEFAULT_AREA } from '../fixtures/channels'
+import { CARD_NOT_FOUND, ownCreditCard } from '../models/cards'
 import type { Domain } from '../routing'
 import { ApiStatus } from '../status'
-import { CARD_NOT_FOUND, ownCreditCard } from './bankCard'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 

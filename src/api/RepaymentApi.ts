@@ -1,13 +1,8 @@
 /** The repayment client: preparing, generating, confirming and following repayment plans. */
 import { member } from './member'
-import type { PlanPrepareInfo, PreparePlanRequest } from './RepaymentRecords'
+import { RepaymentPaths, type PlanPrepareInfo, type PreparePlanRequest } from './RepaymentRecords'
 
 export * from './RepaymentRecords'
-
-/** Server paths of the repayment client; the stand-in server serves these very constants. */
-export const RepaymentPaths = Object.freeze({
-  preparePlan: '/repayment/preparePlan',
-} as const)
 
 export const RepaymentApi = {
   /** "0": the card's channels and date window; "2020": the card's data must be completed; "2021": no plan possible now. */

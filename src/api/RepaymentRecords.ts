@@ -1,5 +1,11 @@
-// Records of the repayment client: what a plan for a credit card is prepared from.
-import type { PaymentChannel } from './CardRecords'
+// Records and paths of the repayment client: what a plan for a credit card is prepared from. Free of
+// imports but types: the stand-in server shares this file.
+import type { PaymentChannel } from './BankCardRecords'
+
+/** Server paths of the repayment client; the stand-in server serves these very constants. */
+export const RepaymentPaths = Object.freeze({
+  preparePlan: '/repayment/preparePlan',
+} as const)
 
 /** The date window of a plan made now; dates are "YYYY-MM-DD". */
 export interface RepaymentDates {

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { PageRoute } from '@/app.config'
 import { loggingPage, mountShell, type Harness } from './testing/harness'
 import { getCurrentPages, navigateTo, navigationIdle, switchTab } from './navigation'
 import { HISTORY_CUSHION, startHistory, type HistoryHost, type PopEvent } from './history'
 
-const A = 'pages/t/a'
-const P1 = 'pages/t/p1'
-const P2 = 'pages/t/p2'
+// Made-up pages of the shell's own test, typed as routes so the verbs take them.
+const A = 'pages/t/a' as PageRoute
+const P1 = 'pages/t/p1' as PageRoute
+const P2 = 'pages/t/p2' as PageRoute
 
 /**
  * A browser's session history for one document, with the page the user came from before it.

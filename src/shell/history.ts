@@ -1,4 +1,4 @@
-import { buildUrl, parseUrl, type ParsedUrl } from './url'
+import { parseUrl, withQuery, type ParsedUrl } from './url'
 import { shareableQuery } from './addressPrivacy'
 import { systemBack } from './navigation'
 import { topEntry } from './stack'
@@ -48,7 +48,7 @@ function isLiveTop(value: unknown): boolean {
 
 function addressOfTop(on: HistoryHost): string {
   const top = topEntry()
-  const hash = top ? `#${buildUrl(top.route, shareableQuery(top.query))}` : ''
+  const hash = top ? `#${withQuery(`/${top.route}`, shareableQuery(top.query))}` : ''
   return `${on.location.pathname}${on.location.search}${hash}`
 }
 

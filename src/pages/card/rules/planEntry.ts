@@ -1,7 +1,7 @@
 // The plan button of a credit card: open the card's current plan, stop a verified user whose live
 // check is missing, or ask the server to prepare a plan and act on its answer.
 import { ApiStatus, type ApiResponse } from '@/api/ApiBase'
-import type { CreditCard } from '@/api/CardRecords'
+import type { CreditCard } from '@/api/BankCardRecords'
 
 /** Plan states in which the card's current plan must be opened instead of making a new one. */
 export const OPEN_PLAN_STATUSES: readonly string[] = ['IN_PROCESS', 'FAILED', 'CANCELING']
