@@ -187,12 +187,15 @@ describe('hurried taps', () => {
     expect(hookLog).toEqual([`${P2}.onUnload`, `${P1}.onShow`])
   })
 
-  it('drops a back asked by a page that a newer page covers', async () => {
+  it.each([
+    ['drops a back asked by a page that a newer page covers', [A, P1, P2], 'back', [A, P1, P2]],
+    ['keeps a page\'s chained opens of other routes', [A, P1], 'chain', [A, P1, P2, P3]],
+  ])('%s', async (_name, start, name, expected) => {
     await mountTappable(() => navigateBack())
-    await given([A, P1, P2])
-    control(P1, 'back').click()
+    await given(start)
+    control(P1, name).click()
     await navigationIdle()
-    expect(stackRoutes()).toEqual([A, P1, P2])
+    expect(stackRoutes()).toEqual(expected)
   })
 
   it('opens a page once for two taps in one tick, and again for a tap once it is closed', async () => {
@@ -209,12 +212,18 @@ describe('hurried taps', () => {
     expect(stackRoutes()).toEqual([A, P1, P3])
   })
 
-  it('keeps a page\'s chained opens of other routes', async () => {
-    await mountTappable(() => navigateBack())
-    await given([A, P1])
-    control(P1, 'chain').click()
-    await navigationIdle()
-    expect(stackRoutes()).toEqual([A, P1, P2, P3])
+  it('takes no taps while a window slides in or out', async () => {
+    shell.wrapper.unmount()
+    shell = await mountShell({ [A]: loggingPage(A), [P1]: loggingPage(P1) }, { tabs: [A], transitions: true })
+    await given([A])
+    const shield = () => shell.wrapper.find('[data-testid="window-moving"]').exists()
+    for (const move of [() => navigateTo(`/${P1}`), () => navigateBack()]) {
+      await move()
+      expect(shield()).toBe(true)
+      // The transitions end on the frame after next.
+      await new Promise((resolve) => setTimeout(resolve, 100))
+      expect(shield()).toBe(false)
+    }
   })
 
   it('gives a repeated open the answer of the first', async () => {

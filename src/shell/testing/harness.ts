@@ -46,6 +46,8 @@ export interface MountOptions {
   appWide?: boolean
   /** Mirror the stack in history (the test then starts it with its own browser). */
   history?: boolean
+  /** Play the windows' open and close transitions instead of skipping them. */
+  transitions?: boolean
 }
 
 export async function mountShell(pages: Record<string, Component>, options: MountOptions = {}): Promise<Harness> {
@@ -65,7 +67,8 @@ export async function mountShell(pages: Record<string, Component>, options: Moun
     installGlobalMixin(app)
     registerGlobalComponents(app)
   }
-  const wrapper = mount(ShellRoot, { attachTo: document.body, global: { plugins: [{ install }] } })
+  const stubs: Record<string, boolean> = options.transitions ? { 'transition-group': false } : {}
+  const wrapper = mount(ShellRoot, { attachTo: document.body, global: { plugins: [{ install }], stubs } })
   return { wrapper, config }
 }
 
