@@ -103,7 +103,7 @@ const forcedReplies: MiddlewareHandler<AppEnv> = async (c, next) => {
   if (force.drop) {
     c.set('outcome', 'dropped')
     const outgoing = c.env?.outgoing
-    if (!outgoing || !('writeHead' in outgoing)) return Response.error() // no connection to cut under app.request: a network error
+    if (!outgoing) return Response.error() // no connection to cut under app.request: a network error
     cutShort(outgoing)
     return RESPONSE_ALREADY_SENT
   }
