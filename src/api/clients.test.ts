@@ -59,6 +59,15 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['CashApi.listCashAdvances', CashApi.listCashAdvances, 'GET', CashPaths.listCashAdvances],
   ['ArticleApi.listArticles', ArticleApi.listArticles, 'GET', ArticlePaths.listArticles],
   ['RepaymentApi.preparePlan', RepaymentApi.preparePlan, 'POST', RepaymentPaths.preparePlan],
+  ['RepaymentApi.repaymentDaysLimitInfo', RepaymentApi.repaymentDaysLimitInfo, 'POST', RepaymentPaths.repaymentDaysLimitInfo],
+  ['RepaymentApi.generatePlan', RepaymentApi.generatePlan, 'POST', RepaymentPaths.generatePlan],
+  ['RepaymentApi.getChannelListByAreaCode', RepaymentApi.getChannelListByAreaCode, 'POST', RepaymentPaths.getChannelListByAreaCode],
+  ['RepaymentApi.confirmPlan', RepaymentApi.confirmPlan, 'POST', RepaymentPaths.confirmPlan],
+  ['RepaymentApi.getPlanList', RepaymentApi.getPlanList, 'POST', RepaymentPaths.getPlanList],
+  ['RepaymentApi.getPlanDetails', RepaymentApi.getPlanDetails, 'POST', RepaymentPaths.getPlanDetails],
+  ['RepaymentApi.cancelPlan', RepaymentApi.cancelPlan, 'POST', RepaymentPaths.cancelPlan],
+  ['RepaymentApi.getSignChannelList', RepaymentApi.getSignChannelList, 'POST', RepaymentPaths.getSignChannelList],
+  ['RepaymentApi.channelSign', RepaymentApi.channelSign, 'POST', RepaymentPaths.channelSign],
 ]
 
 describe('client members', () => {
