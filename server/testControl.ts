@@ -5,7 +5,7 @@ import type { Hono, MiddlewareHandler } from 'hono'
 import { isApiPath } from './apiPath'
 import { clock, parseLocalInstant } from './clock'
 import { fail, ok } from './envelope'
-import { clearSessions, DEFAULT_SESSION_TTL_MS, issueToken } from './sessions'
+import { DEFAULT_SESSION_TTL_MS, issueToken } from './sessions'
 import { findUserByMobile, resetState } from './state'
 import { ApiStatus } from './status'
 import { commonHeadersProblem } from './headers'
@@ -102,7 +102,6 @@ export function installTestControl(app: Hono<AppEnv>): void {
 
   api.post(`${TEST_CONTROL_PREFIX}reset`, () => {
     resetState()
-    clearSessions()
     forced.clear()
     clock.reset()
     return ok(null, '已重置')

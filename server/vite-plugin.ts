@@ -1,18 +1,14 @@
 import type { Connect, Plugin } from 'vite'
 import { getRequestListener } from '@hono/node-server'
-import { tsImport } from 'tsx/esm/api'
 import { isServerPath } from './apiPath'
 import { testControlByEnv } from './testControl'
 
-type AppModule = typeof import('./app')
-
 /**
- * Loads the server at run time rather than into Vite's bundled config: the server imports the
- * client's path tables, whose modules use the app's "@/" imports, and tsx resolves those from
- * tsconfig.
+ * Loads the server on first mount, not when the config loads. The server imports only relative
+ * modules (its own, the import-free records and config tables), so Vite bundles it with the config.
  */
-function loadApp(): Promise<AppModule> {
-  return tsImport('./app.ts', import.meta.url) as Promise<AppModule>
+function loadApp(): Promise<typeof import('./app')> {
+  return import('./app')
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getPushIdentity } from '@/platform/push'
-import { LocalStore } from '@/utils/LocalStore'
+import { LocalStore } from '@/lib/LocalStore'
 import { launchApp } from './launch'
 
 describe('push identity at launch', () => {

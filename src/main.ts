@@ -4,9 +4,10 @@ import * as shell from './shell'
 import { installShell, startShell, type ShellConfig } from './shell'
 import { NATIVE_PAGES, PAGES, TAB_BAR, windowStyleOf } from './app.config'
 import { loadPage } from './pages/registry'
-import { installGlobalMixin } from './utils/Mixins/install'
+import { installGlobalMixin } from './pagekit/Mixins/install'
 import { registerGlobalComponents } from './components/global'
 import { launchApp } from './launch'
+import { applyTheme } from './styles/theme'
 import './styles/app.css'
 
 const config: ShellConfig = {
@@ -16,6 +17,7 @@ const config: ShellConfig = {
   windowOf: windowStyleOf,
 }
 
+applyTheme()
 const app = createApp(ShellRoot)
 app.config.errorHandler = (error, _instance, info) => console.error(`出错了（${info}）：`, error)
 installShell(app, config, { history: true })
@@ -33,7 +35,7 @@ if (import.meta.env.VITE_TEST_HOOKS === 'true') {
     ;(window as unknown as { __lumoraApi: typeof api }).__lumoraApi = api
   })
   // The login check of pages not built yet, run from their placeholder.
-  void import('./utils/loginCheck').then((check) => {
+  void import('./pagekit/loginCheck').then((check) => {
     ;(window as unknown as { __lumoraLoginCheck: typeof check }).__lumoraLoginCheck = check
   })
 }

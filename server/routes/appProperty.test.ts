@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { AppPropertyPaths, appPropertyMap, isPropertyOn, type AppProperty } from '../../src/api/AppPropertyApi'
+import { AppPropertyPaths, appPropertyMap, isPropertyOn, type AppProperty } from '../../src/api/AppPropertyRecords'
 import { createApp } from '../app'
 import { appHeaders } from '../testing/appHeaders'
 import { appPropertyRoutes } from './appProperty'

@@ -1,5 +1,5 @@
 // The app-property domain: the server's switches for the app.
-import { AppPropertyPaths } from '../../src/api/AppPropertyApi'
+import { AppPropertyPaths } from '../../src/api/AppPropertyRecords'
 import { APP_PROPERTIES } from '../fixtures/appProperties'
 import { ok } from '../envelope'
 import type { Domain } from '../routing'

@@ -1,5 +1,5 @@
 // The article domain: notice articles of a group, each linking to its page on the server.
-import { ArticlePaths, type Article } from '../../src/api/ArticleApi'
+import { ArticlePaths, type Article } from '../../src/api/ArticleRecords'
 import { ARTICLE_DETAILS_PATH } from '../../src/config/Url'
 import { ok } from '../envelope'
 import { ARTICLES } from '../fixtures/articles'

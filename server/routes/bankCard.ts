@@ -1,15 +1,12 @@
 // The bank-card domain: the user's credit cards and debit card, binding with the stand-in bank's
 // verification, updating and unbinding. Every card id must belong to the token's user; card numbers
 // leave the server masked, and no number, expiry or CVV is ever logged.
-import { BankCardPaths, type CreditCard, type DebitCard, type UserCards } from '../../src/api/BankCardApi'
+import { BankCardPaths } from '../../src/api/BankCardRecords'
 import { fail, ok, type Envelope } from '../envelope'
-import {
-  CARD_BINS, CARDS_BOUND_ELSEWHERE, RESERVED_PHONES, cardIdOf, cardSetOf,
-  type CardKind, type CardSet, type CreditCardFixture, type DebitCardFixture,
-} from '../fixtures/cards'
+import { CARDS_BOUND_ELSEWHERE, RESERVED_PHONES, cardIdOf, type CardKind } from '../fixtures/cards'
 import type { UserRecord } from '../fixtures/users'
+import { binOf, CARD_NOT_FOUND, isBound, ownCreditCard, passesLuhn, userCardsOf, walletOf } from '../models/cards'
 import type { Domain } from '../routing'
-import { state } from '../state'
 import { ApiStatus } from '../status'
 import { FieldError, type Fields } from '../validate'
 
@@ -20,90 +17,6 @@ export const VERIFY_BURST_LIMIT = 5
 export const VERIFY_WINDOW_MS = 60_000
 /** A card photo is a phone camera's JPEG: a few hundred KiB; anything far beyond is refused. */
 export const MAX_PHOTO_CHARS = 4 * 1024 * 1024
-
-interface Wallet extends CardSet {
-  /** Times of the bind attempts, for the burst limit. */
-  attempts: number[]
-  /** Failed verifications per calendar day ("2025-06-18"). */
-  failures: Map<string, number>
-  nextSerial: number
-}
-
-// Hung on the user record itself, so resetting the server's state (new records) starts these afresh too.
-const wallets = new WeakMap<UserRecord, Wallet>()
-
-export function walletOf(user: UserRecord): Wallet {
-  let wallet = wallets.get(user)
-  if (!wallet) {
-    wallet = { ...cardSetOf(user), attempts: [], failures: new Map(), nextSerial: 100 }
-    wallets.set(user, wallet)
-  }
-  return wallet
-}
-
-/** "6225881234565678" → "6225 **** **** 5678". */
-export function maskCardNumber(number: string): string {
-  return `${number.slice(0, 4)} **** **** ${number.slice(-4)}`
-}
-
-/** "13800138000" → "138****8000": enough for the user to recognise the phone a code goes to. */
-export function maskPhone(phone: string): string {
-  return phone.length < 7 ? phone : `${phone.slice(0, 3)}****${phone.slice(-4)}`
-}
-
-export function creditCardOf(card: CreditCardFixture): CreditCard {
-  return {
-    cardId: card.cardId,
-    bankCode: card.bankCode,
-    bankName: card.bankName,
-    cardNumber: maskCardNumber(card.cardNumber),
-    creditLine: card.creditLine,
-    billingDay: card.billingDay,
-    repaymentDay: card.repaymentDay,
-    planStatus: card.planStatus,
-    currentPlanNo: card.currentPlanNo,
-    notSign: card.notSign,
-    mobileNumber: maskPhone(card.mobileNumber),
-  }
-}
-
-export function debitCardOf(card: DebitCardFixture): DebitCard {
-  return { cardId: card.cardId, bankCode: card.bankCode, bankName: card.bankName, cardNumber: maskCardNumber(card.cardNumber) }
-}
-
-export function userCardsOf(user: UserRecord): UserCards {
-  const wallet = walletOf(user)
-  return { creditCards: wallet.creditCards.map(creditCardOf), debitCards: wallet.debitCards.map(debitCardOf) }
-}
-
-/** The user's own credit card of the request's `cardId`; another user's card is as unknown as a made-up id. */
-export function ownCreditCard(user: UserRecord, fields: Fields): CreditCardFixture | null {
-  const cardId = fields.digits('cardId', { label: '银行卡', minLength: 1, maxLength: 30 })
-  return walletOf(user).creditCards.find((card) => card.cardId === cardId) ?? null
-}
-
-export const CARD_NOT_FOUND = '银行卡不存在或已删除'
-
-/** Luhn check digit: what a mistyped or misread number fails. */
-export function passesLuhn(number: string): boolean {
-  let sum = 0
-  for (let i = 0; i < number.length; i++) {
-    let digit = Number(number[number.length - 1 - i])
-    if (i % 2 === 1) {
-      digit *= 2
-      if (digit > 9) digit -= 9
-    }
-    sum += digit
-  }
-  return sum % 10 === 0
-}
-
-/** The bank and kind of a number: known bins by their six digits, others by the card scheme's first digit. */
-export function binOf(number: string): { bankCode: string; bankName: string; kind: CardKind } {
-  const known = CARD_BINS[number.slice(0, 6)]
-  if (known) return known
-  return { bankCode: '', bankName: '', kind: /^[345]/.test(number) ? 'credit' : 'debit' }
-}
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/
 
@@ -138,13 +51,6 @@ function validDate(fields: Fields, now: Date): string {
 
 function dayKey(now: Date): string {
   return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
-}
-
-function isBound(number: string): boolean {
-  return state.users.some((other) => {
-    const wallet = wallets.get(other)
-    return wallet !== undefined && [...wallet.creditCards, ...wallet.debitCards].some((card) => card.cardNumber === number)
-  })
 }
 
 /**

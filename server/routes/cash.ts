@@ -1,12 +1,12 @@
 // The cash-out domain, as far as the pages that open cash-out reach it: the preparation, which
 // lists the user's credit cards as sources and the debit card that receives the money.
-import { CashPaths, type CashCardInfo } from '../../src/api/CashApi'
+import { CashPaths, type CashCardInfo } from '../../src/api/CashRecords'
 import { fail, ok } from '../envelope'
 import { BANKS_WITHOUT_CHANNEL } from '../fixtures/cards'
 import { CHANNELS, DEFAULT_AREA } from '../fixtures/channels'
+import { creditCardOf, debitCardOf, walletOf } from '../models/cards'
 import type { Domain } from '../routing'
 import { ApiStatus } from '../status'
-import { creditCardOf, debitCardOf, walletOf } from './bankCard'
 
 /** Cash-outs go to the debit card in one go up to this amount, whatever the card's limit. */
 export const CASH_MAX_AMOUNT = 20000

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { UserPaths } from '../../src/api/UserApi'
-import { StandInPaths } from '../../src/platform/standIn/paths'
+import { UserPaths } from '../../src/api/UserRecords'
+import { StandInPaths } from '../../src/api/StandInRecords'
 import { createApp } from '../app'
 import { DEMO_MOBILE, DEMO_MOBILES } from '../fixtures/users'
 import { DEMO_LOGIN_SMS_CODE } from '../fixtures/wechat'

@@ -1,44 +1,19 @@
 // The login domain: WeChat login and binding, SMS codes, phone login and phone binding, and the
 // stand-in live-face service that hears the outcome of a verification.
 import { randomInt } from 'node:crypto'
-import { LIVE_SAMPLE_PASSED, UserPaths } from '../../src/api/UserApi'
-import { LoginCodes } from '../../src/pages/login/loginCodes'
-import { standInOpenidOf } from '../../src/platform/standIn/accounts'
-import { StandInPaths } from '../../src/platform/standIn/paths'
+import { StandInPaths } from '../../src/api/StandInRecords'
+import { LIVE_SAMPLE_PASSED, LoginCodes, UserPaths } from '../../src/api/UserRecords'
+import { standInOpenidOf } from '../../src/config/standInAccounts'
 import { fail, ok, type Envelope } from '../envelope'
 import { newUser, type UserRecord } from '../fixtures/users'
 import {
-  DEMO_LOGIN_SMS_CODE, LIVE_CHECK_IDENTITY, SMS_CODE_INTERVAL_MS, SMS_CODE_TTL_MS, WECHAT_ACCOUNTS, WECHAT_BINDINGS,
+  DEMO_LOGIN_SMS_CODE, LIVE_CHECK_IDENTITY, SMS_CODE_INTERVAL_MS, SMS_CODE_TTL_MS, WECHAT_ACCOUNTS,
 } from '../fixtures/wechat'
 import type { Domain } from '../routing'
 import { issueToken } from '../sessions'
 import { findUserById, findUserByMobile, state } from '../state'
 import { ApiStatus } from '../status'
 import { FieldError, type Fields } from '../validate'
-
-interface SentCode {
-  sentAt: number
-  used: boolean
-}
-
-interface LoginState {
-  /** mobile → the last code sent to it. */
-  codes: Map<string, SentCode>
-  /** openid → userId. */
-  bindings: Map<string, string>
-}
-
-// Kept per seeded user list, so resetting the server's state (a new list) starts these afresh too.
-const perState = new WeakMap<object, LoginState>()
-
-function loginState(): LoginState {
-  let found = perState.get(state.users)
-  if (!found) {
-    found = { codes: new Map(), bindings: new Map(Object.entries(WECHAT_BINDINGS)) }
-    perState.set(state.users, found)
-  }
-  return found
-}
 
 function openidOf(fields: Fields): string {
   const code = fields.text('code', { label: '微信授权码', maxLength: 200 })
@@ -49,12 +24,12 @@ function openidOf(fields: Fields): string {
 }
 
 function boundUserOf(openid: string): UserRecord | undefined {
-  const userId = loginState().bindings.get(openid)
+  const userId = state.wechatBindings.get(openid)
   return userId === undefined ? undefined : findUserById(userId)
 }
 
 function bindWechat(user: UserRecord, openid: string): void {
-  const { bindings } = loginState()
+  const bindings = state.wechatBindings
   for (const [other, userId] of bindings) if (userId === user.userId) bindings.delete(other)
   bindings.set(openid, user.userId)
   user.weChatNickName = WECHAT_ACCOUNTS.find((account) => account.openid === openid)?.nickname ?? '微信用户'
@@ -80,7 +55,7 @@ function codeLoginOf(fields: Fields): CodeLogin {
 
 /** Null when the code is the one sent to the number, unused and in time; it is then used up. */
 function useCode(mobile: string, verifyCode: string, now = Date.now()): Envelope | null {
-  const sent = loginState().codes.get(mobile)
+  const sent = state.smsCodes.get(mobile)
   if (!sent || sent.used || now - sent.sentAt > SMS_CODE_TTL_MS) return fail(ApiStatus.SMS_CODE_WRONG, '验证码已失效，请重新获取')
   if (verifyCode !== DEMO_LOGIN_SMS_CODE) return fail(ApiStatus.SMS_CODE_WRONG, '验证码错误，请重新输入')
   sent.used = true
@@ -125,9 +100,9 @@ export const loginRoutes: Domain = (api) => {
   api.post(UserPaths.sendSmsCode, ({ fields }) => {
     const mobile = fields.phone('mobile', { label: '手机号' })
     const now = Date.now()
-    const last = loginState().codes.get(mobile)
+    const last = state.smsCodes.get(mobile)
     if (last && now - last.sentAt < SMS_CODE_INTERVAL_MS) return fail(ApiStatus.DO_VERIFY_TOO_OFTEN, '验证码发送过于频繁，请稍后再试')
-    loginState().codes.set(mobile, { sentAt: now, used: false })
+    state.smsCodes.set(mobile, { sentAt: now, used: false })
     return ok({ registered: findUserByMobile(mobile) !== undefined }, '验证码已发送')
   })
 
@@ -143,7 +118,7 @@ export const loginRoutes: Domain = (api) => {
     const openid = openidOf(fields)
     if (boundUserOf(openid)) return fail(LoginCodes.WECHAT_BOUND_ELSEWHERE, '该微信已绑定其他手机')
     const existing = findUserByMobile(login.mobile)
-    const hasOtherWechat = existing !== undefined && [...loginState().bindings.values()].includes(existing.userId)
+    const hasOtherWechat = existing !== undefined && [...state.wechatBindings.values()].includes(existing.userId)
     if (hasOtherWechat) return fail(ApiStatus.INVALID_REQUEST, '该手机号已绑定其他微信，请用手机号登录')
     const refused = inviterProblem(login) ?? useCode(login.mobile, login.verifyCode)
     if (refused) return refused

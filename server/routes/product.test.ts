@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { Hono } from 'hono'
-import { ProductPaths, type Advert } from '../../src/api/ProductApi'
+import { ProductPaths, type Advert } from '../../src/api/ProductRecords'
 import { createApp } from '../app'
 import type { AppEnv } from '../routing'
 import { appHeaders } from '../testing/appHeaders'

@@ -1,7 +1,7 @@
 // The product domain: adverts of the banner positions, the region table, and the advert pictures,
 // which the server draws from the advert itself (a coloured card with its title).
 import type { Hono } from 'hono'
-import { AdvertPosition, ProductPaths, type Advert } from '../../src/api/ProductApi'
+import { AdvertPosition, ProductPaths, type Advert } from '../../src/api/ProductRecords'
 import { ADVERTS, SERVER_PAGE, type AdvertFixture } from '../fixtures/adverts'
 import { AREAS } from '../fixtures/areas'
 import { ok } from '../envelope'

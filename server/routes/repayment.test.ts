@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { BankCardPaths } from '../../src/api/BankCardApi'
-import { RepaymentPaths } from '../../src/api/RepaymentApi'
+import { BankCardPaths } from '../../src/api/BankCardRecords'
+import { RepaymentPaths } from '../../src/api/RepaymentRecords'
 import { createApp } from '../app'
 import { clock } from '../clock'
 import { DEMO_MOBILE, PLAN_DEMO_MOBILES, type UserRecord } from '../fixtures/users'

@@ -1,24 +1,24 @@
 // The repayment domain: preparing a plan for one of the user's credit cards, its day limits, generating,
 // confirming, listing, reading and cancelling plans, and signing a card's channels. Every cardId and
 // planNo must belong to the token's user: another user's is answered as unknown.
-import type { PaymentChannel } from '../../src/api/CardRecords'
-import { RepaymentPaths, type RepaymentDates } from '../../src/api/RepaymentApi'
+import type { PaymentChannel } from '../../src/api/BankCardRecords'
+import { RepaymentPaths, type RepaymentDates } from '../../src/api/RepaymentRecords'
 import { clock } from '../clock'
 import { fail, ok, type Envelope } from '../envelope'
 import type { CreditCardFixture } from '../fixtures/cards'
 import { CHANNELS, DEFAULT_AREA } from '../fixtures/channels'
 import type { UserRecord } from '../fixtures/users'
+import { CARD_NOT_FOUND, maskCardNumber, ownCreditCard, walletOf } from '../models/cards'
+import {
+  consecutiveDays, dateText, dayLimits, fenOf, midnight, parseDay, planWindow, windowDays, windowHolds, type PlanWindow,
+} from '../models/planEngine'
 import {
   areaChannels, channelFor, confirmGenerated, generatedPlanOf, holdsAmount, keepGenerated, lastGenerated, makePlan,
   ownPlan, planChannels, planDetailsOf, planSummaryOf, plansOf, signedChannels,
-} from '../planBook'
-import {
-  consecutiveDays, dateText, dayLimits, fenOf, midnight, parseDay, planWindow, windowDays, windowHolds, type PlanWindow,
-} from '../planEngine'
+} from '../models/plans'
 import type { Domain } from '../routing'
 import { ApiStatus } from '../status'
 import { FieldError, type Fields } from '../validate'
-import { CARD_NOT_FOUND, maskCardNumber, ownCreditCard, walletOf } from './bankCard'
 
 /** Plans of these states still run on the card: a new plan waits until they end. */
 const RUNNING = new Set(['IN_PROCESS', 'FAILED', 'CANCELING'])

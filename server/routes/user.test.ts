@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { UserPaths } from '../../src/api/UserApi'
-import { PushPaths } from '../../src/utils/PushUtils'
+import { UserPaths } from '../../src/api/UserRecords'
+import { PushPaths } from '../../src/api/PushRecords'
 import { createApp } from '../app'
 import { DEMO_UPGRADE_SMS_CODE, INCOME_RECORD_COUNT } from '../fixtures/activity'
 import { DEMO_MOBILE } from '../fixtures/users'

@@ -2,14 +2,14 @@
 // level upgrade and the device's push binding. Every route answers for the token's own user.
 // Logins and phone binding belong to the login routes.
 import { randomBytes, randomInt } from 'node:crypto'
-import type { PageResult } from '../../src/api/ApiBase'
-import { INCOME_LIST_TYPES, INTEGRAL_RECORD_TYPES, PayWay, UserPaths } from '../../src/api/UserApi'
-import { PushPaths } from '../../src/utils/PushUtils'
+import type { PageResult } from '../../src/api/PageRecords'
+import { INCOME_LIST_TYPES, INTEGRAL_RECORD_TYPES, PayWay, UserPaths } from '../../src/api/UserRecords'
+import { PushPaths } from '../../src/api/PushRecords'
 import { fail, ok } from '../envelope'
 import { DEMO_UPGRADE_SMS_CODE, makeActivity, UPGRADE_PRICES, type UserActivity } from '../fixtures/activity'
 import type { UserRecord } from '../fixtures/users'
 import type { Domain } from '../routing'
-import { state } from '../state'
+import { perUser, state } from '../state'
 import { ApiStatus } from '../status'
 import type { Fields } from '../validate'
 
@@ -37,21 +37,11 @@ interface UserExtras {
   device: DeviceBinding | null
 }
 
-// Hung on the user record itself, so resetting the server's state (new records) starts these afresh too.
-const extras = new WeakMap<UserRecord, UserExtras>()
-
-function extrasOf(user: UserRecord): UserExtras {
-  let found = extras.get(user)
-  if (!found) {
-    found = { activity: makeActivity(user.userId), orders: new Map(), device: null }
-    extras.set(user, found)
-  }
-  return found
-}
+const extras = perUser<UserExtras>((user) => ({ activity: makeActivity(user.userId), orders: new Map(), device: null }))
 
 /** The device binding a user has, for tests and other domains. */
 export function deviceBindingOf(user: UserRecord): DeviceBinding | null {
-  return extras.get(user)?.device ?? null
+  return extras.peek(user)?.device ?? null
 }
 
 export const DEFAULT_PAGE_SIZE = 20
@@ -78,7 +68,7 @@ function levelName(level: number): string {
 
 function orderOf(user: UserRecord, fields: Fields): UpgradeOrder | null {
   const orderNo = fields.text('orderNo', { label: '订单号', maxLength: 40 })
-  return extrasOf(user).orders.get(orderNo) ?? null
+  return extras.of(user).orders.get(orderNo) ?? null
 }
 
 const ORDER_NOT_FOUND = '升级订单不存在'
@@ -106,23 +96,23 @@ export const userRoutes: Domain = (api) => {
     }),
   )
 
-  api.get(UserPaths.getUserIncome, { login: true }, ({ user }) => ok({ ...extrasOf(user).activity.userIncome }))
+  api.get(UserPaths.getUserIncome, { login: true }, ({ user }) => ok({ ...extras.of(user).activity.userIncome }))
 
-  api.get(UserPaths.getIncomeDetail, { login: true }, ({ user }) => ok(structuredClone(extrasOf(user).activity.summary)))
+  api.get(UserPaths.getIncomeDetail, { login: true }, ({ user }) => ok(structuredClone(extras.of(user).activity.summary)))
 
   api.get(UserPaths.getIncomeList, { login: true }, ({ user, fields }) => {
     const type = fields.oneOf('type', INCOME_LIST_TYPES, { label: '收益类型' })
     const { page, size } = pageQuery(fields)
-    const entries = extrasOf(user).activity.income.filter((entry) => type === 'allIncome' || entry.kind === type)
+    const entries = extras.of(user).activity.income.filter((entry) => type === 'allIncome' || entry.kind === type)
     return ok(pageOf(entries.map(({ source, createTime, amount }) => ({ source, createTime, amount })), page, size))
   })
 
-  api.get(UserPaths.getGrade, { login: true }, ({ user }) => ok({ integralCount: extrasOf(user).activity.integralCount }))
+  api.get(UserPaths.getGrade, { login: true }, ({ user }) => ok({ integralCount: extras.of(user).activity.integralCount }))
 
   api.get(UserPaths.getRecordList, { login: true }, ({ user, fields }) => {
     const type = fields.oneOf('type', INTEGRAL_RECORD_TYPES, { label: '积分类型' })
     const { page, size } = pageQuery(fields)
-    const entries = extrasOf(user).activity.points.filter((entry) => entry.type === type)
+    const entries = extras.of(user).activity.points.filter((entry) => entry.type === type)
     return ok(pageOf(entries.map(({ type: _type, ...item }) => item), page, size))
   })
 
@@ -140,7 +130,7 @@ export const userRoutes: Domain = (api) => {
       upgradeCost: UPGRADE_PRICES[targetLevel]!,
       status: 'CREATED',
     }
-    extrasOf(user).orders.set(order.orderNo, order)
+    extras.of(user).orders.set(order.orderNo, order)
     return ok({ orderNo: order.orderNo, upgradeCost: order.upgradeCost })
   })
 
@@ -191,7 +181,7 @@ export const userRoutes: Domain = (api) => {
   })
 
   api.post(PushPaths.bindDevice, { login: true }, ({ user, fields }) => {
-    extrasOf(user).device = {
+    extras.of(user).device = {
       clientid: fields.text('clientid', { label: '推送标识', maxLength: 64 }),
       token: fields.text('token', { label: '推送令牌', maxLength: 256 }),
       source: fields.text('source', { label: '来源', maxLength: 20, optional: true }) ?? '',

@@ -3,7 +3,7 @@ import { getCurrentPages, navigateTo, navigationIdle, switchTab } from '@/shell'
 import { feedbackState, hideLoading, hideToast } from '@/shell/feedback'
 import { loggingPage, mountShell, type Harness } from '@/shell/testing/harness'
 import { DEVICE_ID_KEY } from '@/platform/device'
-import { Keys, LocalStore } from '@/utils/LocalStore'
+import { Keys, LocalStore } from '@/lib/LocalStore'
 import { API_ENDPOINT, ApiStatus, deviceInfo, request, type RequestOptions } from './ApiBase'
 
 vi.mock('@/config', async (importOriginal) => {

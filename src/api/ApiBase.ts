@@ -7,10 +7,11 @@ import { NETWORK_TIMEOUT } from '@/app.config'
 import { reLaunch } from '@/shell'
 import { httpRequest, type HttpMethod } from '@/platform/http'
 import { getDeviceId, getNetworkType, getOsVersion, PACKAGE_VERSION } from '@/platform/device'
-import { LocalStore } from '@/utils/LocalStore'
-import { hideLoading, showLoading, showMessage } from '@/utils/TipUtils'
+import { LocalStore } from '@/lib/LocalStore'
+import { hideLoading, showLoading, showMessage } from '@/lib/TipUtils'
 import { ClientEnv } from './ClientEnv'
 import { ApiStatus, type ApiStatusCode } from './ApiStatus'
+export type { PageResult } from './PageRecords'
 
 export { ClientEnv }
 
@@ -41,12 +42,6 @@ export interface ApiResponse<T = unknown> {
   data: T
 }
 
-/** The `data` of every list reply. List requests send `page` (from 0) and `size`. */
-export interface PageResult<T> {
-  content: T[]
-  last: boolean
-  totalElements: number
-}
 
 export const NETWORK_ERROR_TEXT = '当前网络连接不可用，请稍后再试'
 const DEFAULT_LOADING_TEXT = '请求中...'

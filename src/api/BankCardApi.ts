@@ -1,22 +1,15 @@
 /** The bank-card client: the user's credit cards and debit card. */
 import { ApiStatus, type ApiResponse } from './ApiBase'
 import { member, type MemberOptions } from './member'
-import { LocalStore } from '@/utils/LocalStore'
-import type {
-  BindCreditCardRequest, BindDebitCardRequest, CardIdRequest, CreditCard, DebitCard, UpdateCreditCardRequest, UserCards,
-} from './CardRecords'
+import { LocalStore } from '@/lib/LocalStore'
+import {
+  BankCardPaths,
+  type BindCreditCardRequest, type BindDebitCardRequest, type CardIdRequest, type CreditCard, type DebitCard,
+  type UpdateCreditCardRequest, type UserCards,
+} from './BankCardRecords'
 
-export * from './CardRecords'
+export * from './BankCardRecords'
 
-/** Server paths of the bank-card client; the stand-in server serves these very constants. */
-export const BankCardPaths = Object.freeze({
-  getBankCards: '/bankCard/getBankCards',
-  bindCreditCard: '/bankCard/bindCreditCard',
-  updateCreditCard: '/bankCard/updateCreditCard',
-  unbindCreditCard: '/bankCard/unbindCreditCard',
-  bindDebitCard: '/bankCard/bindDebitCard',
-  unbindDebitCard: '/bankCard/unbindDebitCard',
-} as const)
 
 const listCards = member<UserCards>('GET', BankCardPaths.getBankCards)
 

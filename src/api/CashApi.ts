@@ -1,24 +1,14 @@
 /** The cash-out client: from a credit card to the user's debit card. */
 import type { PageResult } from './ApiBase'
 import { member } from './member'
-import type {
-  CashAdvance, CashConfirmation, CashNoRequest, CashPrepareData, CashRecord, CashRecordRequest, CashSmsCodeRequest,
-  ConfirmAdvanceRequest, CreateAdvanceRequest,
-} from './CardRecords'
+import {
+  CashPaths,
+  type CashAdvance, type CashConfirmation, type CashNoRequest, type CashPrepareData, type CashRecord,
+  type CashRecordRequest, type CashSmsCodeRequest, type ConfirmAdvanceRequest, type CreateAdvanceRequest,
+} from './CashRecords'
 
-export * from './CardRecords'
+export * from './CashRecords'
 
-/** Server paths of the cash-out client; the stand-in server serves these very constants. */
-export const CashPaths = Object.freeze({
-  batchPrepareCashInfo: '/cash/batchPrepareCashInfo',
-  createAdvance: '/cash/createAdvance',
-  confirmAdvance: '/cash/confirmAdvance',
-  sendCashSmsCode: '/cash/sendCashSmsCode',
-  deliverySmsCode: '/cash/deliverySmsCode',
-  deliveryCashSmsCode: '/cash/deliveryCashSmsCode',
-  cashAdvanceDetails: '/cash/cashAdvanceDetails',
-  listCashAdvances: '/cash/listCashAdvances',
-} as const)
 
 export const CashApi = {
   /** "0": the whole reply is the cash-out preparation; "2029": none of the user's credit cards can cash out. */

@@ -1,41 +1,8 @@
 /** The product client: adverts of the banner positions and the area table. */
 import { member } from './member'
+import { ProductPaths, type Advert, type AdvertListRequest, type AreaInfo } from './ProductRecords'
 
-export const ProductPaths = Object.freeze({
-  getAdvertList: '/product/getAdvertList',
-  getAreaInfos: '/product/getAreaInfos',
-} as const)
-
-export const AdvertPosition = Object.freeze({
-  /** Banner of the wealth hub. */
-  APP_REPAYMENT_CASH: 'APP_REPAYMENT_CASH',
-  /** Adverts at the foot of the wealth hub. */
-  APP_WEALTH: 'APP_WEALTH',
-  /** Poster lists of the share-circle pages. */
-  APP_POSTER: 'APP_POSTER',
-  APP_ME_POSTER: 'APP_ME_POSTER',
-} as const)
-
-export type AdvertPosition = (typeof AdvertPosition)[keyof typeof AdvertPosition]
-
-export interface Advert {
-  advertImageUrl: string
-  /** Also the bar title of the web view that opens the link. */
-  advertTitle: string
-  linkUrl: string
-  needLogin: boolean
-}
-
-export interface AdvertListRequest {
-  advertPosition: AdvertPosition
-}
-
-/** A province, city or district, with the places below it. */
-export interface AreaInfo {
-  areaCode: string
-  areaName: string
-  children: AreaInfo[]
-}
+export * from './ProductRecords'
 
 export const ProductApi = {
   /** The data may be missing: callers keep what they show then. */

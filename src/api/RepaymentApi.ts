@@ -1,7 +1,8 @@
 /** The repayment client: preparing, generating, confirming and following repayment plans, and signing a card's channels. */
-import type { PageResult } from './ApiBase'
-import type { PaymentChannel } from './CardRecords'
+import type { PaymentChannel } from './BankCardRecords'
 import { member } from './member'
+import type { PageResult } from './PageRecords'
+import { RepaymentPaths } from './RepaymentRecords'
 import type {
   ChannelListRequest, ChannelSignRequest, ChannelSignReward, ConfirmPlanRequest, DaysLimitRequest, GeneratedPlan,
   GeneratePlanRequest, PlanConfirmation, PlanDetails, PlanListRequest, PlanNoRequest, PlanPrepareInfo, PlanSummary,
@@ -9,20 +10,6 @@ import type {
 } from './RepaymentRecords'
 
 export * from './RepaymentRecords'
-
-/** Server paths of the repayment client; the stand-in server serves these very constants. */
-export const RepaymentPaths = Object.freeze({
-  preparePlan: '/repayment/preparePlan',
-  repaymentDaysLimitInfo: '/repayment/repaymentDaysLimitInfo',
-  generatePlan: '/repayment/generatePlan',
-  getChannelListByAreaCode: '/repayment/getChannelListByAreaCode',
-  confirmPlan: '/repayment/confirmPlan',
-  getPlanList: '/repayment/getPlanList',
-  getPlanDetails: '/repayment/getPlanDetails',
-  cancelPlan: '/repayment/cancelPlan',
-  getSignChannelList: '/repayment/getSignChannelList',
-  channelSign: '/repayment/channelSign',
-} as const)
 
 // Every member carries a card or a plan, so every one is a POST: nothing of it lands in an address.
 export const RepaymentApi = {

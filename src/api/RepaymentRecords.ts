@@ -1,8 +1,23 @@
-// Records of the repayment client: what a plan for a credit card is prepared and generated from, and
-// the plans, their steps and their statuses as the server answers them. Identifiers (cardId, planNo,
-// channelNo, transactionNo, area codes) are text and are never turned into numbers; money is yuan
-// (a number or numeric text with up to two decimals); rates are fractions; dates are "YYYY-MM-DD".
-import type { Amount, PaymentChannel } from './CardRecords'
+// Records and paths of the repayment client: what a plan for a credit card is prepared and generated
+// from, and the plans, their steps and their statuses as the server answers them. Free of imports but
+// types: the stand-in server shares this file. Identifiers (cardId, planNo, channelNo, transactionNo,
+// area codes) are text and are never turned into numbers; money is yuan (a number or numeric text with
+// up to two decimals); rates are fractions; dates are "YYYY-MM-DD".
+import type { Amount, PaymentChannel } from './BankCardRecords'
+
+/** Server paths of the repayment client; the stand-in server serves these very constants. */
+export const RepaymentPaths = Object.freeze({
+  preparePlan: '/repayment/preparePlan',
+  repaymentDaysLimitInfo: '/repayment/repaymentDaysLimitInfo',
+  generatePlan: '/repayment/generatePlan',
+  getChannelListByAreaCode: '/repayment/getChannelListByAreaCode',
+  confirmPlan: '/repayment/confirmPlan',
+  getPlanList: '/repayment/getPlanList',
+  getPlanDetails: '/repayment/getPlanDetails',
+  cancelPlan: '/repayment/cancelPlan',
+  getSignChannelList: '/repayment/getSignChannelList',
+  channelSign: '/repayment/channelSign',
+} as const)
 
 /** The date window of a plan made now. */
 export interface RepaymentDates {

@@ -1,6 +1,7 @@
 /** The user client: login, the user's own data, real-name verification, income, points and the level upgrade. */
 import { member } from './member'
 import type { PageResult } from './ApiBase'
+import { UserPaths } from './UserRecords'
 import type {
   AgentUpgradeOrder, AgentUpgradePrice, BindPhoneRequest, CustomerServiceUser, DeliverUpgradeSmsRequest,
   IncomeListRequest, IncomeRecord, IncomeSummary, IntegralRecordItem, IntegralRecordRequest, LoginResult,
@@ -9,28 +10,6 @@ import type {
 } from './UserRecords'
 
 export * from './UserRecords'
-
-/** Server paths of the user client; the stand-in server serves these very constants. */
-export const UserPaths = Object.freeze({
-  wxLogin: '/user/wxLogin',
-  bindWechatInfo: '/user/bindWechatInfo',
-  sendSmsCode: '/user/sendSmsCode',
-  phoneLogin: '/user/phoneLogin',
-  bindPhone: '/user/bindPhone',
-  getUserInfo: '/user/getUserInfo',
-  getVerifyToken: '/user/getVerifyToken',
-  getVerifyState: '/user/getVerifyState',
-  getUserQiYuDetails: '/user/getUserQiYuDetails',
-  getUserIncome: '/user/getUserIncome',
-  getIncomeDetail: '/user/getIncomeDetail',
-  getIncomeList: '/user/getIncomeList',
-  getGrade: '/user/getGrade',
-  getRecordList: '/user/getRecordList',
-  prepareAgentUpgrade: '/user/prepareAgentUpgrade',
-  createAgentUpgrade: '/user/createAgentUpgrade',
-  payAgentUpgrade: '/user/payAgentUpgrade',
-  deliverAgentUpgradeSms: '/user/deliverAgentUpgradeSms',
-} as const)
 
 export const UserApi = {
   wxLogin: member<LoginResult, WxLoginRequest>('POST', UserPaths.wxLogin),

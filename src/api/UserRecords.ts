@@ -1,4 +1,35 @@
-// Records of the user client: the signed-in user, logins, income, points and the level upgrade.
+// Records and paths of the user client: the signed-in user, logins, income, points and the level
+// upgrade. Kept free of imports: the stand-in server shares this file.
+
+/** Server paths of the user client; the stand-in server serves these very constants. */
+export const UserPaths = Object.freeze({
+  wxLogin: '/user/wxLogin',
+  bindWechatInfo: '/user/bindWechatInfo',
+  sendSmsCode: '/user/sendSmsCode',
+  phoneLogin: '/user/phoneLogin',
+  bindPhone: '/user/bindPhone',
+  getUserInfo: '/user/getUserInfo',
+  getVerifyToken: '/user/getVerifyToken',
+  getVerifyState: '/user/getVerifyState',
+  getUserQiYuDetails: '/user/getUserQiYuDetails',
+  getUserIncome: '/user/getUserIncome',
+  getIncomeDetail: '/user/getIncomeDetail',
+  getIncomeList: '/user/getIncomeList',
+  getGrade: '/user/getGrade',
+  getRecordList: '/user/getRecordList',
+  prepareAgentUpgrade: '/user/prepareAgentUpgrade',
+  createAgentUpgrade: '/user/createAgentUpgrade',
+  payAgentUpgrade: '/user/payAgentUpgrade',
+  deliverAgentUpgradeSms: '/user/deliverAgentUpgradeSms',
+} as const)
+
+/** Answer codes of the WeChat login calls that are not in the app-wide status table. */
+export const LoginCodes = Object.freeze({
+  /** wxLogin and bindPhone: this WeChat account has no phone number yet. */
+  WECHAT_WITHOUT_PHONE: '2023',
+  /** bindWechatInfo and bindPhone: this WeChat account is bound to another phone number. */
+  WECHAT_BOUND_ELSEWHERE: '2025',
+})
 
 /** Yuan, as the server sends it: a number or a numeric text. */
 export type Amount = number | string

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { LocalStore } from '@/utils/LocalStore'
+import { LocalStore } from '@/lib/LocalStore'
 import { request } from './ApiBase'
 import { BankCardApi, BankCardPaths, forgetStoredDebitCard, hasDebitCard, storedUserCards, toUserCards } from './BankCardApi'
 

@@ -8,6 +8,8 @@ import { BankCardApi, BankCardPaths } from './BankCardApi'
 import { CashApi, CashPaths } from './CashApi'
 import { ArticleApi, ArticlePaths } from './ArticleApi'
 import { RepaymentApi, RepaymentPaths } from './RepaymentApi'
+import { PushApi, PushPaths } from './PushApi'
+import { StandInApi, StandInPaths } from './StandInApi'
 
 vi.mock('./ApiBase', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./ApiBase')>()),
@@ -58,6 +60,8 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['CashApi.cashAdvanceDetails', CashApi.cashAdvanceDetails, 'GET', CashPaths.cashAdvanceDetails],
   ['CashApi.listCashAdvances', CashApi.listCashAdvances, 'GET', CashPaths.listCashAdvances],
   ['ArticleApi.listArticles', ArticleApi.listArticles, 'GET', ArticlePaths.listArticles],
+  ['PushApi.bindDevice', PushApi.bindDevice, 'POST', PushPaths.bindDevice],
+  ['StandInApi.liveFaceResult', StandInApi.liveFaceResult, 'POST', StandInPaths.liveFaceResult],
   ['RepaymentApi.preparePlan', RepaymentApi.preparePlan, 'POST', RepaymentPaths.preparePlan],
   ['RepaymentApi.repaymentDaysLimitInfo', RepaymentApi.repaymentDaysLimitInfo, 'POST', RepaymentPaths.repaymentDaysLimitInfo],
   ['RepaymentApi.generatePlan', RepaymentApi.generatePlan, 'POST', RepaymentPaths.generatePlan],

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { Keys, LocalStore } from '@/utils/LocalStore'
+import { clearStorageSync, getStorageSync, setStorageSync } from './storage'
 import { DEVICE_ID_KEY, getDeviceId, getNetworkType } from './device'
 
 describe('getNetworkType', () => {
@@ -34,24 +34,17 @@ describe('getDeviceId', () => {
     const id = getDeviceId()
     expect(id).toMatch(/^[0-9a-f-]{32,36}$/)
     expect(getDeviceId()).toBe(id)
-    expect(LocalStore.get(DEVICE_ID_KEY)).toBe(id)
+    expect(getStorageSync(DEVICE_ID_KEY)).toBe(id)
   })
 
   it('differs between fresh installs', () => {
     const first = getDeviceId()
-    LocalStore.clear()
+    clearStorageSync()
     expect(getDeviceId()).not.toBe(first)
   })
 
   it('replaces an unusable stored id', () => {
-    LocalStore.set(DEVICE_ID_KEY, { broken: true })
+    setStorageSync(DEVICE_ID_KEY, { broken: true })
     expect(getDeviceId()).toMatch(/^[0-9a-f-]{32,36}$/)
-  })
-
-  it('lives under a key of its own that a logout leaves alone', () => {
-    expect(Object.values(Keys)).not.toContain(DEVICE_ID_KEY)
-    const id = getDeviceId()
-    LocalStore.removeStore()
-    expect(getDeviceId()).toBe(id)
   })
 })

@@ -1,20 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as ApiBase from '@/api/ApiBase'
-import { liveFaceCalls, startLiveFace, type LiveFaceResult } from './liveFace'
+import { liveFaceCalls, startLiveFace, type LiveFaceReporter, type LiveFaceResult } from './liveFace'
 import { sheetOpened, tapStandIn } from './standIn/testing'
 
-const reports = vi.hoisted(() => [] as unknown[])
-vi.mock('@/api/ApiBase', async (original) => ({
-  ...(await original<typeof import('@/api/ApiBase')>()),
-  request: vi.fn(async (options: unknown) => {
-    reports.push(options)
-    return { code: '0', message: '', data: null }
-  }),
-}))
+const reports: unknown[] = []
+/** Stands for the client member the caller hands in. */
+const report = vi.fn<LiveFaceReporter>(async (options) => {
+  reports.push(options)
+  return { code: '0', message: '', data: null }
+})
 
 function run(choice: string | null): Promise<LiveFaceResult> {
   return new Promise((resolve) => {
-    startLiveFace({ verifyToken: 'vt-9' }, resolve)
+    startLiveFace({ verifyToken: 'vt-9', report }, resolve)
     void sheetOpened().then(() => {
       if (choice) tapStandIn(choice)
       else (document.querySelector('[data-testid="stand-in-sheet"]') as HTMLElement).click()
@@ -35,7 +32,7 @@ describe('the live-face stand-in', () => {
   ])('reports "%s" for the token before it calls back', async (choice, result, passed) => {
     expect(await run(choice)).toEqual(result)
     expect(reports).toEqual([
-      { method: 'POST', url: '/standIn/liveFaceResult', data: { verifyToken: 'vt-9', passed }, showMessage: false, showError: false },
+      { data: { verifyToken: 'vt-9', passed }, showMessage: false, showError: false },
     ])
     expect(liveFaceCalls.entries.map((entry) => entry.call)).toEqual(['startLiveFace', 'callback'])
   })
@@ -46,7 +43,7 @@ describe('the live-face stand-in', () => {
   })
 
   it('still calls back when the report cannot be sent', async () => {
-    vi.mocked(ApiBase.request).mockRejectedValueOnce(new Error('offline'))
+    report.mockRejectedValueOnce(new Error('offline'))
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     expect((await run('认证通过')).status).toBe('PASSED')
   })

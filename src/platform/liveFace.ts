@@ -2,17 +2,25 @@
  * The live-face plugin `zqr-AliyunRPBasic`: started with the server's verification token, it runs
  * its own screens and answers through a callback. The web build has no such plugin, so a stand-in
  * shows a simulated sheet, tells the stand-in server the outcome for that token (the part the real
- * verification service plays) and then calls back. No face is captured.
+ * verification service plays) and then calls back. No face is captured. The report goes through the
+ * client member the caller hands in, so this layer knows no server path.
  */
-import { request } from '@/api/ApiBase'
 import { createCallLog } from './standIn/callLog'
-import { StandInPaths } from './standIn/paths'
 import { askStandIn } from './standIn/sheet'
 
 export const LIVE_FACE_PLUGIN = 'zqr-AliyunRPBasic'
 
+export interface LiveFaceReport {
+  verifyToken: string
+  passed: boolean
+}
+
+/** A client member that tells the stand-in server the outcome; quiet, its answer is not read. */
+export type LiveFaceReporter = (options: { data: LiveFaceReport; showMessage: false; showError: false }) => Promise<unknown>
+
 export interface LiveFaceOptions {
   verifyToken: string
+  report: LiveFaceReporter
 }
 
 export type LiveFaceStatus = 'PASSED' | 'FAILED' | 'CANCELLED'
@@ -21,11 +29,6 @@ export type LiveFaceStatus = 'PASSED' | 'FAILED' | 'CANCELLED'
 export interface LiveFaceResult {
   status: LiveFaceStatus
   message: string
-}
-
-export interface LiveFaceReport {
-  verifyToken: string
-  passed: boolean
 }
 
 export const liveFaceCalls = createCallLog()
@@ -50,7 +53,7 @@ async function runStandIn(options: LiveFaceOptions): Promise<LiveFaceResult> {
   if (status !== 'CANCELLED') {
     const report: LiveFaceReport = { verifyToken: options.verifyToken, passed: status === 'PASSED' }
     try {
-      await request({ method: 'POST', url: StandInPaths.liveFaceResult, data: { ...report }, showMessage: false, showError: false })
+      await options.report({ data: report, showMessage: false, showError: false })
     } catch {
       // The app learns the outcome from the server's state call, which then reports no change.
       console.warn('模拟人脸认证：认证结果未能送达服务器')

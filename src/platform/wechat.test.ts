@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { standInOpenidOf } from './standIn/accounts'
+import { standInOpenidOf } from '@/config/standInAccounts'
 import { StandInKeys } from './standIn/settings'
 import { getOAuthServices, isAppInstalled, OAuthError, WECHAT_APP, wechatCalls } from './wechat'
 import { sheetOpened, tapStandIn } from './standIn/testing'

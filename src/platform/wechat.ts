@@ -4,7 +4,7 @@
  * authorisation shows a simulated consent sheet that hands out a code the stand-in server knows.
  * No real WeChat account is reached.
  */
-import { STAND_IN_CODE_SEPARATOR, STAND_IN_WECHAT_ACCOUNTS } from './standIn/accounts'
+import { STAND_IN_CODE_SEPARATOR, STAND_IN_WECHAT_ACCOUNTS } from '@/config/standInAccounts'
 import { createCallLog } from './standIn/callLog'
 import { StandInKeys, standInSwitch } from './standIn/settings'
 import { askStandIn } from './standIn/sheet'

@@ -2,7 +2,7 @@
 import type { ComponentInternalInstance } from 'vue'
 import { AppKind } from '@/config'
 import { getSystemInfo, navigateBack } from '@/shell'
-import SkinsUtils from '@/utils/SkinsUtils'
+import SkinsUtils from '@/lib/SkinsUtils'
 import type { BarButtonContent, BarWebView } from './types'
 
 /** The bar itself, below the status bar. */

@@ -1,33 +1,21 @@
 /**
- * The plan button of a credit card, shared by the repayment home and the card folder: the entry
- * checks (open plan, live check, the repayment day where the page checks it), then the server's
- * preparation and what its answer leads to. The page supplies `creditCardList` and a `min-modal`
+ * What a credit-card tile of the card folder and of the repayment home leads to: its plan list, its
+ * management, and its plan button with the entry checks (open plan, live check, the repayment day
+ * where the page checks it), then the server's preparation and what its answer leads to. The page supplies `creditCardList` and a `min-modal`
  * with the reference `modal`; a page that checks the repayment day says so in `checksRepaymentDay`.
  */
 import { defineComponent } from 'vue'
 import type { ApiResponse } from '@/api/ApiBase'
-import type { CreditCard } from '@/api/CardRecords'
+import type { CreditCard } from '@/api/BankCardRecords'
 import { RepaymentApi, type PlanPrepareInfo } from '@/api/RepaymentApi'
+import { pageModal } from '@/components/min-modal'
+import { Format } from '@/lib/Format'
+import { LocalStore } from '@/lib/LocalStore'
+import { RealNameGate } from '@/pagekit/Mixins'
+import { blocksPlanEntry } from '@/pagekit/realNameGate'
 import { navigateTo, redirectTo } from '@/shell'
-import { Format } from '@/utils/Format'
-import { LocalStore } from '@/utils/LocalStore'
-import { RealNameGate } from '@/utils/Mixins'
-import { buildNavUrl } from '@/utils/Mixins/Global'
-import { pageModal } from '@/utils/Mixins/RealNameWay'
-import { blocksPlanEntry } from '@/utils/realNameGate'
+import { cardManagementUrl, creditCardUrl, INITIATE_PLAN_ROUTE, PLAN_DETAIL_ROUTE, PLAN_RECORD_ROUTE } from './routes'
 import { PlanEntryText, planEntryStep, preparationOutcome } from './rules/planEntry'
-
-export const PlanEntryRoutes = Object.freeze({
-  CARD_MANAGEMENT: '/pages/card/creditCardManagement',
-  PLAN_RECORD: '/pages/repayment/planRecord',
-  PLAN_DETAIL: '/pages/repayment/planDetail',
-  PLAN_SET_UP: '/pages/repayment/initiateRepayment',
-})
-
-/** A card as it travels in "creditCardInfo": the whole record as JSON text. */
-export function cardQuery(card: CreditCard): string {
-  return JSON.stringify(card)
-}
 
 export const PlanEntry = defineComponent({
   mixins: [RealNameGate],
@@ -40,10 +28,17 @@ export const PlanEntry = defineComponent({
     }
   },
   methods: {
-    /** Page hook: the card at a tile's index. */
+    /** The card of a tile, by its index in the page's `creditCardList`. */
     planCard(index: number): CreditCard | undefined {
-      const list = (this as unknown as { creditCardList?: CreditCard[] }).creditCardList
-      return list?.[index]
+      return (this as unknown as { creditCardList?: CreditCard[] }).creditCardList?.[index]
+    },
+    toPlanRecordList(index: number): void {
+      const card = this.planCard(index)
+      if (card) void navigateTo(creditCardUrl(PLAN_RECORD_ROUTE, card))
+    },
+    toCardManagement(index: number): void {
+      const card = this.planCard(index)
+      if (card) void navigateTo(cardManagementUrl(card, 0))
     },
     /** Page hook: whether the repayment day stops the plan button (the repayment home). */
     checksRepaymentDay(): boolean {
@@ -51,7 +46,7 @@ export const PlanEntry = defineComponent({
     },
     async toInitiatePlan(index: number): Promise<void> {
       const card = this.planCard(index)
-      // A second tap while the preparation runs would check and ask again and could open the set-up twice.
+      // A second tap while the preparation runs would check and ask again, and could open the set-up twice.
       if (!card || this.preparing) return
       const daysLeft = this.checksRepaymentDay() ? Format.getTimeLeft(card.repaymentDay) : undefined
       const entry = planEntryStep(card, blocksPlanEntry(LocalStore.getUserInfo()), daysLeft)
@@ -90,11 +85,11 @@ export const PlanEntry = defineComponent({
     },
     user2InitiatePlan(index: number): void {
       const card = this.planCard(index)
-      if (card) void navigateTo(buildNavUrl(PlanEntryRoutes.PLAN_SET_UP, { creditCardInfo: cardQuery(card) }))
+      if (card) void navigateTo(creditCardUrl(INITIATE_PLAN_ROUTE, card))
     },
     toPlanDetail(index: number): void {
       const card = this.planCard(index)
-      if (card) void navigateTo(buildNavUrl(PlanEntryRoutes.PLAN_DETAIL, { creditCardInfo: cardQuery(card), planNo: this.planNo }))
+      if (card) void navigateTo(creditCardUrl(PLAN_DETAIL_ROUTE, card, { planNo: this.planNo }))
     },
     /** The card's data must be completed: once confirmed, card management takes this page's place. */
     toCommitCardInfo(index: number): void {
@@ -104,9 +99,7 @@ export const PlanEntry = defineComponent({
         content: PlanEntryText.COMPLETE_CARD,
         showCancel: false,
         success: (result) => {
-          if (result.confirm) {
-            void redirectTo(buildNavUrl(PlanEntryRoutes.CARD_MANAGEMENT, { creditCardInfo: cardQuery(card), needCommitInfo: 1 }))
-          }
+          if (result.confirm) void redirectTo(cardManagementUrl(card, 1))
         },
       })
     },

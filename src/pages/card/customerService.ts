@@ -3,7 +3,7 @@ import { ApiStatus } from '@/api/ApiBase'
 import { UserApi } from '@/api/UserApi'
 import { AppKind, Url } from '@/config'
 import { trackEvent } from '@/platform/statistics'
-import { openUrl } from '@/utils/Mixins/Global'
+import { openUrl } from '@/pagekit/Mixins/Global'
 
 export const CUSTOMER_SERVICE_TITLE = '在线客服'
 

@@ -7,11 +7,11 @@
 import { defineComponent } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { UserApi } from '@/api/UserApi'
-import { showMessage } from '@/utils/TipUtils'
+import { showMessage } from '@/lib/TipUtils'
 import {
   CODE_INTERVAL, CODE_LENGTH, countdownText, formFields, formProblem, PHONE_DISPLAY_LENGTH, phoneInput, phoneProblem, PhoneFormText,
   type CodeForm,
-} from './phoneForm'
+} from './rules/phoneForm'
 
 export const PhoneCodeForm = defineComponent({
   data() {

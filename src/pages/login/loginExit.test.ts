@@ -3,7 +3,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { eventBus, getCurrentPages, navigateTo, navigationIdle, reLaunch, switchTab } from '@/shell'
 import { feedbackState } from '@/shell/feedback'
 import { loggingPage, mountShell, type Harness } from '@/shell/testing/harness'
-import { LocalStore } from '@/utils/LocalStore'
+import { LocalStore } from '@/lib/LocalStore'
 import { closeLogin, exitStep, finishLogin, leaveLogin, type LoginMoment } from './loginExit'
 
 const HOME = 'pages/index/home'

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
+import type { PageRoute } from '@/app.config'
 import { BankCardApi } from '@/api/BankCardApi'
 import { UserApi } from '@/api/UserApi'
 import { StandInKeys } from '@/platform/standIn/settings'
@@ -9,15 +9,14 @@ import { eventBus, getCurrentPages, getSubWindow, navigateTo, navigationIdle, sw
 import { feedbackState } from '@/shell/feedback'
 import { isSubWindowVisible } from '@/shell/subWindows'
 import { loggingPage, mountShell, type Harness } from '@/shell/testing/harness'
-import { LocalStore } from '@/utils/LocalStore'
-import { installGlobalMixin } from '@/utils/Mixins/install'
-import { bindDevice } from '@/utils/PushUtils'
+import { LocalStore } from '@/lib/LocalStore'
+import { bindDevice } from '@/pagekit/PushUtils'
 import bindPhone from './bindPhone.vue'
 import bindWechat from './bindWechat.vue'
 import loginWay from './loginWay.vue'
 import phoneLogin from './phoneLogin.vue'
 
-vi.mock('@/utils/PushUtils', () => ({ bindDevice: vi.fn(async () => null) }))
+vi.mock('@/pagekit/PushUtils', () => ({ bindDevice: vi.fn(async () => null) }))
 
 const HOME = 'pages/index/home'
 const WEALTH = 'pages/user/wealth'
@@ -33,9 +32,6 @@ const LOGIN_REPLY = { code: '0', message: '登录成功', data: { accessToken: '
 let shell: Harness | undefined
 let changeTokens = 0
 
-beforeAll(() => void config.global.plugins.push({ install: installGlobalMixin }))
-afterAll(() => void config.global.plugins.pop())
-
 beforeEach(async () => {
   vi.useFakeTimers()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -50,7 +46,7 @@ beforeEach(async () => {
     [BIND_WECHAT]: bindWechat,
     [BIND_PHONE]: bindPhone,
   }
-  shell = await mountShell(pages, { tabs: [HOME] })
+  shell = await mountShell(pages, { tabs: [HOME], appWide: true })
   changeTokens = 0
   eventBus.on('changeToken', () => void (changeTokens += 1))
   LocalStore.setClientInfo({ clientid: 'cid-1', token: 'push-1' })
@@ -62,7 +58,7 @@ afterEach(() => {
 })
 
 /** The wealth hub asked for a login: the login page lies over it. */
-async function openOverWealth(route: string): Promise<void> {
+async function openOverWealth(route: PageRoute | `${PageRoute}?${string}`): Promise<void> {
   await switchTab(`/${HOME}`)
   await navigateTo(`/${WEALTH}`)
   LocalStore.setGoalUrl(`/${WEALTH}`)
@@ -290,7 +286,7 @@ describe('the phone binding', () => {
 })
 
 describe('the WeChat binding', () => {
-  async function openBinding(query = '?mobile=13800138001'): Promise<void> {
+  async function openBinding(query: '' | `?${string}` = '?mobile=13800138001'): Promise<void> {
     await openOverWealth(`${BIND_WECHAT}${query}`)
   }
 

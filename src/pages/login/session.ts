@@ -3,9 +3,9 @@
 import { ApiStatus, type ApiResponse } from '@/api/ApiBase'
 import { BankCardApi } from '@/api/BankCardApi'
 import { RealNameStatus, type LoginResult, type PushClientInfo } from '@/api/UserApi'
-import { LocalStore } from '@/utils/LocalStore'
-import { bindDevice } from '@/utils/PushUtils'
-import { showMessage, showSuccess } from '@/utils/TipUtils'
+import { LocalStore } from '@/lib/LocalStore'
+import { bindDevice } from '@/pagekit/PushUtils'
+import { showMessage, showSuccess } from '@/lib/TipUtils'
 import { LOGIN_SUCCESS_TEXT } from './loginExit'
 
 /** Labels of the device binding by way of login. */

@@ -1,6 +1,6 @@
 // Asking WeChat for an authorisation code, with the app's texts for each way it can fail.
 import { getOAuthProviders, getOAuthServices, OAuthFailure, type OAuthService } from '@/platform/wechat'
-import { showMessage } from '@/utils/TipUtils'
+import { showMessage } from '@/lib/TipUtils'
 
 export const WechatAuthText = Object.freeze({
   NO_SERVICE_LIST: '获取快捷登录列表失败',

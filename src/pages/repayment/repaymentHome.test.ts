@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BankCardApi, type CreditCard } from '@/api/BankCardApi'
 import { RepaymentApi } from '@/api/RepaymentApi'
+import { LocalStore } from '@/lib/LocalStore'
 import { callHook, getCurrentPages } from '@/shell'
-import { LocalStore } from '@/utils/LocalStore'
-import { closeCardPages, lastToast, openCardPage, routes, settle, shownModal, tapModal, topElement, topInstance } from '@/pages/card/testing/cardPages'
+import {
+  closePage, lastToast, openPage, settle, shownModal, stackRoutes as routes, tapModal, topElement, topInstance,
+} from '@/shell/testing/harness'
 import RepaymentHome from './repaymentHome.vue'
+import { REPAYMENT_HOME_OPENS } from './routes'
 
 const HOME = 'pages/repayment/repaymentHome'
 const LIVE = 'LIVE_SAMPLE_PASSED'
@@ -34,7 +37,7 @@ const prepare = () => vi.spyOn(RepaymentApi, 'preparePlan')
 const channels = { code: '0', message: '', data: { channels: [{ channelNo: 'UPQ01' }], repaymentDates: {} } }
 
 async function openHome() {
-  return openCardPage(HOME, RepaymentHome)
+  return openPage(HOME, RepaymentHome, { opens: REPAYMENT_HOME_OPENS })
 }
 
 beforeEach(() => {
@@ -51,7 +54,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  closeCardPages()
+  closePage()
   vi.useRealTimers()
   vi.restoreAllMocks()
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { standInOpenidOf, STAND_IN_WECHAT_ACCOUNTS } from './accounts'
+import { standInOpenidOf, STAND_IN_WECHAT_ACCOUNTS } from '@/config/standInAccounts'
 import { StandInKeys, standInSwitch } from './settings'
 import { askStandIn } from './sheet'
 import { tapStandIn } from './testing'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { blocksPlanEntry } from '@/utils/realNameGate'
+import { blocksPlanEntry } from '@/pagekit/realNameGate'
 import { PlanEntryText, planEntryStep, preparationOutcome } from './planEntry'
 
 type Answer = { code: string; message: string; data: unknown } | null

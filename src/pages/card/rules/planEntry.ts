@@ -2,7 +2,7 @@
 // check is missing, refuse a plan on the repayment day (the repayment home only), or ask the server
 // to prepare a plan and act on its answer.
 import { ApiStatus, type ApiResponse } from '@/api/ApiBase'
-import type { CreditCard } from '@/api/CardRecords'
+import type { CreditCard } from '@/api/BankCardRecords'
 import { isOpenPlan } from '@/pages/repayment/rules/planStatus'
 
 export const PlanEntryText = Object.freeze({

@@ -1,0 +1,51 @@
+/**
+ * The real-name gate of the card, cash-out and task pages: `useBindNameStatus(kind)` runs the rule
+ * on the stored user and, when it passes, the action of the kind; `bindRealNameInfo(title, content)`
+ * is the verification modal, whose confirmation starts `RealNameWay`.
+ */
+import { defineComponent } from 'vue'
+import { navigateTo } from '@/shell'
+import { LocalStore } from '@/lib/LocalStore'
+import { decideRealName, GateActions, isGateKind, verifyModalOptions } from '@/pagekit/realNameGate'
+import { showMessage } from '@/lib/TipUtils'
+import { RealNameWay, verificationModal } from './RealNameWay'
+
+/** Pages whose gate is opening a page: a second tap meanwhile would open it twice. */
+const opening = new WeakSet<object>()
+
+export const RealNameGate = defineComponent({
+  mixins: [RealNameWay],
+  methods: {
+    /** "addCredit", "addDebit" or "cashOut"; a kind the page does not offer does nothing. */
+    async useBindNameStatus(kind: string): Promise<void> {
+      if (opening.has(this)) return
+      const decision = decideRealName(LocalStore.getUserInfo(), 'live')
+      if (decision.kind === 'toast') return showMessage(decision.text)
+      if (decision.kind === 'modal') return this.bindRealNameInfo(decision.title, decision.content)
+      if (!isGateKind(kind)) return
+      const action = GateActions[kind]
+      if ('method' in action) {
+        const prepare = (this as unknown as Record<string, unknown>)[action.method]
+        if (typeof prepare === 'function') await (prepare as () => unknown).call(this)
+        return
+      }
+      opening.add(this)
+      try {
+        await navigateTo(action.open)
+      } finally {
+        opening.delete(this)
+      }
+    },
+    /** Empty arguments give the upgrade title, the default text and "确定". */
+    bindRealNameInfo(title = '', content = ''): void {
+      void verificationModal(this)?.handleShow({
+        ...verifyModalOptions(title, content),
+        success: (result) => {
+          if (result.confirm) void this.checkPermission()
+        },
+      })
+    },
+  },
+})
+
+export default RealNameGate

@@ -1,0 +1,20 @@
+import type { App, ComponentOptions } from 'vue'
+import type { SkinsUtils } from '@/lib/SkinsUtils'
+import { Global, type buildNavUrl, type buildWebViewNavUrl, type LOAD_CONTENT_TEXT, type openUrl } from './Global'
+
+/** Gives every page and component of the app the `Global` mixin. */
+export function installGlobalMixin(app: App): void {
+  app.mixin(Global as ComponentOptions)
+}
+
+// What `Global` adds to every component, for type checking of pages and templates that do not list it.
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    appTheme: string
+    loadContentText: { -readonly [K in keyof typeof LOAD_CONTENT_TEXT]: string }
+    SkinsUtils: typeof SkinsUtils
+    buildNavUrl: typeof buildNavUrl
+    buildWebViewNavUrl: typeof buildWebViewNavUrl
+    openUrl: typeof openUrl
+  }
+}
