@@ -8,22 +8,10 @@ import {
 } from '@/shell/testing/harness'
 import RepaymentHome from './repaymentHome.vue'
 import { REPAYMENT_HOME_OPENS } from './routes'
+import { creditCard as credit } from '@/pages/card/testing/creditCards'
 
 const HOME = 'pages/repayment/repaymentHome'
 const LIVE = 'LIVE_SAMPLE_PASSED'
-
-const credit = (cardId: string, overrides: Partial<CreditCard> = {}): CreditCard => ({
-  cardId,
-  bankCode: 'CITIC',
-  bankName: '中信银行',
-  cardNumber: '6226 **** **** 3363',
-  creditLine: 38000,
-  billingDay: 12,
-  repaymentDay: 2,
-  planStatus: '',
-  currentPlanNo: '',
-  ...overrides,
-})
 
 let served: CreditCard[]
 
