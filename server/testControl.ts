@@ -1,9 +1,11 @@
 // Test-only switches, installed only when the process was started for tests (LUMORA_TEST_CONTROL=1):
-// reset the data, force the next reply of an API path, echo the common headers, log in quickly.
+// reset the data, force the next reply of an API path, set the server's clock, echo the common
+// headers, log in quickly.
 import type { ServerResponse } from 'node:http'
 import type { Hono, MiddlewareHandler } from 'hono'
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response'
 import { isApiPath } from './apiPath'
+import { clock, parseLocalInstant } from './clock'
 import { fail, ok } from './envelope'
 import { DEFAULT_SESSION_TTL_MS, issueToken } from './sessions'
 import { findUserByMobile, resetState } from './state'
@@ -137,7 +139,22 @@ export function installTestControl(app: Hono<AppEnv>): void {
   api.post(`${TEST_CONTROL_PREFIX}reset`, () => {
     resetState()
     forced.clear()
+    clock.reset()
     return ok(null, '已重置')
+  })
+
+  // { now: "2025-06-10" } (10:00 that day) or { now: "2025-06-10 15:30" }: the server's time runs on from
+  // there; without `now` it is the machine's time again.
+  api.post(`${TEST_CONTROL_PREFIX}clock`, ({ fields }) => {
+    const text = fields.text('now', { optional: true })
+    if (text === undefined) {
+      clock.reset()
+    } else {
+      const instant = parseLocalInstant(text)
+      if (!instant) throw new FieldError('now', `参数 now 应为 YYYY-MM-DD 或 YYYY-MM-DD HH:mm：${text}`)
+      clock.set(instant)
+    }
+    return ok({ now: clock.now().toString() })
   })
 
   api.post(`${TEST_CONTROL_PREFIX}force`, ({ fields }) => {

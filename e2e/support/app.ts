@@ -44,6 +44,8 @@ export const server = {
   reset: (request: APIRequestContext) => request.post('/__test/reset'),
   force: (request: APIRequestContext, path: string, reply: Record<string, unknown>) =>
     request.post('/__test/force', { data: { path, ...reply } }),
+  /** The server's time runs on from "2025-06-10" (10:00) or "2025-06-10 15:30". */
+  clock: (request: APIRequestContext, now: string) => request.post('/__test/clock', { data: { now } }),
 }
 
 /**
@@ -88,3 +90,20 @@ export const test = base.extend<{ resetServer: void }, { previewServer: string }
     { auto: true },
   ],
 })
+
+/** Pulls the page down with one finger from (x, y), as far as a person drags to refresh. */
+export async function pullDown(page: Page, x = 190, y = 220): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 18 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** The query of the page on top, as the address bar mirrors it. */
+export function topQuery(page: Page): URLSearchParams {
+  const hash = new URL(page.url()).hash.replace(/^#\/?/, '')
+  return new URLSearchParams(hash.includes('?') ? hash.slice(hash.indexOf('?') + 1) : '')
+}

@@ -67,6 +67,15 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['RepaymentApi.sendThirdSmsCode', RepaymentApi.sendThirdSmsCode, 'POST', RepaymentPaths.sendThirdSmsCode],
   ['RepaymentApi.deliveryThirdSmsCode', RepaymentApi.deliveryThirdSmsCode, 'POST', RepaymentPaths.deliveryThirdSmsCode],
   ['CouponApi.myAvailableCoupons', CouponApi.myAvailableCoupons, 'GET', '/userGetCoupon/myAvailableCoupons'],
+  ['RepaymentApi.repaymentDaysLimitInfo', RepaymentApi.repaymentDaysLimitInfo, 'POST', RepaymentPaths.repaymentDaysLimitInfo],
+  ['RepaymentApi.generatePlan', RepaymentApi.generatePlan, 'POST', RepaymentPaths.generatePlan],
+  ['RepaymentApi.getChannelListByAreaCode', RepaymentApi.getChannelListByAreaCode, 'POST', RepaymentPaths.getChannelListByAreaCode],
+  ['RepaymentApi.confirmPlan', RepaymentApi.confirmPlan, 'POST', RepaymentPaths.confirmPlan],
+  ['RepaymentApi.getPlanList', RepaymentApi.getPlanList, 'POST', RepaymentPaths.getPlanList],
+  ['RepaymentApi.getPlanDetails', RepaymentApi.getPlanDetails, 'POST', RepaymentPaths.getPlanDetails],
+  ['RepaymentApi.cancelPlan', RepaymentApi.cancelPlan, 'POST', RepaymentPaths.cancelPlan],
+  ['RepaymentApi.getSignChannelList', RepaymentApi.getSignChannelList, 'POST', RepaymentPaths.getSignChannelList],
+  ['RepaymentApi.channelSign', RepaymentApi.channelSign, 'POST', RepaymentPaths.channelSign],
 ]
 
 describe('client members', () => {
