@@ -8,6 +8,7 @@ import { installGlobalMixin } from './pagekit/Mixins/install'
 import { registerGlobalComponents } from './components/global'
 import { launchApp } from './launch'
 import './styles/app.css'
+import './styles/pending-theme.css'
 
 const config: ShellConfig = {
   pages: [...PAGES, ...NATIVE_PAGES],

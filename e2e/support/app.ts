@@ -45,18 +45,25 @@ export const server = {
     request.post('/__test/force', { data: { path, ...reply } }),
 }
 
+interface Session {
+  accessToken: string
+  userInfo: Record<string, unknown>
+  userCards: Record<string, unknown>
+}
+
 /**
  * Signs a demo user in before the app loads: the stand-in issues a token, and the page starts with
- * it (and the user info) in storage, as after a real login.
+ * it, the user info and the cards in storage, as after a real login.
  */
-export async function loginAs(page: Page, request: APIRequestContext, mobile: string): Promise<{ accessToken: string; userInfo: Record<string, unknown> }> {
+export async function loginAs(page: Page, request: APIRequestContext, mobile: string): Promise<Session> {
   const reply = await request.post('/__test/login', { data: { mobile } })
-  const { data } = (await reply.json()) as { data: { accessToken: string; userInfo: Record<string, unknown> } }
+  const { data } = (await reply.json()) as { data: Session }
   await page.addInitScript((session) => {
     if (sessionStorage.getItem('lumora-e2e-signed-in')) return // keep what the app changed since
     sessionStorage.setItem('lumora-e2e-signed-in', '1')
     localStorage.setItem('accessToken', JSON.stringify(session.accessToken))
     localStorage.setItem('userInfo', JSON.stringify(session.userInfo))
+    localStorage.setItem('userCards', JSON.stringify(session.userCards))
   }, data)
   return data
 }

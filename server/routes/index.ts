@@ -9,6 +9,8 @@ import { repaymentRoutes } from './repayment'
 import { cashRoutes } from './cash'
 import { articleRoutes } from './article'
 import { loginRoutes } from './login'
+import { withdrawRoutes } from './withdraw'
+import { avatarPictures } from './avatar'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -19,7 +21,8 @@ export const DOMAINS: readonly Domain[] = [
   cashRoutes,
   articleRoutes,
   loginRoutes,
+  withdrawRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */
-export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures]
+export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures]

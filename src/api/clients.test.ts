@@ -10,6 +10,7 @@ import { ArticleApi, ArticlePaths } from './ArticleApi'
 import { RepaymentApi, RepaymentPaths } from './RepaymentApi'
 import { PushApi, PushPaths } from './PushApi'
 import { StandInApi, StandInPaths } from './StandInApi'
+import { WithdrawApi, WithdrawPaths } from './WithdrawApi'
 
 vi.mock('./ApiBase', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./ApiBase')>()),
@@ -63,6 +64,7 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['PushApi.bindDevice', PushApi.bindDevice, 'POST', PushPaths.bindDevice],
   ['StandInApi.liveFaceResult', StandInApi.liveFaceResult, 'POST', StandInPaths.liveFaceResult],
   ['RepaymentApi.preparePlan', RepaymentApi.preparePlan, 'POST', RepaymentPaths.preparePlan],
+  ['WithdrawApi.getUserHasWithdraw', WithdrawApi.getUserHasWithdraw, 'GET', WithdrawPaths.getUserHasWithdraw],
 ]
 
 describe('client members', () => {
@@ -86,7 +88,7 @@ describe('client members', () => {
   })
 
   it('has one path per member, each an area and an action', () => {
-    const paths = [UserPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths].flatMap((table) => Object.values(table))
+    const paths = [UserPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths].flatMap((table) => Object.values(table))
     expect(new Set(paths).size).toBe(paths.length)
     for (const path of paths) expect(path).toMatch(/^\/[a-zA-Z]+\/[a-zA-Z]+$/)
   })
@@ -97,8 +99,11 @@ describe('app switches', () => {
     ['on', [{ propertyKey: 'wealth-page', propertyValue: '是' }], true],
     ['off by "否"', [{ propertyKey: 'wealth-page', propertyValue: '否' }], false],
     ['off by "1"', [{ propertyKey: 'wealth-page', propertyValue: '1' }], false],
+    ['off by the empty text', [{ propertyKey: 'wealth-page', propertyValue: '' }], false],
+    ['off by "是" with spaces', [{ propertyKey: 'wealth-page', propertyValue: ' 是 ' }], false],
     ['missing key', [{ propertyKey: 'user-card-display', propertyValue: '是' }], false],
     ['a later duplicate wins', [{ propertyKey: 'wealth-page', propertyValue: '是' }, { propertyKey: 'wealth-page', propertyValue: '否' }], false],
+    ['a later duplicate wins, turning it on', [{ propertyKey: 'wealth-page', propertyValue: '否' }, { propertyKey: 'wealth-page', propertyValue: '是' }], true],
     ['malformed entries are skipped', [null, { propertyValue: '是' }, { propertyKey: 'wealth-page', propertyValue: '是' }], true],
     ['no list at all', null, false],
   ])('%s', (_name, list, on) => {
