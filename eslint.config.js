@@ -23,6 +23,8 @@ const layerFloors = LAYERS.slice(1).map((layer, index) => {
   const above = LAYERS.slice(0, index + 1).flat()
   return {
     files: layer.flatMap((folder) => [`${folder}/**/*.ts`, `${folder}/**/*.vue`]),
+    // The shell's test harness mounts whole pages, so it may install the app-wide mixin and components.
+    ignores: ['src/shell/testing/**'],
     rules: {
       'no-restricted-imports': ['error', {
         patterns: above.map((folder) => ({

@@ -6,6 +6,7 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 const RESULTS = 'test-results'
 mkdirSync(RESULTS, { recursive: true })
 
+const started = Date.now()
 let passed = 0
 let failed = 0
 
@@ -58,5 +59,7 @@ if (built && step('browser', 'node', ['scripts/find-chromium.mjs'])) {
   if (!e2eOk && !e2e?.stats?.unexpected) failed += 1
 }
 
-console.log(`\n${passed} passed, ${failed} failed`)
+const seconds = Math.round((Date.now() - started) / 1000)
+console.log(`\nnpm test took ${Math.floor(seconds / 60)} min ${seconds % 60} s`)
+console.log(`${passed} passed, ${failed} failed`)
 process.exit(failed ? 1 : 0)

@@ -7,8 +7,8 @@ import { loadPage } from './pages/registry'
 import { installGlobalMixin } from './pagekit/Mixins/install'
 import { registerGlobalComponents } from './components/global'
 import { launchApp } from './launch'
+import { applyTheme } from './styles/theme'
 import './styles/app.css'
-import './styles/pending-theme.css'
 
 const config: ShellConfig = {
   pages: [...PAGES, ...NATIVE_PAGES],
@@ -17,6 +17,7 @@ const config: ShellConfig = {
   windowOf: windowStyleOf,
 }
 
+applyTheme()
 const app = createApp(ShellRoot)
 app.config.errorHandler = (error, _instance, info) => console.error(`出错了（${info}）：`, error)
 installShell(app, config, { history: true })

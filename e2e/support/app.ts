@@ -1,5 +1,6 @@
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
+import { BASE_PORT, startPreviewServer } from './previewServer'
 
 export { expect }
 
@@ -68,7 +69,24 @@ export async function loginAs(page: Page, request: APIRequestContext, mobile: st
   return data
 }
 
-export const test = base.extend<{ resetServer: void }>({
+export const test = base.extend<{ resetServer: void }, { previewServer: string }>({
+  // One preview server (and stand-in) per worker, on its own port, stopped when the worker ends.
+  previewServer: [
+    // Playwright reads a fixture's needs from this pattern; this one needs none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const preview = await startPreviewServer(BASE_PORT + workerInfo.parallelIndex)
+      try {
+        await use(preview.url)
+      } finally {
+        await preview.stop()
+      }
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  baseURL: async ({ previewServer }, use) => {
+    await use(previewServer)
+  },
   resetServer: [
     async ({ request }, use) => {
       await server.reset(request)

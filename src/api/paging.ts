@@ -1,7 +1,9 @@
 /**
- * The paging rule of every list page, in one place: page 0 replaces the list, later pages append,
- * `last` stops asking, the load-more footer follows the state, a pull-down starts again at page 0,
- * one request at a time, and an answer that arrives after the list was reset is dropped.
+ * The only way a list page loads: every paged list of the app (orders, records, goods, messages...)
+ * is a `PagedList`, so the paging rule lives here once and no page counts pages itself. The rule:
+ * page 0 replaces the list, later pages append, `last` stops asking, the load-more footer follows
+ * the state, a pull-down starts again at page 0, one request at a time, and an answer that arrives
+ * after the list was reset (another tab or filter) is dropped.
  *
  * A page keeps one in its data and wires its hooks to it:
  *
@@ -13,6 +15,7 @@
  */
 import { stopPullDownRefresh } from '@/shell'
 import { ApiStatus, type ApiResponse, type PageResult } from './ApiBase'
+import { LatestAnswer } from './latestAnswer'
 
 /** The load-more footer: "more" (reach the bottom for more), "loading", "noMore". */
 export type LoadMoreStatus = 'more' | 'loading' | 'noMore'
@@ -35,8 +38,8 @@ export class PagedList<T> {
   loading = false
   /** An answer (or a failure) has come in since the last reset, so an empty list is really empty. */
   loaded = false
-  /** Bumped by every reset; an answer of an older round is dropped. */
-  private round = 0
+  /** Each load is an ask; a reset drops the one on its way, a refresh outruns it. */
+  private readonly answers = new LatestAnswer()
 
   constructor(
     private readonly fetchPage: PageFetcher<T>,
@@ -50,7 +53,6 @@ export class PagedList<T> {
 
   /** Asks for page 0 again (first show, pull-down); the shown list stays until the answer replaces it. */
   refresh(): Promise<ApiResponse<PageResult<T>> | null> {
-    this.round += 1
     this.page = 0
     return this.load(0)
   }
@@ -63,7 +65,7 @@ export class PagedList<T> {
 
   /** Empties the list (another tab or filter); an answer still on its way is dropped. */
   reset(): void {
-    this.round += 1
+    this.answers.drop()
     this.items = []
     this.page = 0
     this.last = false
@@ -75,7 +77,7 @@ export class PagedList<T> {
 
   /** Resolves with the applied answer, or null when the call failed or its answer was dropped. */
   private async load(page: number): Promise<ApiResponse<PageResult<T>> | null> {
-    const round = this.round
+    const ticket = this.answers.begin()
     this.loading = true
     this.status = 'loading'
     let reply: ApiResponse<PageResult<T>> | null
@@ -84,7 +86,7 @@ export class PagedList<T> {
     } catch {
       reply = null // the request layer has already told the user
     }
-    if (round !== this.round) return null
+    if (!this.answers.isLatest(ticket)) return null
     if (reply?.code === ApiStatus.SUCCESS) this.apply(page, reply.data)
     this.loading = false
     this.loaded = true

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { PageRoute } from '@/app.config'
 import { getCurrentPages, navigateTo, reLaunch, switchTab } from '@/shell'
 import { loggingPage, mountShell, type Harness } from '@/shell/testing/harness'
 import { DEVICE_ID_KEY, getDeviceId } from '@/platform/device'
@@ -187,7 +188,7 @@ describe('in-memory hand-over values', () => {
     it('survive a restart of the page stack', async () => {
       const home = 'pages/index/home'
       const login = 'pages/login/loginWay'
-      const other = 'pages/t/other'
+      const other = 'pages/t/other' as PageRoute
       shell = await mountShell({ [home]: loggingPage(home), [login]: loggingPage(login), [other]: loggingPage(other) }, { tabs: [home] })
       await switchTab(`/${home}`)
       await navigateTo(`/${other}`)

@@ -54,7 +54,7 @@ describe('the login check', () => {
     expect(LocalStore.isLoginOpen()).toBe(after300)
   })
 
-  it.each([LOGIN, PHONE, BIND_PHONE])('opens no second login page over %s, and still marks the entry open', async (top) => {
+  it.each([LOGIN, PHONE, BIND_PHONE] as const)('opens no second login page over %s, and still marks the entry open', async (top) => {
     await navigateTo(`/${top}`)
     expect(requireLogin(EXCHANGE_CHECK)).toBe(false)
     await settle(300)

@@ -2,11 +2,11 @@
 // page to open with its query. Both entry pages (the personal tab, the income page) route by this.
 import { ApiStatus } from '@/api/ApiStatus'
 import { WithdrawWarn, type WithdrawCheck } from '@/api/WithdrawRecords'
-import { buildNavUrl, type NavParamValue } from '@/pagekit/Mixins/Global'
+import { buildNavUrl, type NavParamValue, type NavUrl, type PagePath } from '@/shell'
 
-export const WITHDRAW_APPLY_ROUTE = '/pages/wallet/apply'
-export const SIGN_POPUP_ROUTE = '/pages/popup/userSignPopup'
-export const ADD_DEBIT_ROUTE = '/pages/card/addDebitCard'
+export const WITHDRAW_APPLY_ROUTE: PagePath = '/pages/wallet/apply'
+export const SIGN_POPUP_ROUTE: PagePath = '/pages/popup/userSignPopup'
+export const ADD_DEBIT_ROUTE: PagePath = '/pages/card/addDebitCard'
 
 /** Query keys of the withdraw-condition popup. */
 export const SignPopupQuery = Object.freeze({
@@ -37,7 +37,7 @@ export interface WithdrawStep {
   /** The link to store under "currentProtocol" before anything opens; null: store nothing. */
   storeLink: string | null
   /** The page to open; null: nothing opens. */
-  open: string | null
+  open: NavUrl | null
   /** Set when `open` is the popup: what the entry page's `toApplyAgent` is given. */
   popup?: SignPopupArgs
 }
@@ -73,7 +73,7 @@ export function withdrawStep(reply: { code?: unknown; data?: unknown } | null | 
 }
 
 /** The popup with the sign state and the three values it hands on. */
-export function signPopupUrl({ signStatus, minWithdrawAmount, paymentChannel, bankMobile }: SignPopupArgs): string {
+export function signPopupUrl({ signStatus, minWithdrawAmount, paymentChannel, bankMobile }: SignPopupArgs): NavUrl {
   return buildNavUrl(SIGN_POPUP_ROUTE, {
     [SignPopupQuery.SIGN_STATUS]: signStatus,
     [SignPopupQuery.MIN_WITHDRAW_AMOUNT]: asParam(minWithdrawAmount),

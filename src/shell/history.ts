@@ -1,4 +1,4 @@
-import { buildUrl, parseUrl, withoutSecrets, type ParsedUrl } from './url'
+import { parseUrl, withQuery, withoutSecrets, type ParsedUrl } from './url'
 import { systemBack } from './navigation'
 import { topEntry } from './stack'
 
@@ -13,7 +13,7 @@ const TOP = 'lumora-top'
 
 function addressOfTop(): string {
   const top = topEntry()
-  const hash = top ? `#${buildUrl(top.route, withoutSecrets(top.query))}` : ''
+  const hash = top ? `#${withQuery(`/${top.route}`, withoutSecrets(top.query))}` : ''
   return `${window.location.pathname}${window.location.search}${hash}`
 }
 

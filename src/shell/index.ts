@@ -7,7 +7,7 @@ import { callHook, installHookMerging } from './hooks'
 import { attachInstance, type PageEntry } from './stack'
 import { configureNavigation, navigateTo, setAppVisible, switchTab, type ShellConfig } from './navigation'
 import { launchTarget, startHistory, syncHistory } from './history'
-import { buildUrl } from './url'
+import { withQuery, type NavUrl } from './url'
 
 export type { PageQuery, BackPressEvent, PageHookName } from './hooks'
 export { callHook, PAGE_HOOKS } from './hooks'
@@ -20,7 +20,9 @@ export { eventBus } from './events'
 export { getSystemInfo, rpxToPx, selectRect, hideKeyboard, TAB_BAR_HEIGHT, type SystemInfo } from './system'
 export { startPullDownRefresh, stopPullDownRefresh } from './refresh'
 export { getSubWindow, registerSubWindowSource, type SubWindowHandle } from './subWindows'
-export { parseUrl, buildUrl } from './url'
+export {
+  parseUrl, buildNavUrl, asNavUrl, type NavUrl, type PagePath, type NavParams, type NavParamValue,
+} from './url'
 
 function pageEntryOf(vm: ComponentPublicInstance): PageEntry | null {
   const frame = vm.$parent
@@ -64,9 +66,10 @@ export function installShell(app: App, config: ShellConfig, options: InstallOpti
  */
 export async function startShell(config: ShellConfig, options: InstallOptions = {}): Promise<void> {
   const target = options.history ? launchTarget() : null
-  await switchTab(`/${config.pages[0]}`)
+  await switchTab(`/${config.pages[0]}` as NavUrl)
   if (target && target.route !== config.pages[0]) {
-    const url = buildUrl(target.route, target.query)
+    // From the address bar: the verb refuses a route the app does not have.
+    const url = withQuery(`/${target.route}`, target.query) as NavUrl
     await (config.tabs.includes(target.route) ? switchTab(url) : navigateTo(url))
   }
   if (options.history) startHistory()

@@ -1,19 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
+import type { PageRoute } from '@/app.config'
 import { hookLog, loggingPage, mountShell, routesOf, type Harness } from './testing/harness'
 import {
   getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, setAppVisible, switchTab, systemBack,
 } from './navigation'
 import { feedbackState } from './feedback'
+import type { NavUrl } from './url'
 import { startPullDownRefresh, stopPullDownRefresh } from './refresh'
 import { shellState } from './stack'
 import { getSubWindow, registerSubWindowSource } from './subWindows'
 
-const A = 'pages/t/a'
-const B = 'pages/t/b'
-const P1 = 'pages/t/p1'
-const P2 = 'pages/t/p2'
-const P3 = 'pages/t/p3'
+// Made-up pages of the shell's own test, typed as routes so the verbs take them.
+const A = 'pages/t/a' as PageRoute
+const B = 'pages/t/b' as PageRoute
+const P1 = 'pages/t/p1' as PageRoute
+const P2 = 'pages/t/p2' as PageRoute
+const P3 = 'pages/t/p3' as PageRoute
 
 let shell: Harness
 
@@ -22,7 +25,7 @@ function stackRoutes(): string[] {
 }
 
 /** Opens the first route as a tab (or by restart) and the rest on top. */
-async function given(routes: string[]): Promise<void> {
+async function given(routes: PageRoute[]): Promise<void> {
   const [first, ...rest] = routes
   await ([A, B].includes(first) ? switchTab(`/${first}`) : reLaunch(`/${first}`))
   for (const route of rest) await navigateTo(`/${route}`)
@@ -79,8 +82,9 @@ describe('navigation verbs: effect on the stack and hook order', () => {
   it('refuses an unknown route with a log line and a toast', async () => {
     await given([A])
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    await expect(navigateTo('/pages/nowhere/page')).resolves.toBe(false)
-    await expect(navigateTo('pages/t/p1')).resolves.toBe(false)
+    // Addresses from outside the typed routes, as the address bar or storage may hold them.
+    await expect(navigateTo('/pages/nowhere/page' as NavUrl)).resolves.toBe(false)
+    await expect(navigateTo('pages/t/p1' as NavUrl)).resolves.toBe(false)
     expect(error).toHaveBeenCalledWith(expect.stringContaining('/pages/nowhere/page'))
     expect(feedbackState.toast?.title).toBe('页面不存在')
     expect(stackRoutes()).toEqual([A])

@@ -2,7 +2,7 @@ import { nextTick, type Component, type ComponentPublicInstance } from 'vue'
 import type { WindowStyle } from '@/app.config'
 import { callHook, type PageQuery } from './hooks'
 import { showToast } from './feedback'
-import { parseUrl } from './url'
+import { parseUrl, type NavUrl } from './url'
 import {
   createEntry, hideEntry, shellState, showEntry, topEntry, unloadEntry, type PageEntry,
 } from './stack'
@@ -44,7 +44,7 @@ interface Target {
   component: Component
 }
 
-async function resolveTarget(url: string): Promise<Target | null> {
+async function resolveTarget(url: NavUrl): Promise<Target | null> {
   const parsed = parseUrl(url)
   if (!parsed || !shellConfig().pages.includes(parsed.route)) {
     console.error(`页面不存在，已取消跳转：${String(url)}`)
@@ -115,7 +115,7 @@ async function toTab(target: Target): Promise<true> {
 }
 
 /** Opens a page on top of the stack. A tab route is switched to instead. */
-export function navigateTo(url: string): Promise<boolean> {
+export function navigateTo(url: NavUrl): Promise<boolean> {
   return serial(async () => {
     const target = await resolveTarget(url)
     if (!target) return false
@@ -130,7 +130,7 @@ export function navigateTo(url: string): Promise<boolean> {
 }
 
 /** Replaces the top page. */
-export function redirectTo(url: string): Promise<boolean> {
+export function redirectTo(url: NavUrl): Promise<boolean> {
   return serial(async () => {
     const target = await resolveTarget(url)
     if (!target) return false
@@ -143,7 +143,7 @@ export function redirectTo(url: string): Promise<boolean> {
 }
 
 /** Closes every page, tabs included, and opens the target as the only page. */
-export function reLaunch(url: string): Promise<boolean> {
+export function reLaunch(url: NavUrl): Promise<boolean> {
   return serial(async () => {
     const target = await resolveTarget(url)
     if (!target) return false
@@ -156,7 +156,7 @@ export function reLaunch(url: string): Promise<boolean> {
 }
 
 /** Shows a tab and closes every page that is not a tab. */
-export function switchTab(url: string): Promise<boolean> {
+export function switchTab(url: NavUrl): Promise<boolean> {
   return serial(async () => {
     const target = await resolveTarget(url)
     if (!target) return false

@@ -1,4 +1,16 @@
+import { isKnownRoute, type AnyPageRoute } from '@/app.config'
 import type { PageQuery } from './hooks'
+
+/** A page of the app by its route: "/pages/card/cardFolder". */
+export type PagePath = `/${AnyPageRoute}`
+
+/** What the navigation verbs open: a page path, with or without a query. */
+export type NavUrl = PagePath | `${PagePath}?${string}`
+
+/** Query values as a page sends them; null and undefined are left out. */
+export type NavParamValue = string | number | boolean | null | undefined
+
+export type NavParams = Readonly<Record<string, NavParamValue>>
 
 export interface ParsedUrl {
   /** Page-list route without the leading "/". */
@@ -34,9 +46,32 @@ function decodeOnce(text: string): string {
   }
 }
 
-export function buildUrl(route: string, query: PageQuery): string {
-  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-  return `/${route}${pairs.length ? `?${pairs.join('&')}` : ''}`
+/**
+ * The address with every parameter as percent-encoded text, so the target's onLoad receives each
+ * value exactly as sent (numbers as digits, booleans as "true"/"false"). Records go in as the text of
+ * their codec. null and undefined are left out rather than sent as the words "null" and "undefined".
+ */
+export function withQuery(address: string, params: NavParams = {}): string {
+  const pairs = Object.entries(params)
+    .filter((entry): entry is [string, string | number | boolean] => entry[1] !== null && entry[1] !== undefined)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+  if (pairs.length === 0) return address
+  return `${address}${address.includes('?') ? '&' : '?'}${pairs.join('&')}`
+}
+
+/** The one way to name a page to open: its typed path and the parameters of its query. */
+export function buildNavUrl(path: NavUrl, params: NavParams = {}): NavUrl {
+  return withQuery(path, params) as NavUrl
+}
+
+/**
+ * An address that came from outside the typed routes (storage, the address bar, a server reply) as
+ * something to open, or null when it names no page of the app.
+ */
+export function asNavUrl(address: unknown): NavUrl | null {
+  if (typeof address !== 'string') return null
+  const parsed = parseUrl(address)
+  return parsed && isKnownRoute(parsed.route) ? (address as NavUrl) : null
 }
 
 /** Query keys that may carry a secret; they never reach the address bar. */

@@ -1,4 +1,5 @@
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
+import { LatestAnswer } from '@/api/latestAnswer'
 import { AppKind } from '@/config'
 import { swallowTouchMove } from './touch'
 import type { ActionItem, ModalControl, ModalResult } from './types'
@@ -19,7 +20,9 @@ export const DialogSession = defineComponent({
       options: { actions: [] as ActionItem[] },
       success: null as Success | null,
       pending: null as Success | null,
-      /** Counts `handleShow` calls; an answer's operations act only on the call that gave them. */
+      /** One per `handleShow` call; an answer's operations act only on the call that gave them. */
+      sessions: markRaw(new LatestAnswer()),
+      /** The ticket of the call the dialog shows. */
       session: 0,
     }
   },
@@ -27,7 +30,7 @@ export const DialogSession = defineComponent({
     swallowTouchMove,
     /** Shows the dialog for a new `handleShow` call, once it holds the call's options. */
     openSession(success: Success | undefined): Promise<ModalResult> {
-      this.session += 1
+      this.session = this.sessions.begin()
       this.success = typeof success === 'function' ? success : null
       this.show = true
       return new Promise<ModalResult>((resolve) => {
@@ -51,10 +54,10 @@ export const DialogSession = defineComponent({
       const session = this.session
       return {
         handleHide: () => {
-          if (session === this.session) this.handleHide()
+          if (this.sessions.isLatest(session)) this.handleHide()
         },
         handleHideLoading: (index: number) => {
-          if (session === this.session) this.handleHideLoading(index)
+          if (this.sessions.isLatest(session)) this.handleHideLoading(index)
         },
       }
     },

@@ -1,6 +1,22 @@
+import type { ComponentPublicInstance } from 'vue'
 import MinModal from './min-modal.vue'
+import type { ModalOptions, ModalResult } from './types'
 
 export { MinModal }
 export default MinModal
 export type * from './types'
 export type MinModalInstance = InstanceType<typeof MinModal>
+
+/** What a page does with its dialog: show it and wait for the answer. */
+export interface PageModal {
+  handleShow(options: ModalOptions): Promise<ModalResult>
+}
+
+/**
+ * The page's dialog: the `min-modal` it placed with the reference "modal", or null when it placed
+ * none (the caller then says so another way).
+ */
+export function pageModal(page: ComponentPublicInstance): PageModal | null {
+  const modal = page.$refs.modal as Partial<PageModal> | null | undefined
+  return typeof modal?.handleShow === 'function' ? (modal as PageModal) : null
+}

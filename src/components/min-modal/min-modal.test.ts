@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import MinModal from './min-modal.vue'
+import { pageModal } from './index'
 import { resolveModalOptions } from './defaults'
 import type { ModalOptions, ModalResult } from './types'
 
@@ -293,5 +294,26 @@ describe('min-modal answers', () => {
     stale.handleHide()
     await nextTick()
     expect(shown(wrapper)).toBe(true)
+  })
+})
+
+describe('pageModal', () => {
+  it.each([
+    ['the placed modal', true],
+    ['no modal placed', false],
+  ])('gives %s', async (_name, placed) => {
+    const Page = defineComponent({
+      render: () => (placed ? h(MinModal, { ref: 'modal' }) : h('div')),
+    })
+    const wrapper = mount(Page, { attachTo: document.body })
+    const modal = pageModal(wrapper.vm)
+    expect(modal !== null).toBe(placed)
+    if (modal) {
+      const answer = modal.handleShow({ content: '确定将会删除这张储蓄卡', showCancel: false })
+      await nextTick()
+      await wrapper.find('.min-modal__confirm').trigger('click')
+      await expect(answer).resolves.toMatchObject({ confirm: true })
+    }
+    wrapper.unmount()
   })
 })

@@ -5,6 +5,7 @@
 import { defineComponent } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { UserApi, type Amount, type UserInfo } from '@/api/UserApi'
+import { pageModal } from '@/components/min-modal'
 import { Format } from '@/lib/Format'
 import { LocalStore } from '@/lib/LocalStore'
 import { showMessage } from '@/lib/TipUtils'
@@ -60,10 +61,6 @@ export function gradeOf(user: unknown): string {
   return Format.getAgentLevelName((user as Partial<UserInfo>).agentLevel)
 }
 
-interface ModalRef {
-  handleShow(options: Record<string, unknown>): unknown
-}
-
 export const ChannelInfo = defineComponent({
   data() {
     return {
@@ -108,9 +105,9 @@ export const ChannelInfo = defineComponent({
     /** The fee-rate explanation for "收款" or "还款", in the page's modal where it has one. */
     useFateTip(kind: string): void {
       const content = feeTipOf(kind)
-      const modal = this.$refs.modal as ModalRef | undefined
-      if (modal && typeof modal.handleShow === 'function') {
-        modal.handleShow({ title: FEE_TIP_TITLE, content, alignLeft: true, showCancel: false, confirmText: '我知道了' })
+      const modal = pageModal(this)
+      if (modal) {
+        void modal.handleShow({ title: FEE_TIP_TITLE, content, alignLeft: true, showCancel: false, confirmText: '我知道了' })
       } else {
         showMessage(content)
       }

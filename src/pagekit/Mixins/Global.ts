@@ -4,13 +4,13 @@
  */
 import { defineComponent, markRaw } from 'vue'
 import { AppKind } from '@/config/AppKind'
-import { getCurrentPages, navigateTo } from '@/shell'
+import { buildNavUrl, getCurrentPages, navigateTo, type NavUrl, type PagePath } from '@/shell'
 import { LocalStore } from '@/lib/LocalStore'
 import { openLoginEntry, recordLoginRoutes } from '@/pagekit/loginCheck'
 import { SkinsUtils } from '@/lib/SkinsUtils'
 import { showMessage } from '@/lib/TipUtils'
 
-export const WEB_VIEW_ROUTE = '/pages/webView'
+export const WEB_VIEW_ROUTE: PagePath = '/pages/webView'
 
 /** Query keys of the in-app web view. */
 export const WebViewQuery = Object.freeze({
@@ -35,23 +35,12 @@ export const LOAD_CONTENT_TEXT = Object.freeze({
 
 export const OPEN_REFUSED_TEXT = '暂不支持打开该链接'
 
-export type NavParamValue = string | number | boolean | null | undefined
-
-/**
- * The route with every parameter as percent-encoded text, so the target's onLoad receives each value
- * exactly as sent (numbers as digits, booleans as "true"/"false"). Records go in as JSON text.
- * null and undefined are left out rather than sent as the words "null" and "undefined".
- */
-export function buildNavUrl(route: string, params: Readonly<Record<string, NavParamValue>> = {}): string {
-  const pairs = Object.entries(params)
-    .filter((entry): entry is [string, string | number | boolean] => entry[1] !== null && entry[1] !== undefined)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-  if (pairs.length === 0) return route
-  return `${route}${route.includes('?') ? '&' : '?'}${pairs.join('&')}`
-}
+// The mixin's `buildNavUrl` is the shell's one URL builder.
+export { buildNavUrl }
+export type { NavParamValue } from '@/shell'
 
 /** The in-app web view's route for the address under the bar title. */
-export function buildWebViewNavUrl(url: string, title = ''): string {
+export function buildWebViewNavUrl(url: string, title = ''): NavUrl {
   return buildNavUrl(WEB_VIEW_ROUTE, { [WebViewQuery.URL]: url, [WebViewQuery.TITLE]: title })
 }
 

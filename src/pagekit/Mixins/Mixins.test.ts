@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { config } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
+import type { PageRoute } from '@/app.config'
 import { AppKind } from '@/config/AppKind'
 import { getCurrentPages, navigateTo, reLaunch } from '@/shell'
 import { feedbackState } from '@/shell/feedback'
@@ -9,10 +9,9 @@ import { LocalStore } from '@/lib/LocalStore'
 import { BankImage, ChannelInfo } from './index'
 import { getBankImage } from './BankImage'
 import { buildNavUrl, buildWebViewNavUrl, openUrl } from './Global'
-import { installGlobalMixin } from './install'
 
 const HOME = 'pages/index/home'
-const PAGE = 'pages/t/page'
+const PAGE = 'pages/t/page' as PageRoute
 const TARGET = 'pages/cash/cashOutDetails'
 const WEB_VIEW = 'pages/webView'
 const LOGIN = 'pages/login/loginWay'
@@ -21,8 +20,6 @@ let shell: Harness | undefined
 let received: Record<string, string> = {}
 
 // The app registers Global app-wide; so does every shell mounted here.
-beforeAll(() => void config.global.plugins.push({ install: installGlobalMixin }))
-afterAll(() => void config.global.plugins.pop())
 afterEach(() => shell?.wrapper.unmount())
 
 const capture = (route: string) => loggingPage(route, { onLoad: (query: Record<string, string>) => void (received = query) })
@@ -31,7 +28,7 @@ async function mount(page = loggingPage(PAGE)): Promise<void> {
   received = {}
   shell = await mountShell(
     { [HOME]: loggingPage(HOME), [PAGE]: page, [TARGET]: capture(TARGET), [WEB_VIEW]: capture(WEB_VIEW), [LOGIN]: loggingPage(LOGIN) },
-    { tabs: [HOME] },
+    { tabs: [HOME], appWide: true },
   )
   await reLaunch(`/${PAGE}`)
   hookLog.splice(0)
@@ -53,7 +50,7 @@ describe('mixins on pages of the shell', () => {
   }
 
   it('runs a mixin lifecycle hook before the page hook of the same kind', async () => {
-    shell = await mountShell({ [PAGE]: loggingPage(PAGE, { mixins: [BankImage, tracing] }) })
+    shell = await mountShell({ [PAGE]: loggingPage(PAGE, { mixins: [BankImage, tracing] }) }, { appWide: true })
     await reLaunch(`/${PAGE}`)
     expect(hookLog).toEqual(['mixin.onLoad', `${PAGE}.onLoad`, 'mixin.onShow', `${PAGE}.onShow`, `${PAGE}.onReady`])
   })
@@ -66,7 +63,7 @@ describe('mixins on pages of the shell', () => {
     // State and the methods the page leaves alone come from the mixins.
     expect(top().needShowInfo).toBe(false)
     expect(top().appTheme).toBe(AppKind.data_theme)
-    expect((top().buildNavUrl as typeof buildNavUrl)('/a', { b: 1 })).toBe('/a?b=1')
+    expect((top().buildNavUrl as typeof buildNavUrl)('/pages/example', { b: 1 })).toBe('/pages/example?b=1')
   })
 
   it('gives every page the app-wide state without listing Global', async () => {
@@ -108,10 +105,10 @@ describe('buildNavUrl', () => {
   })
 
   it.each([
-    ['no parameters', '/pages/a/b', {}, '/pages/a/b'],
-    ['null and undefined are left out', '/pages/a/b', { a: null, b: undefined, c: '' }, '/pages/a/b?c='],
-    ['a route that has a query already', '/pages/a/b?x=1', { y: 2 }, '/pages/a/b?x=1&y=2'],
-  ])('%s', (_name, route, params, expected) => {
+    ['no parameters', '/pages/example', {}, '/pages/example'],
+    ['null and undefined are left out', '/pages/example', { a: null, b: undefined, c: '' }, '/pages/example?c='],
+    ['a route that has a query already', '/pages/example?x=1', { y: 2 }, '/pages/example?x=1&y=2'],
+  ] as const)('%s', (_name, route, params, expected) => {
     expect(buildNavUrl(route, params)).toBe(expected)
   })
 

@@ -8,7 +8,7 @@ import { navigateTo } from '@/shell'
 import { LocalStore } from '@/lib/LocalStore'
 import { decideRealName, GateActions, isGateKind, verifyModalOptions } from '@/pagekit/realNameGate'
 import { showMessage } from '@/lib/TipUtils'
-import { pageModal, RealNameWay } from './RealNameWay'
+import { RealNameWay, verificationModal } from './RealNameWay'
 
 /** Pages whose gate is opening a page: a second tap meanwhile would open it twice. */
 const opening = new WeakSet<object>()
@@ -38,7 +38,7 @@ export const RealNameGate = defineComponent({
     },
     /** Empty arguments give the upgrade title, the default text and "确定". */
     bindRealNameInfo(title = '', content = ''): void {
-      void pageModal(this)?.handleShow({
+      void verificationModal(this)?.handleShow({
         ...verifyModalOptions(title, content),
         success: (result) => {
           if (result.confirm) void this.checkPermission()

@@ -7,7 +7,7 @@ import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { StandInApi } from '@/api/StandInApi'
 import { UserApi, type UserInfo } from '@/api/UserApi'
-import type { ModalOptions, ModalResult } from '@/components/min-modal'
+import { pageModal, type PageModal } from '@/components/min-modal'
 import { startLiveFace } from '@/platform/liveFace'
 import { AndroidPermission, openAppSettings, PermissionAnswer, requestAndroidPermission } from '@/platform/permissions'
 import { getSystemInfo } from '@/shell'
@@ -18,14 +18,10 @@ export const CAMERA_SETTING_TEXT = '需要访问您的相机，请到权限里�
 export const CAMERA_SETTING_CONFIRM = '设置'
 export const VERIFY_TOKEN_MISSING_TEXT = '获取认证信息失败，请稍后再试'
 
-interface ModalRef {
-  handleShow(options: ModalOptions): Promise<ModalResult>
-}
-
 /** The page's modal, or null (logged) when the page placed none. */
-export function pageModal(page: ComponentPublicInstance): ModalRef | null {
-  const modal = page.$refs.modal as Partial<ModalRef> | undefined
-  if (typeof modal?.handleShow === 'function') return modal as ModalRef
+export function verificationModal(page: ComponentPublicInstance): PageModal | null {
+  const modal = pageModal(page)
+  if (modal) return modal
   console.error(`页面 ${page.$options.name ?? ''} 没有放置 ref 为 modal 的 min-modal，无法显示实名认证提示`)
   return null
 }
@@ -56,7 +52,7 @@ export const RealNameWay = defineComponent({
       await this.toAliRealName()
     },
     toSetting(): void {
-      void pageModal(this)?.handleShow({
+      void verificationModal(this)?.handleShow({
         content: CAMERA_SETTING_TEXT,
         confirmText: CAMERA_SETTING_CONFIRM,
         success: (result) => {

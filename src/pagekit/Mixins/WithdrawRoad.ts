@@ -12,8 +12,8 @@ import type { ApiResponse } from '@/api/ApiBase'
 import { navigateTo } from '@/shell'
 import { LocalStore } from '@/lib/LocalStore'
 import { ADD_DEBIT_ROUTE, signPopupUrl, withdrawStep } from '@/pagekit/withdrawRoute'
+import { pageModal } from '@/components/min-modal'
 import { RealNameGate } from './RealNameGate'
-import { pageModal } from './RealNameWay'
 
 /** After a guarded tap the page's guarded entries wait this long, whatever the tap led to. */
 export const ENTRY_GUARD_MS = 2000

@@ -8,7 +8,10 @@ import { callHook, getCurrentPages } from '@/shell'
 import { LocalStore } from '@/lib/LocalStore'
 import AddCreditCard from './addCreditCard.vue'
 import AddDebitCard from './addDebitCard.vue'
-import { closeCardPages, lastToast, openCardPage, routes, settle, shownModal, tapModal, topElement } from './testing/cardPages'
+import {
+  closePage, lastToast, openPage, settle, shownModal, stackRoutes as routes, tapModal, topElement,
+} from '@/shell/testing/harness'
+import { CARD_OPENS } from './routes'
 
 // The iOS plugin hands the photo over as Base64 text, so no file needs reading.
 vi.mock('@/shell', async (original) => {
@@ -50,7 +53,7 @@ const answerRecognition = async (n: number, result: BankCardRecognition) => {
 }
 
 async function openAddCredit(): Promise<EntryPage> {
-  return (await openCardPage('pages/card/addCreditCard', AddCreditCard)) as EntryPage
+  return (await openPage('pages/card/addCreditCard', AddCreditCard, { opens: CARD_OPENS })) as EntryPage
 }
 
 /** Fills every row but the card number, as a user would. */
@@ -72,7 +75,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  closeCardPages()
+  closePage()
   vi.useRealTimers()
 })
 
@@ -231,7 +234,7 @@ describe('adding the debit card', () => {
   it('binds the recognised debit card and stores the new pair before going back', async () => {
     const bind = vi.spyOn(BankCardApi, 'bindDebitCard').mockResolvedValue({ code: '0', message: '', data: null })
     const reload = vi.spyOn(BankCardApi, 'getBankCards').mockResolvedValue({ code: '0', message: '', data: { creditCards: [], debitCards: [] } })
-    const page = (await openCardPage('pages/card/addDebitCard', AddDebitCard, '/pages/card/addDebitCard?backTo=card')) as EntryPage
+    const page = (await openPage('pages/card/addDebitCard', AddDebitCard, { url: '/pages/card/addDebitCard?backTo=card', opens: CARD_OPENS })) as EntryPage
     expect(topElement().textContent).toContain('请点击识别储蓄卡正面')
     page.ocrBank()
     await answerRecognition(0, credit())

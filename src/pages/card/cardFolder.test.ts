@@ -6,7 +6,10 @@ import { getCurrentPages } from '@/shell'
 import { LocalStore } from '@/lib/LocalStore'
 import CardFolder from './cardFolder.vue'
 import DebitCardList from './debitCardList.vue'
-import { closeCardPages, lastToast, openCardPage, routes, settle, shownModal, tapModal, topElement } from './testing/cardPages'
+import {
+  closePage, lastToast, openPage, settle, shownModal, stackRoutes as routes, tapModal, topElement,
+} from '@/shell/testing/harness'
+import { CARD_OPENS } from './routes'
 
 const FOLDER = 'pages/card/cardFolder'
 
@@ -47,7 +50,7 @@ interface FolderPage extends ComponentPublicInstance {
 }
 
 async function openFolder(): Promise<FolderPage> {
-  return (await openCardPage(FOLDER, CardFolder)) as FolderPage
+  return (await openPage(FOLDER, CardFolder, { opens: CARD_OPENS })) as FolderPage
 }
 
 const top = () => getCurrentPages().at(-1)!
@@ -58,7 +61,7 @@ beforeEach(() => {
   vi.spyOn(BankCardApi, 'getBankCards').mockImplementation(async () => ({ code: '0', message: '', data: structuredClone(served) }))
 })
 
-afterEach(() => closeCardPages())
+afterEach(() => closePage())
 
 describe('the card folder on show', () => {
   it('lists the credit cards, records its depth and forgets an earlier plan set-up', async () => {
@@ -188,13 +191,13 @@ describe('deleting the debit card', () => {
   it.each([
     ['the card folder', FOLDER, CardFolder],
     ['the debit-card list', 'pages/card/debitCardList', DebitCardList],
-  ])('on %s: clears it from the store, says so and shows the add area', async (_name, route, page) => {
+  ] as const)('on %s: clears it from the store, says so and shows the add area', async (_name, route, page) => {
     LocalStore.setUserCards(served)
     const unbind = vi.spyOn(BankCardApi, 'unbindDebitCard').mockImplementation(async () => {
       serveCards({ ...served, debitCards: [] })
       return { code: '0', message: '', data: null }
     })
-    const vm = (await openCardPage(route, page)) as FolderPage
+    const vm = (await openPage(route, page, { opens: CARD_OPENS })) as FolderPage
     if (route === FOLDER) {
       vm.changeTab(1)
       await settle()

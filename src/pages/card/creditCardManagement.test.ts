@@ -3,7 +3,10 @@ import type { ComponentPublicInstance } from 'vue'
 import { BankCardApi } from '@/api/BankCardApi'
 import { buildNavUrl } from '@/pagekit/Mixins/Global'
 import CreditCardManagement from './creditCardManagement.vue'
-import { closeCardPages, lastToast, openCardPage, routes, settle, shownModal, tapModal, topElement } from './testing/cardPages'
+import {
+  closePage, lastToast, openPage, settle, shownModal, stackRoutes as routes, tapModal, topElement,
+} from '@/shell/testing/harness'
+import { CARD_OPENS } from './routes'
 
 const ROUTE = 'pages/card/creditCardManagement'
 const CARD = {
@@ -29,10 +32,10 @@ interface ManagePage extends ComponentPublicInstance {
 
 async function openManagement(card: unknown, needCommitInfo?: number | string): Promise<ManagePage> {
   const url = buildNavUrl(`/${ROUTE}`, { creditCardInfo: typeof card === 'string' ? card : JSON.stringify(card), needCommitInfo })
-  return (await openCardPage(ROUTE, CreditCardManagement, url)) as ManagePage
+  return (await openPage(ROUTE, CreditCardManagement, { url, opens: CARD_OPENS })) as ManagePage
 }
 
-afterEach(() => closeCardPages())
+afterEach(() => closePage())
 
 describe('credit-card management', () => {
   it('edits only the limit and days: exactly four keys go out, and the page goes back after 1000 ms', async () => {
@@ -114,7 +117,7 @@ describe('credit-card management', () => {
     ['text that is no JSON', '{"cardId":'],
   ])('explains a card it cannot read (%s) and sends nothing', async (_name, query) => {
     const update = vi.spyOn(BankCardApi, 'updateCreditCard')
-    const page = (await openCardPage(ROUTE, CreditCardManagement, query === undefined ? `/${ROUTE}` : buildNavUrl(`/${ROUTE}`, { creditCardInfo: query }))) as ManagePage
+    const page = (await openPage(ROUTE, CreditCardManagement, { url: query === undefined ? `/${ROUTE}` : buildNavUrl(`/${ROUTE}`, { creditCardInfo: query }), opens: CARD_OPENS })) as ManagePage
     expect(topElement().querySelector('[data-testid="card-missing"]')).not.toBeNull()
     await page.submit()
     expect(update).not.toHaveBeenCalled()

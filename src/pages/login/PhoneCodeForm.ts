@@ -11,7 +11,7 @@ import { showMessage } from '@/lib/TipUtils'
 import {
   CODE_INTERVAL, CODE_LENGTH, countdownText, formFields, formProblem, PHONE_DISPLAY_LENGTH, phoneInput, phoneProblem, PhoneFormText,
   type CodeForm,
-} from './phoneForm'
+} from './rules/phoneForm'
 
 export const PhoneCodeForm = defineComponent({
   data() {

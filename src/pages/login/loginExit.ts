@@ -4,20 +4,15 @@
 // goes to the goal by a restart instead, so the user is never left on it.
 import type { ComponentPublicInstance } from 'vue'
 import { isTabRoute } from '@/app.config'
-import { eventBus, getCurrentPages, navigateBack, redirectTo, reLaunch, switchTab } from '@/shell'
+import { eventBus, getCurrentPages, navigateBack, redirectTo, reLaunch, switchTab, type NavUrl } from '@/shell'
 import { Keys, LocalStore } from '@/lib/LocalStore'
 import { showSuccess } from '@/lib/TipUtils'
+import { BACK_TABS, GOODS_ROUTE, HOME_ROUTE, ORDER_ROUTE } from './routes'
 
-export const HOME_ROUTE = '/pages/index/home'
-export const GOODS_ROUTE = '/pages/mall/selfGoodsDetail'
-export const ORDER_ROUTE = '/pages/mall/order'
 export const CHANGE_TOKEN_EVENT = 'changeToken'
 export const LOGIN_SUCCESS_TEXT = '登录成功'
 /** After "登录成功" a page waits this long before it navigates. */
 export const LOGIN_NAVIGATION_DELAY = 2000
-
-/** Tabs that closing the login entry switches back to; every other way back is one page back. */
-const BACK_TABS = ['/pages/index/mall', '/pages/index/home', '/pages/poster/poster']
 
 /**
  * - "login": a login on the entry page, the phone login or the phone binding;
@@ -27,25 +22,28 @@ const BACK_TABS = ['/pages/index/mall', '/pages/index/home', '/pages/poster/post
 export type LoginMoment = 'login' | 'skip' | 'bound' | 'close'
 
 export type ExitStep =
-  | { readonly verb: 'switchTab' | 'redirectTo' | 'reLaunch'; readonly url: string }
+  | { readonly verb: 'switchTab' | 'redirectTo' | 'reLaunch'; readonly url: NavUrl }
   | { readonly verb: 'navigateBack' }
 
 const isTab = (url: string): boolean => isTabRoute(url.replace(/^\//, ''))
 
 const BACK: ExitStep = { verb: 'navigateBack' }
 
+/** A goal the asking page recorded; the verb refuses one that names no page of the app. */
+const recorded = (goal: string): NavUrl => goal as NavUrl
+
 /** The step of the moment for the stored goal, as the login pages take it. */
 function plannedStep(moment: LoginMoment, goal: string): ExitStep {
   const target = goal || (moment === 'login' || moment === 'skip' ? HOME_ROUTE : '')
   if (target === GOODS_ROUTE) return moment === 'close' ? BACK : { verb: 'redirectTo', url: ORDER_ROUTE }
-  if (target && isTab(target) && moment !== 'bound') return { verb: 'switchTab', url: target }
+  if (target && isTab(target) && moment !== 'bound') return { verb: 'switchTab', url: recorded(target) }
   return BACK
 }
 
 /** Going to the goal without a page to go back to: a tab by a tab switch, anything else by a restart. */
 function restartAt(goal: string): ExitStep {
-  if (!goal || isTab(goal)) return { verb: 'switchTab', url: goal || HOME_ROUTE }
-  return { verb: 'reLaunch', url: goal }
+  if (!goal || isTab(goal)) return { verb: 'switchTab', url: goal ? recorded(goal) : HOME_ROUTE }
+  return { verb: 'reLaunch', url: recorded(goal) }
 }
 
 export function exitStep(moment: LoginMoment, goal: string, hasPageBelow: boolean): ExitStep {
@@ -111,8 +109,9 @@ export async function finishLogin(page: ComponentPublicInstance, moment: LoginMo
 export async function closeLogin(): Promise<void> {
   const back = LocalStore.getBackUrl()
   eventBus.emit(CHANGE_TOKEN_EVENT)
-  if (BACK_TABS.includes(back)) {
-    await switchTab(back)
+  const tab = BACK_TABS.find((route) => route === back)
+  if (tab) {
+    await switchTab(tab)
     return
   }
   if (!(await navigateBack())) await switchTab(HOME_ROUTE)

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
+import type { PageRoute } from '@/app.config'
 import { BankCardApi } from '@/api/BankCardApi'
 import { UserApi } from '@/api/UserApi'
 import { StandInKeys } from '@/platform/standIn/settings'
@@ -10,7 +10,6 @@ import { feedbackState } from '@/shell/feedback'
 import { isSubWindowVisible } from '@/shell/subWindows'
 import { loggingPage, mountShell, type Harness } from '@/shell/testing/harness'
 import { LocalStore } from '@/lib/LocalStore'
-import { installGlobalMixin } from '@/pagekit/Mixins/install'
 import { bindDevice } from '@/pagekit/PushUtils'
 import bindPhone from './bindPhone.vue'
 import bindWechat from './bindWechat.vue'
@@ -33,9 +32,6 @@ const LOGIN_REPLY = { code: '0', message: '登录成功', data: { accessToken: '
 let shell: Harness | undefined
 let changeTokens = 0
 
-beforeAll(() => void config.global.plugins.push({ install: installGlobalMixin }))
-afterAll(() => void config.global.plugins.pop())
-
 beforeEach(async () => {
   vi.useFakeTimers()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -50,7 +46,7 @@ beforeEach(async () => {
     [BIND_WECHAT]: bindWechat,
     [BIND_PHONE]: bindPhone,
   }
-  shell = await mountShell(pages, { tabs: [HOME] })
+  shell = await mountShell(pages, { tabs: [HOME], appWide: true })
   changeTokens = 0
   eventBus.on('changeToken', () => void (changeTokens += 1))
   LocalStore.setClientInfo({ clientid: 'cid-1', token: 'push-1' })
@@ -62,7 +58,7 @@ afterEach(() => {
 })
 
 /** The wealth hub asked for a login: the login page lies over it. */
-async function openOverWealth(route: string): Promise<void> {
+async function openOverWealth(route: PageRoute | `${PageRoute}?${string}`): Promise<void> {
   await switchTab(`/${HOME}`)
   await navigateTo(`/${WEALTH}`)
   LocalStore.setGoalUrl(`/${WEALTH}`)
@@ -290,7 +286,7 @@ describe('the phone binding', () => {
 })
 
 describe('the WeChat binding', () => {
-  async function openBinding(query = '?mobile=13800138001'): Promise<void> {
+  async function openBinding(query: '' | `?${string}` = '?mobile=13800138001'): Promise<void> {
     await openOverWealth(`${BIND_WECHAT}${query}`)
   }
 

@@ -1,11 +1,17 @@
-import { defineComponent, h, type Component } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { WINDOW_DEFAULTS, type WindowStyle } from '@/app.config'
+// Test support: the real shell mounted in unit tests, with pages that log their hooks; with
+// `appWide` it carries the app-wide mixin and components as the app does, for page tests.
+import { defineComponent, h, type App, type Component, type ComponentPublicInstance } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { WINDOW_DEFAULTS, type PageRoute, type WindowStyle } from '@/app.config'
+import { registerGlobalComponents } from '@/components/global'
+import { installGlobalMixin } from '@/pagekit/Mixins/install'
 import ShellRoot from '../ShellRoot.vue'
 import { installShell, type ShellConfig } from '../index'
 import { resetStack } from '../stack'
-import { navigationIdle } from '../navigation'
+import { getCurrentPages, navigateTo, navigationIdle, switchTab } from '../navigation'
 import { eventBus } from '../events'
+import { feedbackState } from '../feedback'
+import type { NavUrl, PagePath } from '../url'
 
 /** What test pages record: "<route>.<hook>" in call order. */
 export const hookLog: string[] = []
@@ -31,10 +37,16 @@ export interface Harness {
   config: ShellConfig
 }
 
-export async function mountShell(
-  pages: Record<string, Component>,
-  options: { tabs?: string[]; windows?: Record<string, Partial<WindowStyle>> } = {},
-): Promise<Harness> {
+export interface MountOptions {
+  tabs?: string[]
+  windows?: Record<string, Partial<WindowStyle>>
+  /** Every window's own settings (a page test turns the open animation off). */
+  window?: Partial<WindowStyle>
+  /** Install the app-wide mixin and components, as the app does. */
+  appWide?: boolean
+}
+
+export async function mountShell(pages: Record<string, Component>, options: MountOptions = {}): Promise<Harness> {
   await navigationIdle()
   resetStack()
   eventBus.reset()
@@ -43,15 +55,92 @@ export async function mountShell(
     pages: Object.keys(pages),
     tabs: options.tabs ?? [],
     loadPage: async (route) => pages[route],
-    windowOf: (route) => ({ ...WINDOW_DEFAULTS, ...options.windows?.[route] }),
+    windowOf: (route) => ({ ...WINDOW_DEFAULTS, ...options.window, ...options.windows?.[route] }),
   }
-  const wrapper = mount(ShellRoot, {
-    attachTo: document.body,
-    global: { plugins: [{ install: (app) => installShell(app, config) }] },
-  })
+  const install = (app: App) => {
+    installShell(app, config)
+    if (!options.appWide) return
+    installGlobalMixin(app)
+    registerGlobalComponents(app)
+  }
+  const wrapper = mount(ShellRoot, { attachTo: document.body, global: { plugins: [{ install }] } })
   return { wrapper, config }
 }
 
 export function routesOf(wrapper: VueWrapper): string[] {
   return wrapper.findAll('.shell-page').map((el) => el.attributes('data-route') ?? '')
+}
+
+// A page under test, one at a time: the app-wide shell with the home tab below the page and a
+// logging page standing in for every page it opens.
+
+const HOME: PageRoute = 'pages/index/home'
+let pageShell: Harness | null = null
+
+export interface OpenPageOptions {
+  /** The address the page opens with; none: its bare route. */
+  url?: NavUrl
+  /** The pages it may open. */
+  opens?: readonly PagePath[]
+}
+
+export async function openPage(route: PageRoute, page: Component, options: OpenPageOptions = {}): Promise<ComponentPublicInstance> {
+  await navigationIdle()
+  closePage()
+  const pages: Record<string, Component> = { [HOME]: loggingPage(HOME) }
+  for (const path of options.opens ?? []) pages[path.slice(1)] = loggingPage(path.slice(1))
+  pages[route] = page
+  pageShell = await mountShell(pages, { tabs: [HOME], window: { animationDuration: 0 }, appWide: true })
+  await switchTab(`/${HOME}`)
+  await navigateTo(options.url ?? `/${route}`)
+  await settle()
+  return topInstance()
+}
+
+export function closePage(): void {
+  pageShell?.wrapper.unmount()
+  pageShell = null
+}
+
+/** Lets requests, ticks and the shell's page changes run out. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await flushPromises()
+    await navigationIdle()
+  }
+}
+
+export function topInstance(): ComponentPublicInstance {
+  return getCurrentPages().at(-1)!.instance as ComponentPublicInstance
+}
+
+/** The routes of the stack, bottom to top. */
+export const stackRoutes = (): string[] => getCurrentPages().map((entry) => entry.route)
+
+export const lastToast = (): string | undefined => feedbackState.toast?.title
+
+/** The page element of the top page. */
+export function topElement(): HTMLElement {
+  return topInstance().$el as HTMLElement
+}
+
+interface ModalState {
+  show: boolean
+  options: { title: string; content: string; cancelText: string; confirmText: string; showCancel: boolean; showConfirm: boolean }
+}
+
+/** The top page's open modal: its title, content and buttons; null when it is closed. */
+export function shownModal(): { title: string; content: string; buttons: string[] } | null {
+  const modal = topInstance().$refs.modal as ModalState | undefined
+  if (!modal?.show) return null
+  const { title, content, cancelText, confirmText, showCancel, showConfirm } = modal.options
+  return { title, content, buttons: [showCancel ? cancelText : '', showConfirm ? confirmText : ''].filter(Boolean) }
+}
+
+/** Taps the open modal's button with this label. */
+export async function tapModal(label: string): Promise<void> {
+  const button = [...topElement().querySelectorAll<HTMLElement>('.min-modal button')].find((element) => element.textContent?.trim() === label)
+  if (!button) throw new Error(`No modal button "${label}"`)
+  button.click()
+  await settle()
 }

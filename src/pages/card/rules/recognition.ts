@@ -3,13 +3,14 @@
 // and only the first result of the newest one counts: a late result of an earlier recognition never
 // overwrites the newer one, and a newer recognition is never dropped because an earlier result came in.
 
+import { LatestAnswer } from '@/api/latestAnswer'
+
 export const RECOGNITION_TAP_PAUSE_MS = 2000
 
 type Timer = (callback: () => void, ms: number) => unknown
 
 export class RecognitionGate {
-  private latest = 0
-  private answered = 0
+  private readonly results = new LatestAnswer()
   private pausing = false
 
   // A bare setTimeout called as this.later would run with the gate as `this`, which browsers refuse.
@@ -27,18 +28,16 @@ export class RecognitionGate {
     this.later(() => {
       this.pausing = false
     }, RECOGNITION_TAP_PAUSE_MS)
-    return ++this.latest
+    return this.results.begin()
   }
 
   /** Whether this result is the first of the newest recognition; it then counts, any later one does not. */
   accept(id: number): boolean {
-    if (id !== this.latest || this.answered === id) return false
-    this.answered = id
-    return true
+    return this.results.accept(id)
   }
 
   /** Whether no recognition was started since this one (a photo read late still belongs to the form). */
   isCurrent(id: number): boolean {
-    return id === this.latest
+    return this.results.isLatest(id)
   }
 }

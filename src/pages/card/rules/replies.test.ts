@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bindReplyKind, refusalText } from './bindReply'
-import { needsCommitInfo, parseCardQuery } from './cardQuery'
+import { needsCommitInfo } from './cardQuery'
 
 describe('the answer to a bind request', () => {
   it.each([
@@ -23,27 +23,7 @@ describe('the answer to a bind request', () => {
   })
 })
 
-describe('the card of a query', () => {
-  const card = { cardId: '802306150000000102', bankCode: 'CITIC', bankName: '中信银行', cardNumber: '6226 **** **** 3363', creditLine: 38000, billingDay: 12, repaymentDay: 2 }
-
-  it('reads a card and keeps its 18-digit id as text', () => {
-    expect(parseCardQuery(JSON.stringify(card))).toEqual(card)
-  })
-
-  it.each([
-    ['no query', undefined],
-    ['an empty text', ''],
-    ['text that is no JSON', '{cardId:'],
-    ['a list', '[1]'],
-    ['a record without an id', JSON.stringify({ bankName: '中信银行' })],
-  ])('gives nothing for %s', (_name, text) => {
-    expect(parseCardQuery(text)).toBeNull()
-  })
-
-  it('fills the missing texts of a card with empty ones', () => {
-    expect(parseCardQuery('{"cardId":"1"}')).toMatchObject({ bankCode: '', bankName: '', cardNumber: '', creditLine: '' })
-  })
-
+describe('the flags of a query', () => {
   it.each([
     ['1', true],
     [1, true],

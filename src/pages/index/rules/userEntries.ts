@@ -1,6 +1,6 @@
 // Where each guarded entry of the personal tab leads: a page, this page's real-name gate with an
 // action, or the mini program of the user's team.
-import { buildNavUrl } from '@/pagekit/Mixins/Global'
+import type { NavParams, PagePath } from '@/shell'
 import {
   ABOUT_ROUTE, CONTACT_ROUTE, EXTENSION_ROUTE, MESSAGE_ROUTE, SETTINGS_ROUTE, WEALTH_ROUTE,
 } from '../routes'
@@ -14,7 +14,7 @@ export type DetailEntry = (typeof DETAIL_ENTRIES)[number]
 export type VerifyAction = 'bonus' | 'card'
 
 export type DetailStep =
-  | { readonly kind: 'open'; readonly url: string }
+  | { readonly kind: 'open'; readonly path: PagePath; readonly query?: NavParams }
   | { readonly kind: 'verify'; readonly action: VerifyAction }
   | { readonly kind: 'team' }
   | { readonly kind: 'nothing' }
@@ -25,10 +25,10 @@ export interface TabFacts {
   currentVersionNo: string
 }
 
-const open = (url: string): DetailStep => ({ kind: 'open', url })
+const open = (path: PagePath, query?: NavParams): DetailStep => (query ? { kind: 'open', path, query } : { kind: 'open', path })
 
 export function detailStep(entry: string, facts: TabFacts): DetailStep {
-  const wealth = () => open(buildNavUrl(WEALTH_ROUTE, { realNameStatus: facts.realNameStatus }))
+  const wealth = () => open(WEALTH_ROUTE, { realNameStatus: facts.realNameStatus })
   switch (entry as DetailEntry) {
     case 'set':
       return open(SETTINGS_ROUTE)
@@ -47,7 +47,7 @@ export function detailStep(entry: string, facts: TabFacts): DetailStep {
     case 'service':
       return open(CONTACT_ROUTE)
     case 'agreement':
-      return open(buildNavUrl(ABOUT_ROUTE, { currentVersionNo: facts.currentVersionNo }))
+      return open(ABOUT_ROUTE, { currentVersionNo: facts.currentVersionNo })
     default:
       return { kind: 'nothing' }
   }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { parseUrl } from '@/shell/url'
+import { buildNavUrl, parseUrl } from '@/shell/url'
 import { displayName } from './displayName'
 import { detailStep, miniIncomePath, type TabFacts } from './userEntries'
 import { LEVEL_LOOKS, levelClass } from './userLevel'
-import { guideUrl, type GuideFacts } from './wealthGuide'
+import { guideQuery, type GuideFacts } from './wealthGuide'
 
 describe('the level class of the personal tab', () => {
   it.each<[unknown, 1 | 2 | 3, string, boolean, number]>([
@@ -42,7 +42,7 @@ describe('the guarded entries: entry × switch × status → where the tap leads
   const facts = (wealthPageDisplay: boolean, realNameStatus = 'VERIFIED'): TabFacts => ({ wealthPageDisplay, realNameStatus, currentVersionNo: 'H5版' })
   const opened = (entry: string, tabFacts: TabFacts) => {
     const step = detailStep(entry, tabFacts)
-    return step.kind === 'open' ? parseUrl(step.url) : step
+    return step.kind === 'open' ? parseUrl(buildNavUrl(step.path, step.query)) : step
   }
   it.each<[string, TabFacts, object]>([
     ['set', facts(false), { route: 'pages/user/set', query: {} }],
@@ -71,8 +71,8 @@ describe('the wealth guide: flag × tab on top × guide open × icon', () => {
   const ICON = { top: 431.5, height: 26 }
   const base: GuideFacts = { flag: 'guide', tabOnTop: true, guideOpen: false, wealthRect: ICON, agentLevel: 0 }
   it.each<[string, Partial<GuideFacts>, object | null]>([
-    ['a plain user', {}, { userType: '0', wealthTop: '431.5' }],
-    ['the level, not the layout class', { agentLevel: '4' }, { userType: '4', wealthTop: '431.5' }],
+    ['a plain user', {}, { userType: 0, wealthTop: 431.5 }],
+    ['the level, not the layout class', { agentLevel: '4' }, { userType: '4', wealthTop: 431.5 }],
     ['another flag', { flag: '1' }, null],
     ['no flag', { flag: '' }, null],
     ['another page covers the tab', { tabOnTop: false }, null],
@@ -80,7 +80,6 @@ describe('the wealth guide: flag × tab on top × guide open × icon', () => {
     ['the entry is not drawn (switch off)', { wealthRect: null }, null],
     ['the icon measures empty (tab hidden)', { wealthRect: { top: 0, height: 0 } }, null],
   ])('%s', (_name, change, query) => {
-    const url = guideUrl({ ...base, ...change })
-    expect(url === null ? null : parseUrl(url)).toEqual(query === null ? null : { route: 'pages/popup/userWealthGuide', query })
+    expect(guideQuery({ ...base, ...change })).toEqual(query)
   })
 })

@@ -8,11 +8,12 @@ import { defineComponent, markRaw } from 'vue'
 import type { ApiResponse } from '@/api/ApiBase'
 import { BankCardApi } from '@/api/BankCardApi'
 import type { UserInfo } from '@/api/UserRecords'
+import { pageModal } from '@/components/min-modal'
 import { photoOf, recognitionOutcome, startRecognize, type BankCardRecognition } from '@/platform/cardOcr'
 import { hideKeyboard } from '@/shell'
 import { LocalStore } from '@/lib/LocalStore'
 import { showMessage } from '@/lib/TipUtils'
-import { leavePageSoon, type ModalRef } from './cardLists'
+import { leavePageSoon } from './CardLists'
 import { openCustomerService } from './customerService'
 import { bindReplyKind, refusalText } from './rules/bindReply'
 import { formatPhoneInput, groupCardNumber, plainCardNumber } from './rules/cardForm'
@@ -72,11 +73,8 @@ export const CardEntry = defineComponent({
     cardKind(): CardKind {
       return 'credit'
     },
-    entryModal(): ModalRef {
-      return this.$refs.modal as ModalRef
-    },
     showTakeBank() {
-      void this.entryModal().handleShow({ content: TAKE_CARD_HINT, alignLeft: true, showCancel: false })
+      void pageModal(this)?.handleShow({ content: TAKE_CARD_HINT, alignLeft: true, showCancel: false })
     },
     /** A tap on the recognition button: one recognition per 2000 ms, each one with a fresh photo. */
     ocrBank() {
@@ -91,7 +89,7 @@ export const CardEntry = defineComponent({
       if (!this.recognition.accept(id)) return
       const outcome = recognitionOutcome(result, this.cardKind())
       if (outcome.outcome === 'wrongKind') {
-        void this.entryModal().handleShow({ content: WRONG_KIND_TEXT[this.cardKind()], showCancel: false })
+        void pageModal(this)?.handleShow({ content: WRONG_KIND_TEXT[this.cardKind()], showCancel: false })
         return
       }
       const form = this.entryForm()
@@ -130,12 +128,12 @@ export const CardEntry = defineComponent({
     /** Asks the user to look at the number once more; true: go ahead. */
     async confirmCardNumber(): Promise<boolean> {
       hideKeyboard()
-      const answer = await this.entryModal().handleShow({
+      const answer = await pageModal(this)?.handleShow({
         title: '请再次确认您的卡号是否正确',
         content: `卡号: ${this.displayCardNumber}`,
         cancelText: '返回修改',
       })
-      return answer.confirm
+      return answer?.confirm === true
     },
     /**
      * Sends the bind and answers its reply: a bound card is toasted, the stored cards are reloaded
@@ -166,7 +164,7 @@ export const CardEntry = defineComponent({
       this.submitting = false
       const content = refusalText(reply.message)
       if (kind === 'customerService') {
-        void this.entryModal().handleShow({
+        void pageModal(this)?.handleShow({
           title: '提示',
           content,
           alignLeft: true,
@@ -178,7 +176,7 @@ export const CardEntry = defineComponent({
         })
         return
       }
-      void this.entryModal().handleShow({ title: '提示', content, alignLeft: true, showCancel: false, confirmText: '知道了' })
+      void pageModal(this)?.handleShow({ title: '提示', content, alignLeft: true, showCancel: false, confirmText: '知道了' })
     },
   },
 })

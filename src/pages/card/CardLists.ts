@@ -3,21 +3,19 @@
  * deletion of the debit card, the bank logos and the real-name gate of their add areas. The page
  * supplies `showCards`, which puts a loaded card pair on its screen.
  */
-import { defineComponent, type ComponentPublicInstance } from 'vue'
+import { defineComponent, markRaw, type ComponentPublicInstance } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { BankCardApi, forgetStoredDebitCard, type CreditCard, type DebitCard, type UserCards } from '@/api/BankCardApi'
-import type { ModalOptions, ModalResult } from '@/components/min-modal'
+import { LatestAnswer } from '@/api/latestAnswer'
+import { pageModal } from '@/components/min-modal'
 import { getCurrentPages, navigateBack, redirectTo } from '@/shell'
 import { LocalStore } from '@/lib/LocalStore'
 import { BankImage, RealNameGate } from '@/pagekit/Mixins'
 import { SkinsUtils } from '@/lib/SkinsUtils'
 import { showMessage } from '@/lib/TipUtils'
+import { CARD_FOLDER_ROUTE } from './routes'
 
 export const DEBIT_DELETED_TEXT = '储蓄卡已删除'
-
-export interface ModalRef {
-  handleShow(options: ModalOptions): Promise<ModalResult>
-}
 
 /**
  * One page back after a card page's successful write, when that page is still the one the user
@@ -26,7 +24,7 @@ export interface ModalRef {
  */
 export async function leavePage(page: ComponentPublicInstance): Promise<void> {
   if (getCurrentPages().at(-1)?.instance !== page) return
-  if (!(await navigateBack())) await redirectTo('/pages/card/cardFolder')
+  if (!(await navigateBack())) await redirectTo(CARD_FOLDER_ROUTE)
 }
 
 const LEAVE_DELAY_MS = 1000
@@ -44,8 +42,8 @@ export const CardLists = defineComponent({
       debitCardList: [] as DebitCard[],
       addDebitCardDisplay: false,
       addPng: SkinsUtils.getImageBySkin('card_folder/add.png'),
-      /** Counts the loads, so only the newest one's answer is shown. */
-      cardLoads: 0,
+      /** Only the newest load's answer is shown. */
+      cardLoads: markRaw(new LatestAnswer()),
     }
   },
   onShow() {
@@ -60,19 +58,17 @@ export const CardLists = defineComponent({
     })
   },
   methods: {
-    modal(): ModalRef {
-      return this.$refs.modal as ModalRef
-    },
     /**
      * Loads the cards; a failure leaves the screen as it was (the request layer has said why). Only
      * the newest load shows: a slow earlier answer (say, from before a deletion) must not bring
      * back cards the user has just seen go.
      */
     async getCardInfo(): Promise<void> {
-      const load = ++this.cardLoads
       try {
-        const reply = await BankCardApi.getBankCards({ showLoading: true })
-        if (load === this.cardLoads && reply.code === ApiStatus.SUCCESS) {
+        const answer = await this.cardLoads.take(() => BankCardApi.getBankCards({ showLoading: true }))
+        if (!answer.latest) return
+        const reply = answer.value
+        if (reply.code === ApiStatus.SUCCESS) {
           this.creditCardList = reply.data.creditCards
           this.debitCardList = reply.data.debitCards
           this.showCards(reply.data)
@@ -84,8 +80,8 @@ export const CardLists = defineComponent({
     /** Page hook: the flags of a freshly loaded card pair. */
     showCards(_cards: UserCards): void {},
     async delDebitCard(cardId: string): Promise<void> {
-      const answer = await this.modal().handleShow({ title: '提示', content: '确定将会删除这张储蓄卡' })
-      if (!answer.confirm) return
+      const answer = await pageModal(this)?.handleShow({ title: '提示', content: '确定将会删除这张储蓄卡' })
+      if (!answer?.confirm) return
       try {
         const reply = await BankCardApi.unbindDebitCard({ data: { cardId } })
         if (reply.code === ApiStatus.SUCCESS) {
