@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, openApp, server, shot, test, topPage } from './support/app'
+import { expect, loginAs, openApp, pageStack, server, shot, stored, test, topPage } from './support/app'
 
 const TAB = 'pages/index/user'
 const LIN = '13800138000' // VIP, nickname and drawn avatar
@@ -9,15 +9,6 @@ const PLAIN = '13800138011' // level 0, neither nickname nor avatar
 const tab = (page: Page) => page.locator(`.shell-page[data-route="${TAB}"]`)
 const sheet = (page: Page) => page.getByTestId('stand-in-sheet')
 
-/** The page stack as the shell holds it, bottom to top. */
-function stack(page: Page): Promise<{ route: string; query: Record<string, string> }[]> {
-  return page.evaluate(() => {
-    const shell = (window as unknown as { __lumoraShell: { getCurrentPages(): { route: string; query: Record<string, string> }[] } }).__lumoraShell
-    return shell.getCurrentPages().map(({ route, query }) => ({ route, query }))
-  })
-}
-
-const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? 'null'), key)
 
 async function openTab(page: Page) {
   await openApp(page, TAB)
@@ -136,7 +127,7 @@ test('with the guide flag and the switch on, the wealth guide opens over the tab
     const frame = document.querySelector('.shell-window') ?? document.body
     return icon.getBoundingClientRect().top - frame.getBoundingClientRect().top
   })
-  const guide = (await stack(page)).at(-1)!
+  const guide = (await pageStack(page)).at(-1)!
   expect(guide).toEqual({ route: 'pages/popup/userWealthGuide', query: { userType: '0', wealthTop: String(wealthTop) } })
-  expect((await stack(page)).map((entry) => entry.route)).toEqual([TAB, 'pages/popup/userWealthGuide'])
+  expect((await pageStack(page)).map((entry) => entry.route)).toEqual([TAB, 'pages/popup/userWealthGuide'])
 })

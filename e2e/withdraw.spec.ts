@@ -1,29 +1,14 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, openApp, shot, test, topPage } from './support/app'
+import { WITHDRAW_MOBILES } from '../server/fixtures/users'
+import { expect, loginAs, openApp, pageStack, shot, stored, test, topPage } from './support/app'
 
 const TAB = 'pages/index/user'
 const POPUP = 'pages/popup/userSignPopup'
 
-const Users = {
-  NORMAL: '13800138010',
-  NOT_BALANCE: '13800138011',
-  NOT_SIGN_CHANNEL: '13800138012',
-  SIGN_CHANNEL_IN: '13800138013',
-  SIGN_EXECUTE: '13800138014',
-  VERIFY_BANK_CARD_4_INFO: '13800138015',
-  NO_DEBIT_CARD: '13800138016',
-}
+/** The demo users of each answer of the withdrawal check. */
+const Users = WITHDRAW_MOBILES
 
 const popup = (page: Page) => page.locator(`.shell-page[data-route="${POPUP}"]`)
-
-function stack(page: Page): Promise<{ route: string; query: Record<string, string> }[]> {
-  return page.evaluate(() => {
-    const shell = (window as unknown as { __lumoraShell: { getCurrentPages(): { route: string; query: Record<string, string> }[] } }).__lumoraShell
-    return shell.getCurrentPages().map(({ route, query }) => ({ route, query }))
-  })
-}
-
-const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? 'null'), key)
 
 /** Signs the user in, opens the personal tab and taps "提现" once its figures are there. */
 async function withdraw(page: Page, request: Parameters<typeof loginAs>[1], mobile: string) {
@@ -47,7 +32,7 @@ test('NORMAL opens the application page with the balance and the minimum', async
   await withdraw(page, request, Users.NORMAL)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/wallet/apply')
   const balance = await page.locator(`.shell-page[data-route="${TAB}"]`).getByTestId('balance').textContent()
-  expect((await stack(page)).at(-1)).toEqual({ route: 'pages/wallet/apply', query: { maxMoney: balance, minWithdrawAmount: '100' } })
+  expect((await pageStack(page)).at(-1)).toEqual({ route: 'pages/wallet/apply', query: { maxMoney: balance, minWithdrawAmount: '100' } })
   expect(await stored(page, 'currentProtocol')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/html\/withdraw-agreement\.html$/)
 })
 
@@ -71,7 +56,7 @@ test('NOT_SIGN_CHANNEL "进入申请" leaves the tab and the contract page with 
   await popup(page).getByRole('button', { name: '进入申请' }).tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/agent/contractAgreement')
   const link = await stored(page, 'currentProtocol')
-  expect(await stack(page)).toEqual([
+  expect(await pageStack(page)).toEqual([
     { route: TAB, query: {} },
     { route: 'pages/agent/contractAgreement', query: { paymentChannel: 'HFPAY_WITHDRAW', src: link, title: '签约协议', clickTxt: '同意并提交申请' } },
   ])
@@ -83,7 +68,7 @@ test('VERIFY_BANK_CARD_4_INFO "进入验证" opens the card verification with th
   await shot(page, 'withdraw-popup-verify-card')
   await popup(page).getByRole('button', { name: '进入验证' }).tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/agent/applyContract')
-  expect(await stack(page)).toEqual([{ route: TAB, query: {} }, { route: 'pages/agent/applyContract', query: { bankMobile: Users.VERIFY_BANK_CARD_4_INFO } }])
+  expect(await pageStack(page)).toEqual([{ route: TAB, query: {} }, { route: 'pages/agent/applyContract', query: { bankMobile: Users.VERIFY_BANK_CARD_4_INFO } }])
 })
 
 for (const [state, title, close] of [

@@ -39,6 +39,25 @@ export async function shellVerb(page: Page, verb: ShellVerb, arg?: string | numb
   )
 }
 
+export interface StackEntry {
+  route: string
+  query: Record<string, string>
+}
+
+/** The page stack as the shell holds it, bottom to top, with each page's query. */
+export function pageStack(page: Page): Promise<StackEntry[]> {
+  return page.evaluate(() => {
+    const shell = (window as unknown as { __lumoraShell: { getCurrentPages(): StackEntry[] } }).__lumoraShell
+    if (!shell) throw new Error('This build has no test hooks (build with VITE_TEST_HOOKS=true)')
+    return shell.getCurrentPages().map(({ route, query }) => ({ route, query }))
+  })
+}
+
+/** A value of the app's storage, as the app stored it. */
+export function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? 'null') as unknown, key)
+}
+
 /** Stand-in server controls (only on when it was started for tests). */
 export const server = {
   reset: (request: APIRequestContext) => request.post('/__test/reset'),

@@ -10,7 +10,7 @@ import { shareCalls } from '@/platform/share'
 import { StandInKeys } from '@/platform/standIn/settings'
 import { getCurrentPages, navigateBack } from '@/shell'
 import {
-  closePage, hookLog, lastToast, openPage, settle, shownModal, stackRoutes, tapModal, topElement,
+  closePage, hookLog, lastToast, openPage, settle, shownModal, stackRoutes, tapModal,
 } from '@/shell/testing/harness'
 import { USER_TAB_OPENS } from './routes'
 import User from './user.vue'
