@@ -14,6 +14,8 @@ import { commonHeadersProblem } from './headers'
 import { createRoutes, reply, type ApiHandler, type AppEnv } from './routing'
 import { FieldError, type Fields } from './validate'
 import type { UserRecord } from './fixtures/users'
+import { userCardsOf } from './models/cards'
+import { userView } from './models/users'
 
 export const TEST_CONTROL_PREFIX = '/__test/'
 /** A channel-signing page for browser tests of the web view. */
@@ -168,11 +170,16 @@ export function installTestControl(app: Hono<AppEnv>): void {
   api.get(`${TEST_CONTROL_PREFIX}echo-headers`, echoHeaders)
   api.post(`${TEST_CONTROL_PREFIX}echo-headers`, echoHeaders)
 
-  api.post(`${TEST_CONTROL_PREFIX}login`, ({ fields }) => {
+  api.post(`${TEST_CONTROL_PREFIX}login`, ({ fields, c }) => {
     const mobile = fields.phone('mobile')
     const ttlMs = fields.number('ttlMs', { integer: true, min: 1, max: MAX_TEST_SESSION_TTL_MS, optional: true })
     const user = findUserByMobile(mobile)
     if (!user) return fail(ApiStatus.RESOURCE_NOT_FOUND, `没有手机号为 ${mobile} 的演示用户`)
-    return ok({ accessToken: issueToken(user.userId, ttlMs ?? DEFAULT_SESSION_TTL_MS), userInfo: user })
+    // As after a real login, which loads the cards too.
+    return ok({
+      accessToken: issueToken(user.userId, ttlMs ?? DEFAULT_SESSION_TTL_MS),
+      userInfo: userView(user, c.req.url),
+      userCards: userCardsOf(user),
+    })
   })
 }

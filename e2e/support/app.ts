@@ -39,6 +39,25 @@ export async function shellVerb(page: Page, verb: ShellVerb, arg?: string | numb
   )
 }
 
+export interface StackEntry {
+  route: string
+  query: Record<string, string>
+}
+
+/** The page stack as the shell holds it, bottom to top, with each page's query. */
+export function pageStack(page: Page): Promise<StackEntry[]> {
+  return page.evaluate(() => {
+    const shell = (window as unknown as { __lumoraShell: { getCurrentPages(): StackEntry[] } }).__lumoraShell
+    if (!shell) throw new Error('This build has no test hooks (build with VITE_TEST_HOOKS=true)')
+    return shell.getCurrentPages().map(({ route, query }) => ({ route, query }))
+  })
+}
+
+/** A value of the app's storage, as the app stored it. */
+export function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? 'null') as unknown, key)
+}
+
 /** Stand-in server controls (only on when it was started for tests). */
 export const server = {
   reset: (request: APIRequestContext) => request.post('/__test/reset'),
@@ -48,18 +67,25 @@ export const server = {
   clock: (request: APIRequestContext, now: string) => request.post('/__test/clock', { data: { now } }),
 }
 
+interface Session {
+  accessToken: string
+  userInfo: Record<string, unknown>
+  userCards: Record<string, unknown>
+}
+
 /**
  * Signs a demo user in before the app loads: the stand-in issues a token, and the page starts with
- * it (and the user info) in storage, as after a real login.
+ * it, the user info and the cards in storage, as after a real login.
  */
-export async function loginAs(page: Page, request: APIRequestContext, mobile: string): Promise<{ accessToken: string; userInfo: Record<string, unknown> }> {
+export async function loginAs(page: Page, request: APIRequestContext, mobile: string): Promise<Session> {
   const reply = await request.post('/__test/login', { data: { mobile } })
-  const { data } = (await reply.json()) as { data: { accessToken: string; userInfo: Record<string, unknown> } }
+  const { data } = (await reply.json()) as { data: Session }
   await page.addInitScript((session) => {
     if (sessionStorage.getItem('lumora-e2e-signed-in')) return // keep what the app changed since
     sessionStorage.setItem('lumora-e2e-signed-in', '1')
     localStorage.setItem('accessToken', JSON.stringify(session.accessToken))
     localStorage.setItem('userInfo', JSON.stringify(session.userInfo))
+    localStorage.setItem('userCards', JSON.stringify(session.userCards))
   }, data)
   return data
 }
