@@ -1,4 +1,4 @@
-import { expect, openApp, shellVerb, shot, test, topPage } from './support/app'
+import { expect, loginAs, openApp, shellVerb, shot, test, topPage } from './support/app'
 
 const tabs = ['首页', '兑换', '分享圈', '我的']
 
@@ -11,7 +11,9 @@ test('the app opens on the home tab with the four tabs', async ({ page }) => {
   await shot(page, 'shell-home')
 })
 
-test('tab switches show each tab and keep the tab bar', async ({ page }) => {
+test('tab switches show each tab and keep the tab bar', async ({ page, request }) => {
+  // Signed in, so the personal tab shows rather than sending the user to the login.
+  await loginAs(page, request, '13800138000')
   await openApp(page)
   const routes = ['pages/index/home', 'pages/index/mall', 'pages/poster/poster', 'pages/index/user']
   for (const [index, text] of tabs.entries()) {
@@ -73,4 +75,28 @@ test('an unknown route is refused with a toast and the page stays', async ({ pag
   expect(await shellVerb(page, 'navigateTo', '/pages/nowhere/atAll')).toBe(false)
   await expect(page.getByTestId('toast')).toHaveText('页面不存在')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/home')
+})
+
+test('placeholders under a native title bar draw no bar of their own', async ({ page }) => {
+  await openApp(page)
+  await page.getByRole('tab', { name: '分享圈' }).tap()
+  await expect(topPage(page).locator('.native-title-bar')).toHaveText('分享圈')
+  await expect(topPage(page).getByTestId('placeholder-page')).toContainText('pages/poster/poster')
+  await expect(topPage(page).locator('header')).toHaveCount(1)
+  await shot(page, 'shell-share-circle-placeholder')
+
+  for (const [route, bar] of [['pages/material/material', '推广素材'], ['pages/revision4.0/search', '取消']]) {
+    await shellVerb(page, 'navigateTo', `/${route}`)
+    await expect(topPage(page)).toHaveAttribute('data-route', route)
+    await expect(topPage(page).locator('.native-title-bar')).toContainText(bar)
+    await expect(topPage(page).locator('header')).toHaveCount(1)
+  }
+  await shot(page, 'shell-search-placeholder')
+
+  // A page that draws its own bar keeps the placeholder's bar, with its way back.
+  await shellVerb(page, 'navigateTo', '/pages/test/test')
+  await expect(topPage(page).locator('.native-title-bar')).toHaveCount(0)
+  await expect(topPage(page).locator('header')).toHaveCount(1)
+  await topPage(page).getByRole('button', { name: '返回' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/revision4.0/search')
 })

@@ -5,7 +5,8 @@ import { isApiPath } from './apiPath'
 import { installBankSignPages } from './bankSign'
 import { fail } from './envelope'
 import { createLogger, describeError, type LogSink } from './log'
-import { createRoutes, reply, type AppEnv, type Domain } from './routing'
+import { oversizedProblem } from './limits'
+import { createRoutes, refuseOversized, reply, type AppEnv, type Domain } from './routing'
 import { DOMAINS, PICTURES } from './routes'
 import { ApiStatus } from './status'
 import { installTestControl, testControlByEnv } from './testControl'
@@ -32,6 +33,12 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
     if (!isApiPath(c.req.path)) return
     const ms = Math.round(performance.now() - started)
     logger.access(`${c.req.method} ${c.req.path} ${c.get('outcome') ?? `HTTP ${c.res.status}`} ${ms}ms`)
+  })
+
+  // Before anything reads the request, test control included.
+  app.use('*', async (c, next) => {
+    const problem = oversizedProblem(c)
+    return problem ? refuseOversized(c, problem) : next()
   })
 
   const testControl = options.testControl ?? testControlByEnv()

@@ -11,8 +11,6 @@ const PATHS_TO_COME: readonly string[] = [
   '/cash/sendCashSmsCode',
   '/cash/deliverySmsCode',
   '/cash/deliveryCashSmsCode',
-  '/cash/cashAdvanceDetails',
-  '/cash/listCashAdvances',
 ]
 
 const records = import.meta.glob<Record<string, unknown>>('../../src/api/*Records.ts', { eager: true })

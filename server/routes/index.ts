@@ -10,6 +10,9 @@ import { repaymentSignRoutes } from './repaymentSign'
 import { cashRoutes } from './cash'
 import { articleRoutes } from './article'
 import { loginRoutes } from './login'
+import { couponRoutes } from './coupon'
+import { withdrawRoutes } from './withdraw'
+import { avatarPictures } from './avatar'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -21,7 +24,9 @@ export const DOMAINS: readonly Domain[] = [
   cashRoutes,
   articleRoutes,
   loginRoutes,
+  couponRoutes,
+  withdrawRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */
-export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures]
+export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures]

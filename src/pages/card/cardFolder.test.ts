@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
-import { BankCardApi, type CreditCard, type UserCards } from '@/api/BankCardApi'
+import { BankCardApi, type UserCards } from '@/api/BankCardApi'
 import { RepaymentApi } from '@/api/RepaymentApi'
 import { getCurrentPages } from '@/shell'
 import { LocalStore } from '@/lib/LocalStore'
@@ -10,22 +10,9 @@ import {
   closePage, lastToast, openPage, settle, shownModal, stackRoutes as routes, tapModal, topElement,
 } from '@/shell/testing/harness'
 import { CARD_OPENS } from './routes'
+import { creditCard as credit } from './testing/creditCards'
 
 const FOLDER = 'pages/card/cardFolder'
-
-const credit = (cardId: string, overrides: Partial<CreditCard> = {}): CreditCard => ({
-  cardId,
-  bankCode: 'CITIC',
-  bankName: '中信银行',
-  cardNumber: '6226 **** **** 3363',
-  creditLine: 38000,
-  billingDay: 12,
-  repaymentDay: 2,
-  planStatus: '',
-  currentPlanNo: '',
-  notSign: false,
-  ...overrides,
-})
 
 const DEBIT = { cardId: '802306150000000201', bankCode: 'ICBC', bankName: '工商银行', cardNumber: '6222 **** **** 1236' }
 
@@ -120,6 +107,31 @@ describe('the card folder on show', () => {
     answers[0]({ creditCards: [credit('old-1'), credit('old-2')], debitCards: [DEBIT] })
     await settle()
     expect(topElement().querySelectorAll('[data-testid="credit-card-tile"]')).toHaveLength(1)
+  })
+})
+
+describe('the tabs', () => {
+  const loads = () => vi.mocked(BankCardApi.getBankCards).mock.calls.length
+  /** A tap on a tab of the strip, then the pager's move (two animation frames) and the load. */
+  async function tapTab(name: string) {
+    const tab = [...topElement().querySelectorAll<HTMLElement>('.card-folder__tab')].find((el) => el.textContent?.trim() === name)
+    if (!tab) throw new Error(`No tab "${name}"`)
+    tab.click()
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    await settle()
+  }
+
+  it('a tap on each tab shows it and loads its cards once; a tap on the shown tab does nothing', async () => {
+    serveCards({ creditCards: [], debitCards: [] })
+    const page = await openFolder()
+    expect(loads()).toBe(1)
+    await tapTab('储蓄卡')
+    expect([page.tabIndex, loads(), page.addDebitCardDisplay]).toEqual([1, 2, true])
+    expect(topElement().querySelector('[data-testid="debit-page"]')?.textContent).toContain('用于一键收款')
+    await tapTab('储蓄卡')
+    expect(loads()).toBe(2)
+    await tapTab('信用卡')
+    expect([page.tabIndex, loads(), page.addCreditCardDisplay]).toEqual([0, 3, true])
   })
 })
 
