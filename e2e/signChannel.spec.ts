@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, openApp, shot, test, topPage } from './support/app'
+import { expect, loginAs, openApp, shot, test, topPage, windowsStill } from './support/app'
 
 const LIN = '13800138000'
 const FOLDER = 'pages/card/cardFolder'
@@ -11,6 +11,14 @@ const modal = (page: Page) => topPage(page).locator('.min-modal')
 const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(text, { exact: true })
 const waiting = (page: Page) => page.getByTestId('loading').getByText('等待通道返回结果中...')
 const framed = (page: Page) => topPage(page).frameLocator('iframe[data-testid="web-view-frame"]')
+
+/** The step's page in the web view, once its window has stopped sliding in. */
+async function stepPage(page: Page, title: string) {
+  await expectRoute(page, WEB_VIEW)
+  await expect(topPage(page).locator('.my-app-bar__title')).toHaveText(title)
+  await windowsStill(page)
+  return framed(page)
+}
 const channelCard = (page: Page, name: string) => topPage(page).getByTestId('sign-channel').filter({ hasText: name })
 
 async function expectRoute(page: Page, route: string) {
@@ -95,12 +103,11 @@ test('a bank page step: notice, the simulated verification, "完成", the wait, 
   await tapSign(page, '银联快捷（大额）')
   await confirmNotice(page, 'sign-first-notice')
 
-  await expectRoute(page, WEB_VIEW)
-  await expect(topPage(page).locator('.my-app-bar__title')).toHaveText('银联安全认证')
-  await expect(framed(page).getByText('模拟', { exact: true })).toBeVisible()
-  await expect(framed(page).getByText('中信银行 6226 **** **** 3363')).toBeVisible()
+  const bank = await stepPage(page, '银联安全认证')
+  await expect(bank.getByText('模拟', { exact: true })).toBeVisible()
+  await expect(bank.getByText('中信银行 6226 **** **** 3363')).toBeVisible()
   await shot(page, 'sign-bank-page')
-  await framed(page).getByRole('button', { name: '完成' }).tap()
+  await bank.getByRole('button', { name: '完成' }).tap()
 
   await expectRoute(page, SIGNING)
   await expect(waiting(page)).toBeVisible()
@@ -121,7 +128,7 @@ test('a bank page left by the back key before "完成": "通道签约失败" and
   await openSigning(page)
   await tapSign(page, '银联快捷（大额）')
   await confirmNotice(page)
-  await expect(framed(page).getByRole('button', { name: '完成' })).toBeVisible()
+  await expect((await stepPage(page, '银联安全认证')).getByRole('button', { name: '完成' })).toBeVisible()
   await page.goBack()
 
   await expectRoute(page, SIGNING)
@@ -143,8 +150,7 @@ test('sent to the background while the notice is open: no re-sign until the web 
   await expect(modal(page).locator('.min-modal__title')).toHaveText('即将进行银联认证')
 
   await confirmNotice(page)
-  await expectRoute(page, WEB_VIEW)
-  await framed(page).getByRole('button', { name: '完成' }).tap()
+  await (await stepPage(page, '银联安全认证')).getByRole('button', { name: '完成' }).tap()
   await expectRoute(page, SIGNING)
   await expect(waiting(page)).toBeVisible()
   await expectRoute(page, SUCCESS)
@@ -195,11 +201,10 @@ test('a link step ending in the failure choice: "提示" with its message, back 
   await openSigning(page)
   await tapSign(page, '银联在线（优选）')
   await confirmNotice(page)
-  await expectRoute(page, WEB_VIEW)
-  await expect(topPage(page).locator('.my-app-bar__title')).toHaveText('银行身份验证')
-  await expect(framed(page).getByText('预留手机')).toBeVisible()
+  const bank = await stepPage(page, '银行身份验证')
+  await expect(bank.getByText('预留手机')).toBeVisible()
   await shot(page, 'sign-link-page')
-  await framed(page).getByRole('link', { name: '验证失败' }).tap()
+  await bank.getByRole('link', { name: '验证失败' }).tap()
 
   await expect(modal(page).locator('.min-modal__title')).toHaveText('提示')
   await expect(modal(page).locator('.min-modal__content')).toHaveText('银行身份验证未通过，请核对银行预留手机号后重新签约')
