@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '@/api/ApiBase'
 import { ArticleApi, type Article } from '@/api/ArticleApi'
-import type { CreditCard, PaymentChannel } from '@/api/BankCardRecords'
+import type { PaymentChannel } from '@/api/BankCardRecords'
 import { RepaymentApi } from '@/api/RepaymentApi'
 import { LocalStore } from '@/lib/LocalStore'
 import { MAX_AUTO_RECONFIRMS } from '@/pagekit/Mixins/channelBindSteps'
@@ -14,20 +14,12 @@ import { setAppVisible } from '@/shell/navigation'
 import { closePage, lastToast, openPage, shownModal, stackRoutes, tapModal, topElement } from '@/shell/testing/harness'
 import SignChannel from './repaymentSignChannel.vue'
 import { CARD_OPENS, signChannelUrl } from './routes'
+import { creditCard } from './testing/creditCards'
 
 const ROUTE = 'pages/card/repaymentSignChannel'
 const WEB_VIEW = 'pages/webView'
 
-const CARD: CreditCard = {
-  cardId: '802306150000000102',
-  bankCode: 'CITIC',
-  bankName: '中信银行',
-  cardNumber: '6226 **** **** 3363',
-  creditLine: 38000,
-  billingDay: 12,
-  repaymentDay: 2,
-  notSign: true,
-}
+const CARD = creditCard('802306150000000102', { notSign: true })
 
 const channel = (channelNo: string, channelName: string, feeRate: number, payFee: number, signStatus: boolean): PaymentChannel => ({
   channelNo, channelName, feeRate, payFee, signStatus,
