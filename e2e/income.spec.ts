@@ -45,7 +45,7 @@ test.describe('my income', () => {
     await loginAs(page, request, INCOME_MOBILES.FULL)
     await openIncome(page)
     const header = incomePage(page).getByTestId('income-header')
-    await expect(header.getByTestId('available-amount')).toHaveText(FULL_INCOME.availableAmount)
+    await expect(header.getByTestId('available-amount')).toHaveText(String(FULL_INCOME.availableAmount))
     await expect(header.getByTestId('total-settle')).toHaveText('3526.8')
     await expect(header.getByTestId('wait-commission')).toHaveText('412.5')
 
@@ -95,7 +95,7 @@ test.describe('my income', () => {
     await openIncome(page)
     await incomePage(page).getByRole('button', { name: '去提现' }).tap()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/wallet/apply')
-    expect((await pageStack(page)).at(-1)).toEqual({ route: 'pages/wallet/apply', query: { maxMoney: FULL_INCOME.availableAmount, minWithdrawAmount: '100' } })
+    expect((await pageStack(page)).at(-1)).toEqual({ route: 'pages/wallet/apply', query: { maxMoney: String(FULL_INCOME.availableAmount), minWithdrawAmount: '100' } })
 
     const asked = incomeRequests(page)
     await page.goBack()
@@ -113,7 +113,7 @@ test.describe('my income', () => {
       if (new URL(response.url()).pathname === '/user/getUserInfo') userInfoCame = true
     })
     await page.locator(`.shell-page[data-route="${TAB}"]`).getByTestId('commission-row').tap()
-    await expect(incomePage(page).getByTestId('available-amount')).toHaveText(FULL_INCOME.availableAmount)
+    await expect(incomePage(page).getByTestId('available-amount')).toHaveText(String(FULL_INCOME.availableAmount))
     await incomePage(page).getByRole('button', { name: '去提现' }).tap()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/wallet/apply')
     expect(userInfoCame).toBe(false)
@@ -134,8 +134,10 @@ test.describe('the income detail list', () => {
     await scrollUntil(page, 40)
     await scrollUntil(page, 46)
     await expect(footer(page)).toHaveText('没有更多了')
-    await swipeUp(page)
-    await expect(footer(page)).toBeInViewport()
+    await expect(async () => {
+      await swipeUp(page)
+      await expect(footer(page)).toBeInViewport({ timeout: 1_000 })
+    }).toPass({ timeout: 10_000 })
     await shot(page, 'income-detail-end')
 
     const asked = incomeRequests(page)

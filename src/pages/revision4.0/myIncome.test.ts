@@ -29,9 +29,9 @@ const SUMMARY: IncomeSummary = {
   totalSettleCommission: '3526.8',
   waitCommission: 412.5,
   eShopIncomeList: [
-    { source: '淘宝', todayWaitCommission: '12.5', yesterdayWaitCommission: '8.36', monthWaitCommission: '236.40', monthOrderNum: 18 },
-    { source: '京东', todayWaitCommission: '0.00', yesterdayWaitCommission: 15.2, monthWaitCommission: '98.75', monthOrderNum: 7 },
-    { source: '拼多多', todayWaitCommission: '3.10', yesterdayWaitCommission: '0', monthWaitCommission: '77.35', monthOrderNum: 12 },
+    { source: '淘宝', todayWaitCommission: '1.5', yesterdayWaitCommission: '2.00', monthWaitCommission: 30, monthOrderNum: 4 },
+    { source: '京东', todayWaitCommission: '0', yesterdayWaitCommission: 0.7, monthWaitCommission: '9.90', monthOrderNum: 1 },
+    { source: '拼多多', todayWaitCommission: '', yesterdayWaitCommission: '0.30', monthWaitCommission: '5.5', monthOrderNum: 2 },
   ],
   otherIncomesList: [{ source: '还款分润', todaySettleCommission: '6.8', monthSettleCommission: '186.20' }],
 }
