@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, loginAs, openApp, server, shot, stored, test, topPage, topQuery } from './support/app'
+import { countCalls, expect, loginAs, openApp, server, shot, stored, test, topPage, topQuery } from './support/app'
 import { fingerDown, swipeUp } from './support/gestures'
 
 const LIN = '13800138000'
@@ -44,15 +44,6 @@ async function typeAmount(page: Page, text: string) {
   await amountField(page).tap()
   await amountField(page).clear()
   await page.keyboard.type(text, { delay: 60 })
-}
-
-/** Counts the app's calls of a server path from now on. */
-function countCalls(page: Page, path: string): () => number {
-  let calls = 0
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === path) calls += 1
-  })
-  return () => calls
 }
 
 /** The plan last stored for the preview. */

@@ -123,7 +123,7 @@ beforeEach(() => {
   prepare = vi.spyOn(RepaymentApi, 'preparePlan').mockResolvedValue(prepared() as ApiResponse<never>) as never
   daysLimit = vi.spyOn(RepaymentApi, 'repaymentDaysLimitInfo').mockResolvedValue(ok<RepaymentDaysLimit>({ min: 1, max: 19 })) as never
   generate = vi.spyOn(RepaymentApi, 'generatePlan').mockImplementation(async (options) => {
-    const amount = (options.data as { repaymentAmount: string }).repaymentAmount
+    const amount = (options?.data as { repaymentAmount: string }).repaymentAmount
     return ok(plan(amount, '40.12'))
   }) as never
 })
