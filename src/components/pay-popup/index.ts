@@ -3,5 +3,5 @@ import PayPopup from './pay-popup.vue'
 export { PayPopup }
 export default PayPopup
 export type * from './types'
-export { ALIPAY_OPTION, WECHAT_OPTION, orderPayWays } from './payWays'
+export { ALIPAY_OPTION, WECHAT_OPTION, buildPayment, levelPayOptions, orderPayWays, upgradePayOptions, type PlatformPayment } from './payWays'
 export type PayPopupInstance = InstanceType<typeof PayPopup>
