@@ -107,6 +107,18 @@ describe('the upgrade page', () => {
     expect(topElement().querySelector('.pay-dialog__card')).toBeNull()
   })
 
+  it('closes the open pay dialog on the back key before leaving', async () => {
+    await open()
+    await tapBar()
+    await systemBack()
+    await settle()
+    expect(dialogShown()).toBe(false)
+    expect(stackRoutes()).toEqual(STAY)
+    await systemBack()
+    await settle()
+    expect(stackRoutes()).toEqual(BACK)
+  })
+
   it.each(OUTCOMES)('lets one order request through two quick taps, and opens the bar again after %s', async (_case, outcome) => {
     await open()
     vi.mocked(UserApi.createAgentUpgrade).mockImplementationOnce(later(400, outcome))
