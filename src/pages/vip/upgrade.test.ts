@@ -103,7 +103,7 @@ describe('the upgrade page', () => {
     await tapBar()
     expect(dialogShown()).toBe(true)
     expect(text('.pay-dialog__amount')).toBe('￥88.00')
-    expect([...topElement().querySelectorAll('.pay-dialog__way-name')].map((name) => name.textContent)).toEqual(['支付宝支付'])
+    expect([...topElement().querySelectorAll('.pay-ways__name')].map((name) => name.textContent)).toEqual(['支付宝支付'])
     expect(topElement().querySelector('.pay-dialog__card')).toBeNull()
   })
 
