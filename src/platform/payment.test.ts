@@ -1,17 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { paymentCalls, requestPayment, type PaymentError, type SimulatedProvider } from './payment'
-import { sheetOpened, tapBesideStandIn, tapStandIn } from './standIn/testing'
-
-const WECHAT_ORDER = {
-  appid: 'wx5d3f0c2a9b8e7d61',
-  noncestr: 'n0nce',
-  package: 'Sign=WXPay',
-  partnerid: '1609876543',
-  prepayid: 'wxUP1',
-  timestamp: '1750000000',
-  sign: 'S1GN',
-}
-const ALIPAY_ORDER = 'out_trade_no=UP1&total_amount=99.00'
+import {
+  ALIPAY_ORDER_SAMPLE as ALIPAY_ORDER, WECHAT_ORDER_SAMPLE as WECHAT_ORDER, sheetOpened, tapBesideStandIn, tapStandIn,
+} from './standIn/testing'
 
 const sheet = () => document.querySelector<HTMLElement>('[data-testid="stand-in-sheet"]')
 

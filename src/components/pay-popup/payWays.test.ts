@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { WECHAT_ORDER_SAMPLE as WECHAT_ANSWER } from '@/platform/standIn/testing'
 import { ALIPAY_OPTION, WECHAT_OPTION, buildPayment, levelPayOptions, upgradePayOptions } from './payWays'
 import type { PayOption } from './types'
 
-const WECHAT_ANSWER = {
-  appid: 'wx5d3f0c2a9b8e7d61',
-  noncestr: 'n0nce',
-  package: 'Sign=WXPay',
-  partnerid: '1609876543',
-  prepayid: 'wxUP1',
-  timestamp: '1750000000',
-  sign: 'S1GN',
-}
 
 const withoutSign = Object.fromEntries(Object.entries(WECHAT_ANSWER).filter(([key]) => key !== 'sign'))
 const CARD: PayOption = { value: 'QUICK_PAY', name: '招商银行信用卡(8888)', id: '123', url: '/static/bank/bank_cmb.png' }

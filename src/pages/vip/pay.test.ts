@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { UserApi } from '@/api/UserApi'
 import { RESULT_DIALOG_DURATION } from '@/components/ResultDialog'
-import { requestPayment, type PaymentRequest } from '@/platform/payment'
 import { navigateBack } from '@/shell'
 import { shownModal, stackRoutes, tapModal, topElement, topInstance } from '@/shell/testing/harness'
 import Pay, { UNPAID_TEXT } from './pay.vue'
 import { BACK_DELAY_MS } from './UpgradePayment'
-import { ALIPAY_ANSWER, BELOW, ORDER, WECHAT_ANSWER, answer, closeVipPage, later, openVipPage, pass, tapText } from './testing/vipPages'
+import { ALIPAY_ANSWER, BELOW, ORDER, WECHAT_ANSWER, answer, closeVipPage, fakePaymentService, later, openVipPage, pass, tapText } from './testing/vipPages'
 
 vi.mock('@/platform/payment', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/payment')>()), requestPayment: vi.fn() }))
 
@@ -20,18 +19,11 @@ const amount = () => topElement().querySelector('[data-testid="pay-amount"]')?.t
 const marks = () => [...topElement().querySelectorAll('[role="radio"]')].map((row) => [row.textContent?.trim(), row.getAttribute('aria-checked')])
 const paid = () => vi.mocked(UserApi.payAgentUpgrade).mock.calls.map(([options]) => options?.data)
 
-let payments: PaymentRequest[] = []
-let paymentAnswer: 'success' | 'fail' = 'success'
+let payments: ReturnType<typeof fakePaymentService>
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  payments = []
-  paymentAnswer = 'success'
-  vi.mocked(requestPayment).mockImplementation((request) => {
-    payments.push(request)
-    if (paymentAnswer === 'success') request.success()
-    else request.fail({ code: 'cancelled', message: '用户取消支付' })
-  })
+  payments = fakePaymentService()
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   vi.spyOn(UserApi, 'createAgentUpgrade').mockResolvedValue(answer(ORDER))
   vi.spyOn(UserApi, 'payAgentUpgrade').mockImplementation(async (options) => answer(options?.data?.payWay === 'WECHAT' ? WECHAT_ANSWER : ALIPAY_ANSWER))
@@ -56,7 +48,7 @@ describe('the level payment page', () => {
     await open()
     await tapText('确认支付')
     expect(UserApi.payAgentUpgrade).toHaveBeenCalledExactlyOnceWith({ data: { orderNo: 'UP1', payWay: 'ALIPAY', cardId: '' }, showLoading: '请等待...' })
-    expect(payments.map(({ provider, orderInfo }) => ({ provider, orderInfo }))).toEqual([{ provider: 'alipay', orderInfo: ALIPAY_ANSWER.orderStr }])
+    expect(payments.requests.map(({ provider, orderInfo }) => ({ provider, orderInfo }))).toEqual([{ provider: 'alipay', orderInfo: ALIPAY_ANSWER.orderStr }])
   })
 
   it('pays by WeChat Pay once it is marked, handing over the seven fields alone', async () => {
@@ -66,8 +58,8 @@ describe('the level payment page', () => {
     expect(marks()).toEqual([['支付宝支付', 'false'], ['微信支付', 'true']])
     await tapText('确认支付')
     expect(paid()).toEqual([{ orderNo: 'UP1', payWay: 'WECHAT', cardId: '' }])
-    expect(payments[0]!.provider).toBe('wxpay')
-    expect(payments[0]!.orderInfo).toStrictEqual(WECHAT_ANSWER)
+    expect(payments.requests[0]!.provider).toBe('wxpay')
+    expect(payments.requests[0]!.orderInfo).toStrictEqual(WECHAT_ANSWER)
   })
 
   it.each([
@@ -155,13 +147,13 @@ describe('the level payment page', () => {
     await pass(BACK_DELAY_MS)
     expect(stackRoutes()).toEqual(STAY)
     await tapText('确认支付')
-    expect(payments).toEqual([])
+    expect(payments.requests).toEqual([])
     await pass(BACK_DELAY_MS)
     expect(stackRoutes()).toEqual(BACK_ONE)
   })
 
   it('says "未支付" in a one-button modal after a failed payment, and goes back 1000 ms after its confirm', async () => {
-    paymentAnswer = 'fail'
+    payments.answer = 'fail'
     await open()
     await tapText('确认支付')
     expect(shownModal()).toMatchObject({ content: UNPAID_TEXT, buttons: ['确定'] })

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { UserApi } from '@/api/UserApi'
 import PayDialog from '@/components/PayDialog/PayDialog.vue'
-import { requestPayment, type PaymentRequest } from '@/platform/payment'
 import { navigateBack, systemBack } from '@/shell'
 import { lastToast, settle, stackRoutes, topElement, topInstance } from '@/shell/testing/harness'
 import { RESULT_DIALOG_DURATION } from '@/components/ResultDialog'
 import Upgrade, { PAY_FAILED_TEXT } from './upgrade.vue'
 import { BACK_DELAY_MS } from './UpgradePayment'
-import { ALIPAY_ANSWER, BELOW, ORDER, OUTCOMES, answer, closeVipPage, later, openVipPage, pass, tapText } from './testing/vipPages'
+import { ALIPAY_ANSWER, BELOW, ORDER, OUTCOMES, answer, closeVipPage, fakePaymentService, later, openVipPage, pass, tapText } from './testing/vipPages'
 
 vi.mock('@/platform/payment', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/payment')>()), requestPayment: vi.fn() }))
 
@@ -31,19 +30,11 @@ const dialogAnswers = async (value: unknown) => {
   await settle()
 }
 
-let payments: PaymentRequest[] = []
-/** How the payment service answers the next payments. */
-let paymentAnswer: 'success' | 'fail' = 'success'
+let payments: ReturnType<typeof fakePaymentService>
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  payments = []
-  paymentAnswer = 'success'
-  vi.mocked(requestPayment).mockImplementation((request) => {
-    payments.push(request)
-    if (paymentAnswer === 'success') request.success()
-    else request.fail({ code: 'cancelled', message: '用户取消支付' })
-  })
+  payments = fakePaymentService()
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   vi.spyOn(UserApi, 'prepareAgentUpgrade').mockResolvedValue(answer({ price: '99.00' }))
   vi.spyOn(UserApi, 'createAgentUpgrade').mockResolvedValue(answer(ORDER))
@@ -161,7 +152,7 @@ describe('the upgrade page', () => {
     await tapBar()
     await tapText('确认支付')
     expect(UserApi.payAgentUpgrade).toHaveBeenCalledExactlyOnceWith({ data: { orderNo: 'UP1', payWay: 'ALIPAY', cardId: '' }, showLoading: '请稍后' })
-    expect(payments.map(({ provider, orderInfo }) => ({ provider, orderInfo }))).toEqual([{ provider: 'alipay', orderInfo: ALIPAY_ANSWER.orderStr }])
+    expect(payments.requests.map(({ provider, orderInfo }) => ({ provider, orderInfo }))).toEqual([{ provider: 'alipay', orderInfo: ALIPAY_ANSWER.orderStr }])
     expect(dialogShown()).toBe(false)
     expect(text('.result-dialog__title')).toBe('支付成功')
     expect(text('.result-dialog__subtitle')).toBe('恭喜您成为会员')
@@ -184,7 +175,7 @@ describe('the upgrade page', () => {
   })
 
   it('says a failed payment failed, stays, and pays the next order of a new tap', async () => {
-    paymentAnswer = 'fail'
+    payments.answer = 'fail'
     await open()
     await tapBar()
     await tapText('确认支付')
@@ -194,7 +185,7 @@ describe('the upgrade page', () => {
     await pass(BACK_DELAY_MS)
     expect(stackRoutes()).toEqual(STAY)
 
-    paymentAnswer = 'success'
+    payments.answer = 'success'
     vi.mocked(UserApi.createAgentUpgrade).mockResolvedValue(answer({ orderNo: 'UP2', upgradeCost: '99.00' }))
     await tapBar()
     await tapText('确认支付')
@@ -207,7 +198,7 @@ describe('the upgrade page', () => {
     await open()
     await tapBar()
     await tapText('确认支付')
-    expect(payments).toEqual([])
+    expect(payments.requests).toEqual([])
     expect(dialogShown()).toBe(false)
     await pass(BACK_DELAY_MS)
     expect(stackRoutes()).toEqual(STAY)

@@ -3,6 +3,8 @@
 import type { Component, ComponentPublicInstance } from 'vue'
 import { vi } from 'vitest'
 import type { ApiResponse } from '@/api/ApiBase'
+import { requestPayment, type PaymentRequest } from '@/platform/payment'
+import { ALIPAY_ORDER_SAMPLE, WECHAT_ORDER_SAMPLE } from '@/platform/standIn/testing'
 import { navigateTo, switchTab, type PagePath } from '@/shell'
 import { loggingPage, mountShell, settle, topElement, topInstance, type Harness } from '@/shell/testing/harness'
 
@@ -33,16 +35,8 @@ export function closeVipPage(): void {
 export const answer = (data: unknown, code = '0', message = ''): ApiResponse<never> => ({ code, message, data: data as never })
 
 export const ORDER = { orderNo: 'UP1', upgradeCost: '99.00' }
-export const ALIPAY_ANSWER = { orderStr: 'out_trade_no=UP1&total_amount=99.00' }
-export const WECHAT_ANSWER = {
-  appid: 'wx5d3f0c2a9b8e7d61',
-  noncestr: 'n0nce',
-  package: 'Sign=WXPay',
-  partnerid: '1609876543',
-  prepayid: 'wxUP1',
-  timestamp: '1750000000',
-  sign: 'S1GN',
-}
+export const ALIPAY_ANSWER = { orderStr: ALIPAY_ORDER_SAMPLE }
+export const WECHAT_ANSWER = WECHAT_ORDER_SAMPLE
 
 /** An answer that comes after `ms` of (fake) time. */
 export function later<T>(ms: number, outcome: () => Promise<T>): () => Promise<T> {
@@ -68,4 +62,18 @@ export async function tapText(text: string): Promise<void> {
 export async function pass(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
   await settle()
+}
+
+/**
+ * The payment service as a test plays it (the test file mocks `@/platform/payment`): every request
+ * is kept and answered at once, by success or by the user's cancelling, as `answer` says.
+ */
+export function fakePaymentService(): { requests: PaymentRequest[]; answer: 'success' | 'fail' } {
+  const service = { requests: [] as PaymentRequest[], answer: 'success' as 'success' | 'fail' }
+  vi.mocked(requestPayment).mockImplementation((request) => {
+    service.requests.push(request)
+    if (service.answer === 'success') request.success()
+    else request.fail({ code: 'cancelled', message: '用户取消支付' })
+  })
+  return service
 }
