@@ -1,33 +1,166 @@
-// The cash-out domain, as far as the pages that open cash-out reach it: the preparation, which
-// lists the user's credit cards as sources and the debit card that receives the money.
+// The cash-out domain: the preparation, which lists the user's credit cards as sources and the debit
+// card that receives the money; the preview priced from the card's channel; the confirmation with
+// the channel's signing step, its payment code or payment page; and the codes. Every card and order
+// must be the token's user's own.
+import { randomUUID } from 'node:crypto'
 import { CashPaths, type CashCardInfo } from '../../src/api/CashRecords'
-import { fail, ok } from '../envelope'
-import { BANKS_WITHOUT_CHANNEL } from '../fixtures/cards'
+import { fail, ok, type Envelope } from '../envelope'
+import { BANKS_WITHOUT_CHANNEL, type CreditCardFixture } from '../fixtures/cards'
+import { CASH_SIGN_DELAY_SECONDS, CASH_SMS_CODE, CASH_SMS_WRONG_TEXT } from '../fixtures/cashOut'
 import { CHANNELS, DEFAULT_AREA } from '../fixtures/channels'
-import { creditCardOf, debitCardOf, walletOf } from '../models/cards'
+import type { UserRecord } from '../fixtures/users'
+import {
+  advanceOf, completeSignStep, confirmKindOf, fenOf, isSigned, ownOrder, previewOrder, signStepOf, submitOrder, type CashOrder,
+} from '../models/cashAdvances'
+import { CARD_NOT_FOUND, creditCardOf, debitCardOf, maskPhone, ownCreditCard, walletOf } from '../models/cards'
 import type { Domain } from '../routing'
 import { ApiStatus } from '../status'
+import type { Fields } from '../validate'
 
 /** Cash-outs go to the debit card in one go up to this amount, whatever the card's limit. */
 export const CASH_MAX_AMOUNT = 20000
 export const CASH_MIN_AMOUNT = 100
+/** No cash-out is ever above this, whatever the card. */
+export const CASH_LIMIT = 100000
+
+/** The channel's payment page of an order, by the order's payment token. */
+export const CASH_PAY_PAGE = '/html/cash-pay/'
+
+export const CashText = Object.freeze({
+  NO_CASH_CARD: '收款暂不支持已添加信用卡',
+  CARD_WITHOUT_CHANNEL: '该信用卡暂不支持收款',
+  AMOUNT_FORM: '收款金额应为数字，最多两位小数，且不超过100000元',
+  ORDER_NOT_FOUND: '收款订单不存在',
+  ORDER_DONE: '该笔收款已提交，请勿重复提交',
+  NO_CODE_EXPECTED: '当前订单无需验证码',
+  SIGN_FIRST: '请先完成通道签约',
+})
+
+const hasChannels = (card: CreditCardFixture) => !BANKS_WITHOUT_CHANNEL.has(card.bankCode)
+
+/** The amounts a card can cash out: the same for every card, up to its line. */
+function rangeOf(card: CreditCardFixture): { minAmount: number; maxAmount: number } {
+  return { minAmount: CASH_MIN_AMOUNT, maxAmount: Math.min(card.creditLine, CASH_MAX_AMOUNT) }
+}
+
+function cardInfoOf(card: CreditCardFixture): CashCardInfo {
+  return {
+    creditCard: creditCardOf(card),
+    hasChannels: hasChannels(card),
+    ...rangeOf(card),
+    channelNo: hasChannels(card) ? CHANNELS[0].channelNo : '',
+  }
+}
+
+function orderOf(user: UserRecord, fields: Fields): CashOrder | null {
+  return ownOrder(user, fields.text('cashNo', { label: '收款订单号', maxLength: 40 }))
+}
+
+function cardOfOrder(user: UserRecord, order: CashOrder): CreditCardFixture | null {
+  return walletOf(user).creditCards.find((card) => card.cardId === order.cardId) ?? null
+}
+
+/** "2012": the step that signs the card's channel, the same one until it is done. */
+function signingAnswer(user: UserRecord, card: CreditCardFixture): Envelope {
+  const step = signStepOf(user, card)
+  if (step.kind === 'NO_ACTION') completeSignStep(user, card.cardId) // the channel only needs its time
+  const action = {
+    bindId: step.bindId,
+    bindName: '银联认证',
+    // The channel sends the delay as text now and then; the app reads both.
+    delaySeconds: step.kind === 'NO_ACTION' ? String(CASH_SIGN_DELAY_SECONDS) : CASH_SIGN_DELAY_SECONDS,
+    actionType: step.kind,
+    actionContent: step.kind === 'THIRD_INTERFACE_VERIFY' ? maskPhone(card.mobileNumber) : step.kind === 'HTML' ? signPageOf(step.bindId) : '',
+  }
+  return fail(ApiStatus.CHANNEL_NO_BIND, CashText.SIGN_FIRST, action)
+}
+
+/** The bank's verification page of an HTML step. */
+function signPageOf(bindId: string): string {
+  return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><title>银联认证</title></head><body data-step="${bindId}"><p>模拟银联认证</p></body></html>`
+}
 
 export const cashRoutes: Domain = (api) => {
   api.post(CashPaths.batchPrepareCashInfo, { login: true }, ({ user }) => {
     const wallet = walletOf(user)
     const debitCard = wallet.debitCards[0]
     if (!debitCard) return fail(ApiStatus.DEBIT_CARD_NOT_BIND)
-    const cardInfos: CashCardInfo[] = wallet.creditCards.map((card) => {
-      const hasChannels = !BANKS_WITHOUT_CHANNEL.has(card.bankCode)
-      return {
-        creditCard: creditCardOf(card),
-        hasChannels,
-        minAmount: CASH_MIN_AMOUNT,
-        maxAmount: Math.min(card.creditLine, CASH_MAX_AMOUNT),
-        channelNo: hasChannels ? CHANNELS[0].channelNo : '',
-      }
-    })
-    if (!cardInfos.some((info) => info.hasChannels)) return fail(ApiStatus.HAS_NO_CHANNEL, '收款暂不支持已添加信用卡')
+    const cardInfos = wallet.creditCards.map(cardInfoOf)
+    if (!cardInfos.some((info) => info.hasChannels)) return fail(ApiStatus.HAS_NO_CHANNEL, CashText.NO_CASH_CARD)
     return ok({ cardInfos, debitCard: debitCardOf(debitCard), areaInfo: { ...DEFAULT_AREA } })
+  })
+
+  api.post(CashPaths.createAdvance, { login: true }, ({ user, fields }) => {
+    const card = ownCreditCard(user, fields)
+    const cashAmount = fields.text('cashAmount', { label: '收款金额', maxLength: 12 })
+    const areaCode = fields.digits('areaCode', { label: '消费城市', length: 6 })
+    if (!card) return fail(ApiStatus.RESOURCE_NOT_FOUND, CARD_NOT_FOUND)
+    const amountFen = fenOf(cashAmount)
+    if (amountFen === null || amountFen > CASH_LIMIT * 100) return fail(ApiStatus.INVALID_PARAM, CashText.AMOUNT_FORM)
+    if (!hasChannels(card)) return fail(ApiStatus.HAS_NO_CHANNEL, CashText.CARD_WITHOUT_CHANNEL)
+    if (!walletOf(user).debitCards[0]) return fail(ApiStatus.DEBIT_CARD_NOT_BIND)
+    const { minAmount, maxAmount } = rangeOf(card)
+    if (amountFen < minAmount * 100 || amountFen > maxAmount * 100) {
+      return fail(ApiStatus.INVALID_PARAM, `该信用卡收款金额应为 ${minAmount}~${maxAmount} 元`)
+    }
+    return ok(advanceOf(user, previewOrder(user, card, amountFen, areaCode)))
+  })
+
+  api.post(CashPaths.confirmAdvance, { login: true }, ({ user, fields, c }) => {
+    const order = orderOf(user, fields)
+    const couponId = fields.text('userGetCouponId', { label: '现金券', maxLength: 40, optional: true }) ?? ''
+    if (!order) return fail(ApiStatus.RESOURCE_NOT_FOUND, CashText.ORDER_NOT_FOUND)
+    if (order.stage === 'submitted') return fail(ApiStatus.INVALID_REQUEST, CashText.ORDER_DONE)
+    const card = cardOfOrder(user, order)
+    if (!card) return fail(ApiStatus.RESOURCE_NOT_FOUND, CARD_NOT_FOUND)
+    if (!isSigned(user, card.cardId)) return signingAnswer(user, card)
+    order.couponId = couponId
+    const kind = confirmKindOf(card)
+    if (kind === 'SMS_CODE') {
+      order.stage = 'awaitingCode'
+      return ok({ cashType: kind })
+    }
+    if (kind === 'PAY_URL') {
+      order.stage = 'awaitingPay'
+      order.payToken = randomUUID()
+      return ok({ cashType: kind, payUrl: new URL(`${CASH_PAY_PAGE}${order.payToken}`, c.req.url).href })
+    }
+    submitOrder(user, order)
+    return ok({ cashType: kind })
+  })
+
+  api.post(CashPaths.sendCashSmsCode, { login: true }, ({ user, fields }) => {
+    const order = orderOf(user, fields)
+    if (!order) return fail(ApiStatus.RESOURCE_NOT_FOUND, CashText.ORDER_NOT_FOUND)
+    const card = cardOfOrder(user, order)
+    if (!card) return fail(ApiStatus.RESOURCE_NOT_FOUND, CARD_NOT_FOUND)
+    if (isSigned(user, card.cardId) || signStepOf(user, card).kind !== 'THIRD_INTERFACE_VERIFY') {
+      return fail(ApiStatus.INVALID_REQUEST, CashText.NO_CODE_EXPECTED)
+    }
+    return ok(null)
+  })
+
+  api.post(CashPaths.deliverySmsCode, { login: true }, ({ user, fields }) => {
+    const order = orderOf(user, fields)
+    const smsCode = fields.text('smsCode', { label: '验证码', maxLength: 10 })
+    if (!order) return fail(ApiStatus.RESOURCE_NOT_FOUND, CashText.ORDER_NOT_FOUND)
+    const card = cardOfOrder(user, order)
+    if (!card) return fail(ApiStatus.RESOURCE_NOT_FOUND, CARD_NOT_FOUND)
+    if (isSigned(user, card.cardId) || signStepOf(user, card).kind !== 'THIRD_INTERFACE_VERIFY') {
+      return fail(ApiStatus.INVALID_REQUEST, CashText.NO_CODE_EXPECTED)
+    }
+    if (smsCode !== CASH_SMS_CODE) return fail(ApiStatus.SMS_CODE_WRONG, CASH_SMS_WRONG_TEXT)
+    completeSignStep(user, card.cardId)
+    return ok(null)
+  })
+
+  api.post(CashPaths.deliveryCashSmsCode, { login: true }, ({ user, fields }) => {
+    const order = orderOf(user, fields)
+    const smsCode = fields.text('smsCode', { label: '验证码', maxLength: 10 })
+    if (!order) return fail(ApiStatus.RESOURCE_NOT_FOUND, CashText.ORDER_NOT_FOUND)
+    if (order.stage !== 'awaitingCode') return fail(ApiStatus.INVALID_REQUEST, order.stage === 'submitted' ? CashText.ORDER_DONE : CashText.NO_CODE_EXPECTED)
+    if (smsCode !== CASH_SMS_CODE) return fail(ApiStatus.SMS_CODE_WRONG, CASH_SMS_WRONG_TEXT)
+    submitOrder(user, order)
+    return ok(null)
   })
 }

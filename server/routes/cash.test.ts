@@ -1,0 +1,186 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { BankCardPaths } from '../../src/api/BankCardRecords'
+import { CashPaths } from '../../src/api/CashRecords'
+import { createApp } from '../app'
+import { CASH_SMS_CODE } from '../fixtures/cashOut'
+import { DEMO_MOBILE, type UserRecord } from '../fixtures/users'
+import { cashBookOf } from '../models/cashAdvances'
+import { walletOf } from '../models/cards'
+import { clearSessions, issueToken } from '../sessions'
+import { findUserByMobile, resetState, state } from '../state'
+import { apiCaller } from '../testing/caller'
+import { bankCardRoutes } from './bankCard'
+import { CASH_PAY_PAGE, cashRoutes, CashText } from './cash'
+
+const app = createApp({ domains: [bankCardRoutes, cashRoutes], testControl: false, quiet: true })
+let token = ''
+const call = apiCaller(app, () => token)
+
+const CMB = '802306150000000101'
+const CITIC = '802306150000000102'
+const CGB = '802306150000000103'
+const PINGAN = '802306150000000104'
+const CCB = '802306150000000105'
+const HANGZHOU = '330100'
+
+const demoUser = () => findUserByMobile(DEMO_MOBILE)!
+
+function addUser(overrides: Partial<UserRecord> = {}): string {
+  const user: UserRecord = { ...demoUser(), userId: '20240001', mobile: '13700137000', agentLevel: 0, ...overrides }
+  state.users.push(user)
+  return issueToken(user.userId)
+}
+
+const preview = (cardId: string, cashAmount: unknown = '5000', as = token) =>
+  call('POST', CashPaths.createAdvance, { cardId, cashAmount, areaCode: HANGZHOU }, as)
+const confirm = (cashNo: string, userGetCouponId = '', as = token) => call('POST', CashPaths.confirmAdvance, { cashNo, userGetCouponId }, as)
+
+async function previewed(cardId: string, cashAmount = '5000'): Promise<string> {
+  const reply = await preview(cardId, cashAmount)
+  expect(reply.code).toBe('0')
+  return reply.data.cashNo as string
+}
+
+beforeEach(() => {
+  resetState()
+  clearSessions()
+  token = issueToken(demoUser().userId)
+})
+
+describe('the preview', () => {
+  it('prices the amount from the card\'s channel, to the fen, under a new order number', async () => {
+    const reply = await preview(CMB, '5000')
+    expect(reply.code).toBe('0')
+    expect(reply.data).toMatchObject({
+      cashAmount: '5000.00',
+      userFeeRate: 0.0068,
+      agentRatios: 0.0008,
+      userPayFee: '1.00',
+      serviceFee: '30.00',
+      consumeServiceFee: '31.00',
+      actualAmount: '4969.00',
+      creditCard: { cardId: CMB, mobileNumber: '138****8000' },
+      debitCard: { bankName: '工商银行' },
+    })
+    expect(reply.data.createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect((await preview(CMB, '5000')).data.cashNo).not.toBe(reply.data.cashNo)
+  })
+
+  it.each([
+    // amount, service fee (rate less the level's return, half up), total, what arrives
+    ['1234.56', '7.41', '8.41', '1226.15'],
+    ['100', '0.60', '1.60', '98.40'],
+    ['999.91', '6.00', '7.00', '992.91'],
+    ['999.99', '6.00', '7.00', '992.99'],
+  ])('%s yuan: fee %s, total %s, %s arrive', async (amount, serviceFee, total, actual) => {
+    expect((await preview(CMB, amount)).data).toMatchObject({ serviceFee, consumeServiceFee: total, actualAmount: actual })
+  })
+
+  it('gives a plain user no return on the rate', async () => {
+    const plain = addUser()
+    const card = (await call('GET', BankCardPaths.getBankCards, {}, plain)).data.creditCards[0].cardId
+    expect((await preview(card, '5000', plain)).data).toMatchObject({ agentRatios: 0, serviceFee: '34.00', consumeServiceFee: '35.00' })
+  })
+
+  it.each([
+    ['three decimals', CMB, '12.345', '1004'],
+    ['two points', CMB, '1.2.3', '1004'],
+    ['a bare point', CMB, '12.', '1004'],
+    ['above the limit', CMB, '100000.01', '1004'],
+    ['below the card\'s range', CMB, '99.99', '1004'],
+    ['above the card\'s range', CGB, '20000.01', '1004'],
+    ['a card without channels', PINGAN, '5000', '2029'],
+    ['a card of nobody', '802306159999999999', '5000', '1006'],
+  ])('refuses %s', async (_case, cardId, amount, code) => {
+    const reply = await preview(cardId, amount)
+    expect(reply.code).toBe(code)
+    expect(cashBookOf(demoUser()).orders.size).toBe(0)
+  })
+
+  it('refuses another user\'s card and a city that is no area code', async () => {
+    const other = addUser()
+    expect((await preview(CMB, '5000', other)).code).toBe('1006')
+    expect((await call('POST', CashPaths.createAdvance, { cardId: CMB, cashAmount: '5000', areaCode: '杭州' })).code).toBe('1004')
+  })
+})
+
+describe('the confirmation', () => {
+  it('asks the payment code for a CMB card, then submits the order once', async () => {
+    const cashNo = await previewed(CMB)
+    expect((await confirm(cashNo)).data).toEqual({ cashType: 'SMS_CODE' })
+    expect((await call('POST', CashPaths.deliveryCashSmsCode, { cashNo, smsCode: '000000' })).code).toBe('2001')
+    expect((await call('POST', CashPaths.deliveryCashSmsCode, { cashNo, smsCode: CASH_SMS_CODE })).code).toBe('0')
+    expect(cashBookOf(demoUser()).submitted.map((order) => order.cashNo)).toEqual([cashNo])
+    expect((await confirm(cashNo)).message).toBe(CashText.ORDER_DONE)
+    expect((await call('POST', CashPaths.deliveryCashSmsCode, { cashNo, smsCode: CASH_SMS_CODE })).message).toBe(CashText.ORDER_DONE)
+  })
+
+  it('hands over the channel\'s payment page for a CCB card', async () => {
+    const cashNo = await previewed(CCB)
+    const reply = await confirm(cashNo)
+    expect(reply.data.cashType).toBe('PAY_URL')
+    expect(new URL(reply.data.payUrl).pathname).toMatch(new RegExp(`^${CASH_PAY_PAGE}[\\w-]{36}$`))
+    expect(cashBookOf(demoUser()).submitted).toEqual([])
+  })
+
+  it('asks for the signing of an unsigned channel, the same step until it is done', async () => {
+    const cashNo = await previewed(CITIC)
+    const first = await confirm(cashNo)
+    expect(first.code).toBe('2012')
+    expect(first.data).toMatchObject({ bindName: '银联认证', delaySeconds: 3, actionType: 'HTML' })
+    expect(first.data.actionContent).toContain('模拟')
+    expect((await confirm(cashNo)).data.bindId).toBe(first.data.bindId)
+  })
+
+  it('signs by the SMS code of a CGB card, then submits without more', async () => {
+    const cashNo = await previewed(CGB)
+    const first = await confirm(cashNo)
+    expect(first.data).toMatchObject({ actionType: 'THIRD_INTERFACE_VERIFY', actionContent: '138****8000' })
+    expect((await call('POST', CashPaths.sendCashSmsCode, { cashNo })).code).toBe('0')
+    expect((await call('POST', CashPaths.deliverySmsCode, { cashNo, smsCode: '111111' })).code).toBe('2001')
+    expect((await call('POST', CashPaths.deliverySmsCode, { cashNo, smsCode: CASH_SMS_CODE })).code).toBe('0')
+    expect((await confirm(cashNo)).data).toEqual({ cashType: 'NO_ACTION' })
+    expect(cashBookOf(demoUser()).submitted).toHaveLength(1)
+    // signed now: no code is asked any more
+    expect((await call('POST', CashPaths.sendCashSmsCode, { cashNo })).code).toBe('1008')
+  })
+
+  it('signs a channel that needs no step of the user by its delay alone, sent as text', async () => {
+    const plain = addUser()
+    const card = (await call('GET', BankCardPaths.getBankCards, {}, plain)).data.creditCards[0].cardId
+    const cashNo = (await preview(card, '5000', plain)).data.cashNo
+    const first = await confirm(cashNo, '', plain)
+    expect(first.data).toMatchObject({ actionType: 'NO_ACTION', delaySeconds: '3' })
+    expect((await confirm(cashNo, '', plain)).data.cashType).toBe('PAY_URL')
+  })
+
+  it.each([
+    ['an unknown order', 'CA2025010100000001', '1006'],
+    ['an empty order number', '', '1004'],
+  ])('refuses %s', async (_case, cashNo, code) => {
+    expect((await confirm(cashNo)).code).toBe(code)
+  })
+
+  it('knows no order of another user', async () => {
+    const cashNo = await previewed(CMB)
+    const other = addUser()
+    expect((await confirm(cashNo, '', other)).code).toBe('1006')
+    expect((await call('POST', CashPaths.deliveryCashSmsCode, { cashNo, smsCode: CASH_SMS_CODE }, other)).code).toBe('1006')
+  })
+
+  it('asks no code of an order that waits for none', async () => {
+    const cashNo = await previewed(CMB)
+    expect((await call('POST', CashPaths.deliveryCashSmsCode, { cashNo, smsCode: CASH_SMS_CODE })).message).toBe(CashText.NO_CODE_EXPECTED)
+    expect((await call('POST', CashPaths.deliverySmsCode, { cashNo, smsCode: CASH_SMS_CODE })).message).toBe(CashText.NO_CODE_EXPECTED)
+  })
+})
+
+describe('the preparation', () => {
+  it('answers "2029" once no card of the user can cash out', async () => {
+    const wallet = walletOf(demoUser())
+    wallet.creditCards = wallet.creditCards.filter((card) => card.cardId === PINGAN)
+    const reply = await call('POST', CashPaths.batchPrepareCashInfo)
+    expect([reply.code, reply.message]).toEqual(['2029', CashText.NO_CASH_CARD])
+  })
+})
