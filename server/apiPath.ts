@@ -20,7 +20,13 @@ export function isApiPath(url: string): boolean {
 /** Pictures the stand-in draws for its demo data (goods, adverts, avatars): "/demo-img/<kind>/<id>.svg". */
 export const DEMO_PICTURE_PREFIX = '/demo-img/'
 
-/** Everything the stand-in server answers: the API and its demo pictures. */
+/** The app's own local pages (help, customer service, member notes), shown in the web view. */
+export const LOCAL_PAGE_PREFIX = '/hybrid/'
+
+/** Server pages with a file name ("/html/upgrade-agent.html"); article pages have the API's shape. */
+export const SERVER_PAGE_PREFIX = '/html/'
+
+/** Everything the stand-in server answers: the API, its pages and its demo pictures. */
 export function isServerPath(url: string): boolean {
-  return isApiPath(url) || url.startsWith(DEMO_PICTURE_PREFIX)
+  return isApiPath(url) || url.startsWith(DEMO_PICTURE_PREFIX) || url.startsWith(SERVER_PAGE_PREFIX)
 }

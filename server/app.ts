@@ -8,6 +8,7 @@ import { createRoutes, reply, type AppEnv, type Domain } from './routing'
 import { DOMAINS, PICTURES } from './routes'
 import { ApiStatus } from './status'
 import { installTestControl, testControlByEnv } from './testControl'
+import { installServerPages } from './pages'
 
 export interface AppOptions {
   /** The /__test/ switches; defaults to LUMORA_TEST_CONTROL=1. */
@@ -32,11 +33,13 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
     logger.access(`${c.req.method} ${c.req.path} ${c.get('outcome') ?? `HTTP ${c.res.status}`} ${ms}ms`)
   })
 
-  if (options.testControl ?? testControlByEnv()) installTestControl(app)
+  const testControl = options.testControl ?? testControlByEnv()
+  if (testControl) installTestControl(app)
 
   const api = createRoutes(app)
   for (const domain of options.domains ?? DOMAINS) domain(api)
   for (const pictures of PICTURES) pictures(app)
+  installServerPages(app, { testPages: testControl })
 
   app.notFound((c) => {
     if (!isApiPath(c.req.path)) return c.text('Not Found', 404)

@@ -12,6 +12,8 @@ import { FieldError, type Fields } from './validate'
 import type { UserRecord } from './fixtures/users'
 
 export const TEST_CONTROL_PREFIX = '/__test/'
+/** A channel-signing page for browser tests of the web view. */
+export const SIGN_TEST_PAGE = `${TEST_CONTROL_PREFIX}sign-page`
 
 export function testControlByEnv(env: NodeJS.ProcessEnv = process.env): boolean {
   return env.LUMORA_TEST_CONTROL === '1'

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -13,6 +13,11 @@ let root: string
 beforeAll(() => {
   root = mkdtempSync(join(tmpdir(), 'lumora-vite-'))
   writeFileSync(join(root, 'index.html'), INDEX)
+  // The dev server serves the public folder, the preview server the build: both hold the local pages.
+  for (const dir of [join(root, 'public', 'hybrid', 'html'), join(root, 'hybrid', 'html')]) {
+    mkdirSync(dir, { recursive: true })
+    writeFileSync(join(dir, 'qa.html'), '<title>帮助中心</title>')
+  }
 })
 afterAll(() => rmSync(root, { recursive: true, force: true }))
 
@@ -46,6 +51,23 @@ describe.each(['dev', 'preview'] as const)('mounted into the Vite %s server', (k
     expect(await res.text()).toContain('<title>Lumora</title>')
   })
 
+  it.each([
+    ['/hybrid/html/qa.html', 200, '帮助中心'],
+    ['/hybrid/html/qa.html?from=user', 200, '帮助中心'],
+    ['/hybrid/html/member.html', 404, 'Not Found'],
+    ['/hybrid/html/%E5%B8%AE%E5%8A%A9.html', 404, 'Not Found'],
+    ['/hybrid/html/%E0%A4%A.html', 404, 'Not Found'],
+  ])('serves the local page %s or answers %s, never the app instead', async (path, status, text) => {
+    const res = await fetch(`${base}${path}`, { headers: { Accept: 'text/html' } })
+    expect(res.status).toBe(status)
+    expect(await res.text()).toContain(text)
+  })
+
+  it('answers server pages', async () => {
+    const res = await fetch(`${base}/html/upgrade-agent.html`)
+    expect(await res.text()).toContain('<h1>升级代理</h1>')
+  })
+
   it('can drop the connection of a forced call', async () => {
     await fetch(`${base}/__test/force`, { method: 'POST', body: JSON.stringify({ path: '/no/suchPath', drop: true }) })
     await expect(fetch(`${base}/no/suchPath`)).rejects.toThrow()
@@ -59,5 +81,5 @@ it('registers its mounts without post hooks', () => {
   const fake = { middlewares: { use } } as never
   expect((plugin.configureServer as (s: never) => unknown)(fake)).toBeUndefined()
   expect((plugin.configurePreviewServer as (s: never) => unknown)(fake)).toBeUndefined()
-  expect(use).toHaveBeenCalledTimes(2)
+  expect(use).toHaveBeenCalledTimes(4)
 })

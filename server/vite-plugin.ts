@@ -1,6 +1,8 @@
+import { existsSync } from 'node:fs'
+import { resolve, sep } from 'node:path'
 import type { Connect, Plugin } from 'vite'
 import { getRequestListener } from '@hono/node-server'
-import { isServerPath } from './apiPath'
+import { isServerPath, LOCAL_PAGE_PREFIX } from './apiPath'
 import { testControlByEnv } from './testControl'
 
 /**
@@ -27,15 +29,39 @@ function mountStandInServer(middlewares: Connect.Server): void {
   })
 }
 
+/**
+ * A local page that is not there answers 404, as the standalone site does, rather than Vite's
+ * fallback to the app's own index.html (which the web view would then show inside itself).
+ */
+function refuseMissingLocalPages(middlewares: Connect.Server, dir: string): void {
+  const root = resolve(dir)
+  middlewares.use((req, res, next) => {
+    const raw = (req.url ?? '/').split(/[?#]/, 1)[0]
+    if (!raw.startsWith(LOCAL_PAGE_PREFIX)) return next()
+    let file: string
+    try {
+      file = resolve(root, `.${decodeURIComponent(raw)}`)
+    } catch {
+      file = ''
+    }
+    if (file.startsWith(root + sep) && existsSync(file)) return next()
+    res.statusCode = 404
+    res.setHeader('Content-Type', 'text/plain; charset=utf-8')
+    res.end('Not Found')
+  })
+}
+
 /** Mounts the stand-in server into Vite's dev and preview servers, so the app and its API share one origin. */
 export function standInServer(): Plugin {
   return {
     name: 'lumora-stand-in-server',
     configureServer(server) {
       mountStandInServer(server.middlewares)
+      refuseMissingLocalPages(server.middlewares, server.config?.publicDir || 'public')
     },
     configurePreviewServer(server) {
       mountStandInServer(server.middlewares)
+      refuseMissingLocalPages(server.middlewares, resolve(server.config?.root ?? '.', server.config?.build.outDir ?? 'dist'))
     },
   }
 }

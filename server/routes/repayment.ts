@@ -1,11 +1,12 @@
-// The repayment domain, as far as the card pages reach it: preparing a plan for one of the user's
-// credit cards.
+// The repayment domain, as far as the card pages and channel binding reach it: preparing a plan for
+// one of the user's credit cards, and a channel's signing SMS code for it.
 import { RepaymentPaths, type RepaymentDates } from '../../src/api/RepaymentRecords'
 import { fail, ok } from '../envelope'
 import { BANKS_WITHOUT_CHANNEL } from '../fixtures/cards'
-import { CHANNELS, DEFAULT_AREA } from '../fixtures/channels'
+import { CHANNELS, DEFAULT_AREA, DEMO_CHANNEL_SMS_CODE } from '../fixtures/channels'
 import { CARD_NOT_FOUND, ownCreditCard } from '../models/cards'
 import type { Domain } from '../routing'
+import type { Fields } from '../validate'
 import { ApiStatus } from '../status'
 
 const DAY_MS = 24 * 60 * 60 * 1000
@@ -45,6 +46,14 @@ export function repaymentDatesOf(billingDay: number, repaymentDay: number, now: 
   }
 }
 
+export const SMS_CODE_WRONG_TEXT = '验证码错误，请重新输入'
+
+/** The channel named, when the signing page names one: it must be one of the stand-in's. */
+function knownChannel(fields: Fields): boolean {
+  const channelNo = fields.text('channelNo', { label: '通道', maxLength: 20, optional: true })
+  return channelNo === undefined || CHANNELS.some((channel) => channel.channelNo === channelNo)
+}
+
 export const repaymentRoutes: Domain = (api) => {
   api.post(RepaymentPaths.preparePlan, { login: true }, ({ user, fields }) => {
     const card = ownCreditCard(user, fields)
@@ -59,5 +68,21 @@ export const repaymentRoutes: Domain = (api) => {
       repaymentDates: repaymentDatesOf(card.billingDay, card.repaymentDay, new Date()),
       areaInfo: { ...DEFAULT_AREA },
     })
+  })
+
+  api.post(RepaymentPaths.sendThirdSmsCode, { login: true }, ({ user, fields }) => {
+    const card = ownCreditCard(user, fields)
+    if (!card) return fail(ApiStatus.RESOURCE_NOT_FOUND, CARD_NOT_FOUND)
+    if (!knownChannel(fields)) return fail(ApiStatus.INVALID_PARAM, '通道不存在')
+    return ok(null)
+  })
+
+  api.post(RepaymentPaths.deliveryThirdSmsCode, { login: true }, ({ user, fields }) => {
+    const card = ownCreditCard(user, fields)
+    const smsCode = fields.text('smsCode', { label: '验证码', maxLength: 10 })
+    if (!card) return fail(ApiStatus.RESOURCE_NOT_FOUND, CARD_NOT_FOUND)
+    if (!knownChannel(fields)) return fail(ApiStatus.INVALID_PARAM, '通道不存在')
+    if (smsCode !== DEMO_CHANNEL_SMS_CODE) return fail(ApiStatus.SMS_CODE_WRONG, SMS_CODE_WRONG_TEXT)
+    return ok(null)
   })
 }

@@ -93,6 +93,7 @@ describe('what a request sends', () => {
     ['another host gets no token', TOKEN, 'https://other.example.org/x', undefined],
     ['a look-alike host gets no token', TOKEN, 'https://api.example.com.evil.test/x', undefined],
     ['credentials trick gets no token', TOKEN, 'https://api.example.com@evil.test/x', undefined],
+    ['our host with credentials of its own gets no token', TOKEN, 'https://user@api.example.com/x', undefined],
     ['same host over plain http gets no token', TOKEN, 'http://api.example.com/x', undefined],
     ['same host on another port gets no token', TOKEN, 'https://api.example.com:8443/x', undefined],
   ])('%s', async (_name, token, url, authorization) => {

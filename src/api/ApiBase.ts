@@ -55,15 +55,19 @@ const API_ORIGIN = originOf(API_ENDPOINT)
 
 function originOf(address: string): string | null {
   try {
-    return new URL(address).origin
+    const url = new URL(address)
+    // "https://user@host" names a host but brings credentials of its own: never our server.
+    if (url.username !== '' || url.password !== '') return null
+    return url.origin
   } catch {
     return null
   }
 }
 
 /**
- * Whether an address belongs to our server (same scheme, host and port as `API_ENDPOINT`). The
- * bearer token goes to such addresses only, never to an outside one that a caller or a page names.
+ * Whether an address belongs to our server (same scheme, host and port as `API_ENDPOINT`, no
+ * credentials of its own). The bearer token goes to such addresses only, never to an outside one
+ * that a caller or a page names.
  */
 export function isApiAddress(address: string): boolean {
   return API_ORIGIN !== null && originOf(address) === API_ORIGIN

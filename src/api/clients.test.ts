@@ -63,6 +63,8 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['PushApi.bindDevice', PushApi.bindDevice, 'POST', PushPaths.bindDevice],
   ['StandInApi.liveFaceResult', StandInApi.liveFaceResult, 'POST', StandInPaths.liveFaceResult],
   ['RepaymentApi.preparePlan', RepaymentApi.preparePlan, 'POST', RepaymentPaths.preparePlan],
+  ['RepaymentApi.sendThirdSmsCode', RepaymentApi.sendThirdSmsCode, 'POST', RepaymentPaths.sendThirdSmsCode],
+  ['RepaymentApi.deliveryThirdSmsCode', RepaymentApi.deliveryThirdSmsCode, 'POST', RepaymentPaths.deliveryThirdSmsCode],
 ]
 
 describe('client members', () => {

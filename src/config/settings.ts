@@ -13,7 +13,12 @@ export const HOSTS = {
   pointsMall: 'https://gift.pointmall.example',
   /** Outside customer-chat service. */
   customerChat: 'https://chat.servicedesk.example',
+  /** Outside insurance partner whose detail pages the web view can tag with our sub-channel. */
+  insurance: 'ins.partner.example',
 } as const
+
+/** Our sub-channel at the insurance partner, added to its detail links. */
+export const INSURANCE_SUB_CHANNEL = 'lumora_app'
 
 export const DOWNLOAD_URL = `${HOSTS.shortLink}/d/lumora`
 

@@ -1,0 +1,118 @@
+// Server pages that the app shows in its web view: articles (agreements, notices) and the two "/html/"
+// pages of the link table. They see the bearer header as the API does, and escape all they print.
+import type { Context, Hono } from 'hono'
+import { ARTICLE_DETAILS_PATH, INSURANCE_POLICIES_PATH, UPGRADE_AGENT_PATH } from '../src/config/Url'
+import { findArticle } from './fixtures/articles'
+import type { UserRecord } from './fixtures/users'
+import type { AppEnv } from './routing'
+import { maskPhone } from './models/cards'
+import { bearerToken, sessionUserId } from './sessions'
+import { findUserById } from './state'
+import { SIGN_TEST_PAGE } from './testControl'
+
+const ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => ESCAPES[char])
+}
+
+/** The signed-in user of the request's bearer token, or null. */
+export function pageUser(c: Context<AppEnv>): UserRecord | null {
+  const userId = sessionUserId(bearerToken(c.req.header('Authorization')))
+  return (userId !== null && findUserById(userId)) || null
+}
+
+const STYLE = `
+body { margin: 0; padding: 20px 18px 40px; font: 15px/1.75 -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; color: #333; background: #fff; }
+h1 { margin: 0 0 16px; font-size: 20px; line-height: 1.4; color: #222; }
+p { margin: 0 0 12px; text-align: justify; }
+a { color: #ff5208; }
+.note { padding: 10px 12px; border-radius: 8px; background: #f5f6f8; color: #666; font-size: 14px; }
+.actions { display: flex; flex-direction: column; gap: 12px; margin-top: 24px; }
+.actions a, .actions button { display: block; width: 100%; padding: 12px 0; border: 0; border-radius: 22px; font-size: 16px; text-align: center; text-decoration: none; }
+.primary { background: #ff5208; color: #fff; }
+.secondary { background: #f5f6f8; color: #333; }
+label { display: block; margin-top: 16px; color: #666; font-size: 14px; }
+input { box-sizing: border-box; width: 100%; margin-top: 6px; padding: 10px; border: 1px solid #ddd; border-radius: 8px; font-size: 15px; }
+`
+
+/** A whole page; `body` is HTML the caller has escaped. */
+export function htmlPage(title: string, body: string): string {
+  return `<!DOCTYPE html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>${STYLE}</style>
+</head>
+<body>
+<h1>${escapeHtml(title)}</h1>
+${body}
+</body>
+</html>
+`
+}
+
+const paragraph = (html: string) => `<p>${html}</p>`
+
+/** A paragraph of an article: text, with "[text](article:<id>)" as a link to that article. */
+function articleParagraph(text: string): string {
+  const parts = text.split(/\[([^\]]+)\]\(article:([\w-]+)\)/)
+  let html = ''
+  for (let i = 0; i < parts.length; i += 3) {
+    html += escapeHtml(parts[i])
+    if (i + 2 < parts.length) html += `<a href="${ARTICLE_DETAILS_PATH}${encodeURIComponent(parts[i + 2])}">${escapeHtml(parts[i + 1])}</a>`
+  }
+  return paragraph(html)
+}
+
+function notFound(c: Context<AppEnv>): Response {
+  return c.html(htmlPage('页面不存在', paragraph('您访问的内容不存在或已下线。')), 404)
+}
+
+/** `testPages`: also the signing page of the browser tests (only with the test switches on). */
+export function installServerPages(app: Hono<AppEnv>, options: { testPages?: boolean } = {}): void {
+  if (options.testPages) app.get(SIGN_TEST_PAGE, (c) => c.html(signTestPage(c)))
+
+  app.get(`${ARTICLE_DETAILS_PATH}:id`, (c) => {
+    const article = findArticle(c.req.param('id'))
+    if (!article) return notFound(c)
+    if (article.needLogin && !pageUser(c)) {
+      return c.html(htmlPage(article.title, `<p class="note">该内容需要登录后查看，请登录后重新打开。</p>`))
+    }
+    return c.html(htmlPage(article.title, article.body.map(articleParagraph).join('\n')))
+  })
+
+  app.get(INSURANCE_POLICIES_PATH, (c) =>
+    c.html(htmlPage('保险条款', [
+      '本平台赠送的账户安全险由合作保险公司承保，保障期间为领取之日起一年。',
+      '保障范围：因银行卡被盗刷造成的资金损失，单次最高赔付5000元。',
+      '理赔时请联系在线客服，并提供交易流水与报案回执。',
+    ].map((text) => paragraph(escapeHtml(text))).join('\n'))))
+
+  app.get(UPGRADE_AGENT_PATH, (c) => {
+    const user = pageUser(c)
+    const who = user
+      ? `<p class="note">当前账号：${escapeHtml(maskPhone(user.mobile))}，当前等级：${user.agentLevel >= 3 ? '代理' : user.agentLevel > 0 ? 'VIP会员' : '普通用户'}</p>`
+      : '<p class="note">登录后可查看您的升级进度。</p>'
+    return c.html(htmlPage('升级代理', `${who}
+${paragraph(escapeHtml('代理可享受更低的还款与收款费率，并获得团队成员交易的分润。'))}
+${paragraph(escapeHtml('直推10名VIP会员即可申请升级，审核通过后立即生效。'))}`))
+  })
+}
+
+/** For browser tests: a signing page that ends at the callback address, and shows whether the bearer header came. */
+function signTestPage(c: Context<AppEnv>): string {
+  const user = pageUser(c)
+  const sent = Boolean(c.req.header('Authorization'))
+  const bearer = user ? `已携带（${escapeHtml(maskPhone(user.mobile))}）` : sent ? '已携带（无效或已过期）' : '未携带'
+  return htmlPage('模拟通道签约', `<p class="note" data-testid="bearer">登录凭证：${bearer}</p>
+<p>这是测试用的通道签约页，请选择签约结果。</p>
+<div class="actions"><a class="primary" href="quorlix:///repayment/notifyBind?status=ok">签约成功</a></div>
+<form method="get" action="quorlix:///repayment/notifyBind">
+<input type="hidden" name="status" value="fail">
+<label>失败原因<input name="message" value="银行预留手机号与签约手机号不一致"></label>
+<div class="actions"><button class="secondary" type="submit">签约失败</button></div>
+</form>`)
+}

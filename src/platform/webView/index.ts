@@ -1,0 +1,5 @@
+export { createWebView, WEB_VIEW_MESSAGE_EVENT, CONTENT_SANDBOX, OUTSIDE_SANDBOX } from './webView'
+export type { WebView, WebViewError, WebViewLoad, WebViewOptions, WebViewState } from './webView'
+export { BRIDGE_MESSAGE_TYPE, BRIDGE_GLOBAL, BLOCKED_NAVIGATION_TYPE, bridgeScript, withBridge, type BridgeConfig } from './bridge'
+export { matchesPattern, type UrlPattern } from './pattern'
+export { default as WebViewFrame } from './WebViewFrame.vue'
