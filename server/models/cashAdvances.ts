@@ -7,7 +7,7 @@ import { CHANNELS } from '../fixtures/channels'
 import { CASH_CONFIRM_BY_BANK, CASH_SIGN_BY_BANK, type CashConfirmKind, type CashSignKind } from '../fixtures/cashOut'
 import type { CreditCardFixture } from '../fixtures/cards'
 import type { UserRecord } from '../fixtures/users'
-import { perUser } from '../state'
+import { perUser, state } from '../state'
 import { creditCardOf, debitCardOf, walletOf } from './cards'
 
 export type OrderStage =
@@ -176,6 +176,17 @@ export function completeSignStep(user: UserRecord, cardId: string): void {
   const step = book.steps.get(cardId)
   if (step) step.done = true
   book.signed.add(cardId)
+}
+
+/** The order waiting for its payment under this token, whoever's it is: the payment page knows only the token. */
+export function findPayOrder(token: string, users: readonly UserRecord[] = state.users): { user: UserRecord; order: CashOrder } | null {
+  if (!token) return null
+  for (const user of users) {
+    for (const order of books.peek(user)?.orders.values() ?? []) {
+      if (order.stage === 'awaitingPay' && order.payToken === token) return { user, order }
+    }
+  }
+  return null
 }
 
 /** The open signing step of this id, with its card, for the step's own page. */

@@ -10,6 +10,7 @@ import { walletOf } from '../models/cards'
 import { clearSessions, issueToken } from '../sessions'
 import { findUserByMobile, resetState, state } from '../state'
 import { apiCaller } from '../testing/caller'
+import { PAID_TEXT, PAY_GONE_TEXT } from '../cashPayPage'
 import { bankCardRoutes } from './bankCard'
 import { CASH_PAY_PAGE, cashRoutes, CashText } from './cash'
 
@@ -122,6 +123,20 @@ describe('the confirmation', () => {
     expect(reply.data.cashType).toBe('PAY_URL')
     expect(new URL(reply.data.payUrl).pathname).toMatch(new RegExp(`^${CASH_PAY_PAGE}[\\w-]{36}$`))
     expect(cashBookOf(demoUser()).submitted).toEqual([])
+  })
+
+  it('submits a paid order from its payment page, once, whoever holds the link', async () => {
+    const cashNo = await previewed(CCB, '1234.56')
+    const page = new URL((await confirm(cashNo)).data.payUrl).pathname
+    const shown = await (await app.request(page)).text()
+    expect(shown).toContain('¥1234.56')
+    expect(shown).toContain('模拟')
+    expect(shown).toContain('建设银行 6259 **** **** 7755')
+    expect(await (await app.request(page, { method: 'POST' })).text()).toContain(PAID_TEXT)
+    expect(cashBookOf(demoUser()).submitted.map((order) => order.cashNo)).toEqual([cashNo])
+    expect(await (await app.request(page, { method: 'POST' })).text()).toContain(PAY_GONE_TEXT)
+    expect(await (await app.request(`${CASH_PAY_PAGE}not-a-token`)).text()).toContain(PAY_GONE_TEXT)
+    expect(cashBookOf(demoUser()).submitted).toHaveLength(1)
   })
 
   it('asks for the signing of an unsigned channel, the same step until it is done', async () => {
