@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, loginAs, openApp, server, shot, test, topPage } from './support/app'
+import { swipe } from './support/gestures'
 
 const LIN = '13800138000'
 const WITHOUT_LIVE_CHECK = '13800138004'
@@ -9,6 +10,24 @@ const sheet = (page: Page) => page.getByTestId('stand-in-sheet')
 const modal = (page: Page) => topPage(page).locator('.min-modal')
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
 const creditTiles = (page: Page) => topPage(page).getByTestId('credit-card-tile')
+
+/** Counts the card loads the page sends from now on. */
+function countCardLoads(page: Page): { count: number } {
+  const loads = { count: 0 }
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/bankCard/getBankCards') loads.count += 1
+  })
+  return loads
+}
+
+/** The loads so far are all there will be: the count holds still a moment. */
+async function expectLoads(loads: { count: number }, count: number) {
+  await expect.poll(() => loads.count).toBe(count)
+  await new Promise((resolve) => setTimeout(resolve, 400))
+  expect(loads.count).toBe(count)
+}
+
+const tab = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
 
 async function expectRoute(page: Page, route: string) {
   await expect(page.locator('.shell-page:not(.is-hidden)').last()).toHaveAttribute('data-route', route)
@@ -27,7 +46,7 @@ async function pickDay(page: Page, row: Locator, day: number) {
   await row.tap()
   const picker = topPage(page).locator('.van-picker')
   await expect(picker).toBeVisible()
-  await picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${day}号$`) }).click()
+  await picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${day}$`) }).click()
   await page.waitForTimeout(400) // the wheel settles on the row
   await picker.locator('.van-picker__confirm').tap()
   await expect(picker).toBeHidden()
@@ -51,10 +70,55 @@ test.describe('the card folder', () => {
     await openApp(page, FOLDER)
     await expect(creditTiles(page)).toHaveCount(5)
     await expect(creditTiles(page).first()).toContainText('招商银行(5678)')
-    await expect(creditTiles(page).first()).toContainText('计划执行中')
+    // An open plan's state reads as a state, the way to a new plan as the button.
+    await expect(creditTiles(page).first().getByTestId('plan-state')).toHaveText('计划执行中')
+    await expect(creditTiles(page).first().getByTestId('plan-action')).toHaveCount(0)
+    await expect(creditTiles(page).nth(1).getByTestId('plan-action')).toHaveText('制定计划')
     await expect(creditTiles(page).nth(1).getByTestId('unsigned-dot')).toBeVisible()
     await expect(topPage(page).getByRole('button', { name: '添加' })).toBeVisible()
     await shot(page, 'cards-folder-credit')
+  })
+
+  test('a tap on each tab shows that tab\'s cards, or its add area, after one load', async ({ page, request }) => {
+    await loginAs(page, request, WITHOUT_LIVE_CHECK)
+    const loads = countCardLoads(page)
+    await openApp(page, FOLDER)
+    await expect(topPage(page).getByTestId('credit-page').getByTestId('add-card-area')).toContainText('添加信用卡')
+    await expectLoads(loads, 1)
+
+    await tab(page, '储蓄卡').tap()
+    const debitAdd = topPage(page).getByTestId('debit-page').getByTestId('add-card-area')
+    await expect(debitAdd).toContainText('添加储蓄卡')
+    await expect(debitAdd).toContainText('用于一键收款')
+    await expect(debitAdd).toBeInViewport()
+    await expect(tab(page, '储蓄卡')).toHaveClass(/is-active/)
+    await expectLoads(loads, 2)
+    await shot(page, 'cards-folder-debit-tapped')
+
+    await tab(page, '储蓄卡').tap()
+    await tab(page, '信用卡').tap()
+    await expect(topPage(page).getByTestId('credit-page').getByTestId('add-card-area')).toBeInViewport()
+    await expectLoads(loads, 3)
+  })
+
+  test('a swipe across the pager changes the tab and loads the cards once', async ({ page, request }) => {
+    await loginAs(page, request, LIN)
+    const loads = countCardLoads(page)
+    await openApp(page, FOLDER)
+    await expect(creditTiles(page)).toHaveCount(5)
+    await expectLoads(loads, 1)
+
+    const pager = topPage(page).locator('.card-folder__pager')
+    await expect(page.getByTestId('loading')).toHaveCount(0)
+    await swipe(page, pager, -240)
+    await expect(tab(page, '储蓄卡')).toHaveClass(/is-active/)
+    await expect(topPage(page).getByTestId('debit-card-tile')).toBeInViewport()
+    await expectLoads(loads, 2)
+
+    await swipe(page, pager, 240)
+    await expect(tab(page, '信用卡')).toHaveClass(/is-active/)
+    await expect(creditTiles(page).first()).toBeInViewport()
+    await expectLoads(loads, 3)
   })
 
   test('a VERIFIED user without the live check passes it and adds a recognised credit card', async ({ page, request }) => {
@@ -79,6 +143,11 @@ test.describe('the card folder', () => {
       await expectRoute(page, 'pages/card/addCreditCard')
     }).toPass()
     await expect(topPage(page).getByTestId('holder-name')).toHaveText('王嘉禾')
+    await expect(topPage(page).getByTestId('holder-id')).toHaveText('1101**********6618')
+    // Before any scroll, the pinned "完成" covers none of the form.
+    const formEnd = (await topPage(page).locator('.card-form__section').last().boundingBox())!
+    const footer = (await topPage(page).locator('.card-form__footer').boundingBox())!
+    expect(formEnd.y + formEnd.height).toBeLessThanOrEqual(footer.y)
     await shot(page, 'cards-add-credit-empty')
 
     await recognise(page, '识别到信用卡', 'cards-recognition-sheet')
@@ -153,6 +222,23 @@ test.describe('the card folder', () => {
     await creditTiles(page).nth(1).getByRole('button', { name: '制定计划' }).tap()
     await expectRoute(page, 'pages/repayment/initiateRepayment')
   })
+
+  test('a failed plan preparation leaves the notice readable: the toast stays clear of it', async ({ page, request }) => {
+    await loginAs(page, request, LIN)
+    await openApp(page, FOLDER)
+    await server.force(request, '/repayment/preparePlan', { httpStatus: 500 })
+    await creditTiles(page).nth(1).getByRole('button', { name: '制定计划' }).tap()
+    const notice = modal(page)
+    await expect(notice).toContainText('获取信息失败,请稍后再试！')
+    const toastBox = page.getByTestId('toast').locator('.shell-toast__box')
+    await expect(toastBox).toHaveText('当前网络连接不可用，请稍后再试')
+    await shot(page, 'cards-plan-failed-notice')
+    const dialog = (await notice.boundingBox())!
+    const box = (await toastBox.boundingBox())!
+    expect(box.y + box.height).toBeLessThanOrEqual(dialog.y)
+    await notice.getByRole('button', { name: '确定' }).tap()
+    await expect(notice).toBeHidden()
+  })
 })
 
 test.describe('adding cards', () => {
@@ -182,6 +268,8 @@ test.describe('adding cards', () => {
 
     await form.locator('.my-input', { hasText: '有效期' }).locator('.my-input__icon').tap()
     await expect(popup.locator('img[src="/static/card/ic_card_front.png"]')).toBeVisible()
+    await expect(popup).toContainText('如 08/28 请输入 0828')
+    await shot(page, 'cards-hint-expiry')
     await popup.locator('.van-popup__close-icon').tap()
     await expect(popup).toBeHidden()
 
@@ -190,7 +278,7 @@ test.describe('adding cards', () => {
     await shot(page, 'cards-day-picker')
     await form.locator('.van-picker__cancel').tap()
     await pickDay(page, form.getByTestId('billing-day'), 9)
-    await expect(form.getByTestId('billing-day')).toHaveText('9号')
+    await expect(form.getByTestId('billing-day')).toHaveText('9')
   })
 
   test('answer "2028" leads to customer service', async ({ page, request }) => {
@@ -221,6 +309,7 @@ test.describe('adding cards', () => {
 
     await topPage(page).getByTestId('add-card-area').tap()
     await expectRoute(page, 'pages/card/addDebitCard')
+    await expect(topPage(page).getByTestId('holder-id')).toHaveText('3301**********452X')
     await shot(page, 'cards-add-debit-empty')
     await recognise(page, '识别到储蓄卡')
     await expect(topPage(page).locator('input[name="cardNumber"]')).toHaveValue('6217 0012 3456 7893')

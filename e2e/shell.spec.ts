@@ -74,3 +74,27 @@ test('an unknown route is refused with a toast and the page stays', async ({ pag
   await expect(page.getByTestId('toast')).toHaveText('页面不存在')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/home')
 })
+
+test('placeholders under a native title bar draw no bar of their own', async ({ page }) => {
+  await openApp(page)
+  await page.getByRole('tab', { name: '分享圈' }).tap()
+  await expect(topPage(page).locator('.native-title-bar')).toHaveText('分享圈')
+  await expect(topPage(page).getByTestId('placeholder-page')).toContainText('pages/poster/poster')
+  await expect(topPage(page).locator('header')).toHaveCount(1)
+  await shot(page, 'shell-share-circle-placeholder')
+
+  for (const [route, bar] of [['pages/material/material', '推广素材'], ['pages/revision4.0/search', '取消']]) {
+    await shellVerb(page, 'navigateTo', `/${route}`)
+    await expect(topPage(page)).toHaveAttribute('data-route', route)
+    await expect(topPage(page).locator('.native-title-bar')).toContainText(bar)
+    await expect(topPage(page).locator('header')).toHaveCount(1)
+  }
+  await shot(page, 'shell-search-placeholder')
+
+  // A page that draws its own bar keeps the placeholder's bar, with its way back.
+  await shellVerb(page, 'navigateTo', '/pages/test/test')
+  await expect(topPage(page).locator('.native-title-bar')).toHaveCount(0)
+  await expect(topPage(page).locator('header')).toHaveCount(1)
+  await topPage(page).getByRole('button', { name: '返回' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/revision4.0/search')
+})

@@ -5,7 +5,8 @@ import { randomUUID } from 'node:crypto'
 import { CashStatus, type CashAdvance } from '../../src/api/CashRecords'
 import { CHANNELS } from '../fixtures/channels'
 import { CASH_CONFIRM_BY_BANK, CASH_SIGN_BY_BANK, type CashConfirmKind, type CashSignKind } from '../fixtures/cashOut'
-import type { CreditCardFixture } from '../fixtures/cards'
+import { BANKS_WITHOUT_CHANNEL, cardSetOf, type CreditCardFixture } from '../fixtures/cards'
+import { makeCashOrders } from '../fixtures/cashOrders'
 import type { UserRecord } from '../fixtures/users'
 import { perUser, state } from '../state'
 import { creditCardOf, debitCardOf, walletOf } from './cards'
@@ -46,19 +47,24 @@ export interface SignStep {
 }
 
 interface CashBook {
+  /** Every preview, by number, until it is submitted. */
   orders: Map<string, CashOrder>
   /** Cards whose cash-out channel is signed; a card added later starts unsigned. */
   signed: Set<string>
   steps: Map<string, SignStep>
-  /** Submitted orders, newest first, as the records list them. */
-  submitted: CashAdvance[]
 }
+
+/** The user's submitted orders, newest first, as the records list them; seeded from the cards the user started with. */
+export const cashOrders = perUser((user) => {
+  const cards = cardSetOf(user)
+  const credit = cards.creditCards.filter((card) => !BANKS_WITHOUT_CHANNEL.has(card.bankCode)).map(creditCardOf)
+  return makeCashOrders(user, { credit, debit: cards.debitCards.map(debitCardOf)[0] })
+})
 
 const books = perUser<CashBook>((user) => ({
   orders: new Map(),
   signed: new Set(walletOf(user).creditCards.filter((card) => !card.notSign).map((card) => card.cardId)),
   steps: new Map(),
-  submitted: [],
 }))
 
 export const cashBookOf = (user: UserRecord): CashBook => books.of(user)
@@ -153,7 +159,7 @@ export function ownOrder(user: UserRecord, cashNo: string): CashOrder | null {
 /** The order goes to the channel and into the records. */
 export function submitOrder(user: UserRecord, order: CashOrder): void {
   order.stage = 'submitted'
-  cashBookOf(user).submitted.unshift(advanceOf(user, order))
+  cashOrders.of(user).unshift(advanceOf(user, order))
 }
 
 export const confirmKindOf = (card: CreditCardFixture): CashConfirmKind => CASH_CONFIRM_BY_BANK[card.bankCode] ?? 'NO_ACTION'

@@ -5,7 +5,7 @@ import { CashPaths } from '../../src/api/CashRecords'
 import { createApp } from '../app'
 import { CASH_SMS_CODE } from '../fixtures/cashOut'
 import { DEMO_MOBILE, type UserRecord } from '../fixtures/users'
-import { cashBookOf } from '../models/cashAdvances'
+import { cashBookOf, cashOrders } from '../models/cashAdvances'
 import { walletOf } from '../models/cards'
 import { clearSessions, issueToken } from '../sessions'
 import { findUserByMobile, resetState, state } from '../state'
@@ -43,10 +43,15 @@ async function previewed(cardId: string, cashAmount = '5000'): Promise<string> {
   return reply.data.cashNo as string
 }
 
+let seeded = 0
+/** Orders submitted since the test began, newest first. */
+const submitted = () => cashOrders.of(demoUser()).slice(0, cashOrders.of(demoUser()).length - seeded)
+
 beforeEach(() => {
   resetState()
   clearSessions()
   token = issueToken(demoUser().userId)
+  seeded = cashOrders.of(demoUser()).length
 })
 
 describe('the preview', () => {
@@ -112,7 +117,7 @@ describe('the confirmation', () => {
     expect((await confirm(cashNo)).data).toEqual({ cashType: 'SMS_CODE' })
     expect((await call('POST', CashPaths.deliveryCashSmsCode, { cashNo, smsCode: '000000' })).code).toBe('2001')
     expect((await call('POST', CashPaths.deliveryCashSmsCode, { cashNo, smsCode: CASH_SMS_CODE })).code).toBe('0')
-    expect(cashBookOf(demoUser()).submitted.map((order) => order.cashNo)).toEqual([cashNo])
+    expect(submitted().map((order) => order.cashNo)).toEqual([cashNo])
     expect((await confirm(cashNo)).message).toBe(CashText.ORDER_DONE)
     expect((await call('POST', CashPaths.deliveryCashSmsCode, { cashNo, smsCode: CASH_SMS_CODE })).message).toBe(CashText.ORDER_DONE)
   })
@@ -122,7 +127,7 @@ describe('the confirmation', () => {
     const reply = await confirm(cashNo)
     expect(reply.data.cashType).toBe('PAY_URL')
     expect(new URL(reply.data.payUrl).pathname).toMatch(new RegExp(`^${CASH_PAY_PAGE}[\\w-]{36}$`))
-    expect(cashBookOf(demoUser()).submitted).toEqual([])
+    expect(submitted()).toEqual([])
   })
 
   it('submits a paid order from its payment page, once, whoever holds the link', async () => {
@@ -133,10 +138,10 @@ describe('the confirmation', () => {
     expect(shown).toContain('模拟')
     expect(shown).toContain('建设银行 6259 **** **** 7755')
     expect(await (await app.request(page, { method: 'POST' })).text()).toContain(PAID_TEXT)
-    expect(cashBookOf(demoUser()).submitted.map((order) => order.cashNo)).toEqual([cashNo])
+    expect(submitted().map((order) => order.cashNo)).toEqual([cashNo])
     expect(await (await app.request(page, { method: 'POST' })).text()).toContain(PAY_GONE_TEXT)
     expect(await (await app.request(`${CASH_PAY_PAGE}not-a-token`)).text()).toContain(PAY_GONE_TEXT)
-    expect(cashBookOf(demoUser()).submitted).toHaveLength(1)
+    expect(submitted()).toHaveLength(1)
   })
 
   it('asks for the signing of an unsigned channel, the same step until it is done', async () => {
@@ -156,7 +161,7 @@ describe('the confirmation', () => {
     expect((await call('POST', CashPaths.deliverySmsCode, { cashNo, smsCode: '111111' })).code).toBe('2001')
     expect((await call('POST', CashPaths.deliverySmsCode, { cashNo, smsCode: CASH_SMS_CODE })).code).toBe('0')
     expect((await confirm(cashNo)).data).toEqual({ cashType: 'NO_ACTION' })
-    expect(cashBookOf(demoUser()).submitted).toHaveLength(1)
+    expect(submitted()).toHaveLength(1)
     // signed now: no code is asked any more
     expect((await call('POST', CashPaths.sendCashSmsCode, { cashNo })).code).toBe('1008')
   })

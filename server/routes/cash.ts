@@ -1,21 +1,23 @@
 // The cash-out domain: the preparation, which lists the user's credit cards as sources and the debit
 // card that receives the money; the preview priced from the card's channel; the confirmation with
-// the channel's signing step, its payment code or payment page; and the codes. Every card and order
-// must be the token's user's own.
+// the channel's signing step, its payment code or payment page; the codes; and the user's orders with
+// their details. Every card and order must be the token's user's own: an order number of another
+// user is answered as an unknown one.
 import { randomUUID } from 'node:crypto'
-import { CashPaths, type CashCardInfo } from '../../src/api/CashRecords'
+import { CashPaths, type CashAdvance, type CashCardInfo, type CashRecord } from '../../src/api/CashRecords'
 import { fail, ok, type Envelope } from '../envelope'
 import { BANKS_WITHOUT_CHANNEL, type CreditCardFixture } from '../fixtures/cards'
 import { CASH_SIGN_DELAY_SECONDS, CASH_SMS_CODE, CASH_SMS_WRONG_TEXT } from '../fixtures/cashOut'
 import { CHANNELS, DEFAULT_AREA } from '../fixtures/channels'
 import type { UserRecord } from '../fixtures/users'
 import {
-  advanceOf, completeSignStep, confirmKindOf, fenOf, isSigned, ownOrder, previewOrder, signStepOf, submitOrder, type CashOrder,
+  advanceOf, cashOrders, completeSignStep, confirmKindOf, fenOf, isSigned, ownOrder, previewOrder, signStepOf, submitOrder, type CashOrder,
 } from '../models/cashAdvances'
 import { CARD_NOT_FOUND, creditCardOf, debitCardOf, maskPhone, ownCreditCard, walletOf } from '../models/cards'
 import type { Domain } from '../routing'
 import { ApiStatus } from '../status'
 import type { Fields } from '../validate'
+import { pageOf, pageQuery } from './user'
 
 /** Cash-outs go to the debit card in one go up to this amount, whatever the card's limit. */
 export const CASH_MAX_AMOUNT = 20000
@@ -80,7 +82,22 @@ function signPageOf(bindId: string): string {
   return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><title>银联认证</title></head><body data-step="${bindId}"><p>模拟银联认证</p></body></html>`
 }
 
+export const CASH_ORDER_NOT_FOUND = '收款记录不存在'
+
+const recordOf = ({ cashNo, cashAmount, cashStatus, createTime }: CashAdvance): CashRecord => ({ cashNo, cashAmount, cashStatus, createTime })
+
 export const cashRoutes: Domain = (api) => {
+  api.get(CashPaths.listCashAdvances, { login: true }, ({ user, fields }) => {
+    const { page, size } = pageQuery(fields)
+    return ok(pageOf(cashOrders.of(user).map(recordOf), page, size))
+  })
+
+  api.get(CashPaths.cashAdvanceDetails, { login: true }, ({ user, fields }) => {
+    const cashNo = fields.text('cashNo', { label: '收款单号', maxLength: 40 })
+    const found = cashOrders.of(user).find((entry) => entry.cashNo === cashNo)
+    return found ? ok(structuredClone(found)) : fail(ApiStatus.RESOURCE_NOT_FOUND, CASH_ORDER_NOT_FOUND)
+  })
+
   api.post(CashPaths.batchPrepareCashInfo, { login: true }, ({ user }) => {
     const wallet = walletOf(user)
     const debitCard = wallet.debitCards[0]

@@ -6,8 +6,6 @@ import { createApp } from '../app'
 
 /** Client paths whose stand-in routes come with the cash-out pages. */
 const PATHS_TO_COME: readonly string[] = [
-  '/cash/cashAdvanceDetails',
-  '/cash/listCashAdvances',
 ]
 
 const records = import.meta.glob<Record<string, unknown>>('../../src/api/*Records.ts', { eager: true })

@@ -9,6 +9,7 @@ import { repaymentRoutes } from './repayment'
 import { cashRoutes } from './cash'
 import { articleRoutes } from './article'
 import { loginRoutes } from './login'
+import { couponRoutes } from './coupon'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -19,6 +20,7 @@ export const DOMAINS: readonly Domain[] = [
   cashRoutes,
   articleRoutes,
   loginRoutes,
+  couponRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */

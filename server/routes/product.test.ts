@@ -40,6 +40,7 @@ describe('adverts', () => {
     const [beijing] = reply.data as { areaCode: string; children: { children: unknown[] }[] }[]
     expect(beijing.areaCode).toBe('110000')
     expect(beijing.children[0].children.length).toBeGreaterThan(0)
+    expect(reply.data).toHaveLength(31)
   })
 })
 

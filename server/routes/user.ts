@@ -46,7 +46,7 @@ export function deviceBindingOf(user: UserRecord): DeviceBinding | null {
 
 export const DEFAULT_PAGE_SIZE = 20
 
-function pageQuery(fields: Fields): { page: number; size: number } {
+export function pageQuery(fields: Fields): { page: number; size: number } {
   return {
     page: fields.number('page', { label: '页码', integer: true, min: 0 }),
     size: fields.number('size', { label: '每页条数', integer: true, min: 1, max: 100, optional: true }) ?? DEFAULT_PAGE_SIZE,

@@ -10,6 +10,7 @@ import { ArticleApi, ArticlePaths } from './ArticleApi'
 import { RepaymentApi, RepaymentPaths } from './RepaymentApi'
 import { PushApi, PushPaths } from './PushApi'
 import { StandInApi, StandInPaths } from './StandInApi'
+import { CouponApi } from './CouponApi'
 
 vi.mock('./ApiBase', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./ApiBase')>()),
@@ -65,6 +66,7 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['RepaymentApi.preparePlan', RepaymentApi.preparePlan, 'POST', RepaymentPaths.preparePlan],
   ['RepaymentApi.sendThirdSmsCode', RepaymentApi.sendThirdSmsCode, 'POST', RepaymentPaths.sendThirdSmsCode],
   ['RepaymentApi.deliveryThirdSmsCode', RepaymentApi.deliveryThirdSmsCode, 'POST', RepaymentPaths.deliveryThirdSmsCode],
+  ['CouponApi.myAvailableCoupons', CouponApi.myAvailableCoupons, 'GET', '/userGetCoupon/myAvailableCoupons'],
 ]
 
 describe('client members', () => {

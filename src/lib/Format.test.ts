@@ -28,6 +28,23 @@ describe('people and cards', () => {
   })
 
   it.each([
+    ['18 characters ending in X', '33010619920315452X', '3301**********452X'],
+    ['18 characters ending in x', '11010519940520661x', '1101**********661x'],
+    ['18 digits', '110105199405206618', '1101**********6618'],
+    ['15 digits', '330106920315452', '3301*******5452'],
+    ['grouped with spaces', ' 3301 0619 9203 15452X ', '3301**********452X'],
+    ['a number', 330106920315452, '3301*******5452'],
+    ['nine characters', '123456789', '1234*6789'],
+    ['eight characters, masked whole', '12345678', '********'],
+    ['a short value', '123', '***'],
+    ['empty', '', ''],
+    ['missing', undefined, ''],
+    ['not a text', { id: '330106920315452' }, ''],
+  ])('maskIdNumber of %s', (_name, idNumber, text) => {
+    expect(Format.maskIdNumber(idNumber)).toBe(text)
+  })
+
+  it.each([
     ['每日签到', '每日签到'],
     ['十二个字的积分来源名称呀', '十二个字的积分来...'],
     ['12345678', '12345678'],

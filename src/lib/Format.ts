@@ -68,6 +68,21 @@ function formatUserName(name: unknown): string {
   return `${chars[0]}${'*'.repeat(chars.length - 2)}${chars[chars.length - 1]}`
 }
 
+/** Characters an ID number keeps in the clear at each end. */
+const ID_CLEAR_ENDS = 4
+
+/**
+ * An identity-card number for the screen: the first and last four characters, the rest as "*"
+ * ("33010619920315452X" → "3301**********452X"). A value too short to keep anything hidden
+ * between its ends is masked whole.
+ */
+function maskIdNumber(idNumber: unknown): string {
+  const chars = Array.from(asText(idNumber).replace(/\s+/g, ''))
+  if (chars.length <= ID_CLEAR_ENDS * 2) return '*'.repeat(chars.length)
+  const hidden = '*'.repeat(chars.length - ID_CLEAR_ENDS * 2)
+  return `${chars.slice(0, ID_CLEAR_ENDS).join('')}${hidden}${chars.slice(-ID_CLEAR_ENDS).join('')}`
+}
+
 export const NAME_MAX_LENGTH = 8
 
 /** A source name cut to at most eight characters plus "...". */
@@ -337,6 +352,7 @@ const getApplyServiceReason = (reason: unknown) => label(APPLY_SERVICE_REASON, r
 export const Format = {
   formatPhone,
   formatUserName,
+  maskIdNumber,
   formatNameLength,
   formatNumber,
   formatMoney,

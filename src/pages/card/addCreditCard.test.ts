@@ -83,6 +83,9 @@ describe('recognising the card', () => {
   it('shows the holder and fills the number in groups of four with the photo without line breaks', async () => {
     const page = await openAddCredit()
     expect(topElement().querySelector('[data-testid="holder-name"]')?.textContent).toBe('林晓雯')
+    // The ID number shows masked; the stored one is left whole.
+    expect(topElement().querySelector('[data-testid="holder-id"]')?.textContent).toBe('3301**********452X')
+    expect(LocalStore.getUserInfo()).toMatchObject({ idCardNumber: '33010619920315452X' })
     page.ocrBank()
     expect(startRecognize).toHaveBeenCalledWith('bankCard', expect.any(Function))
     await answerRecognition(0, credit())

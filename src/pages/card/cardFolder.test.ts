@@ -123,6 +123,31 @@ describe('the card folder on show', () => {
   })
 })
 
+describe('the tabs', () => {
+  const loads = () => vi.mocked(BankCardApi.getBankCards).mock.calls.length
+  /** A tap on a tab of the strip, then the pager's move (two animation frames) and the load. */
+  async function tapTab(name: string) {
+    const tab = [...topElement().querySelectorAll<HTMLElement>('.card-folder__tab')].find((el) => el.textContent?.trim() === name)
+    if (!tab) throw new Error(`No tab "${name}"`)
+    tab.click()
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    await settle()
+  }
+
+  it('a tap on each tab shows it and loads its cards once; a tap on the shown tab does nothing', async () => {
+    serveCards({ creditCards: [], debitCards: [] })
+    const page = await openFolder()
+    expect(loads()).toBe(1)
+    await tapTab('储蓄卡')
+    expect([page.tabIndex, loads(), page.addDebitCardDisplay]).toEqual([1, 2, true])
+    expect(topElement().querySelector('[data-testid="debit-page"]')?.textContent).toContain('用于一键收款')
+    await tapTab('储蓄卡')
+    expect(loads()).toBe(2)
+    await tapTab('信用卡')
+    expect([page.tabIndex, loads(), page.addCreditCardDisplay]).toEqual([0, 3, true])
+  })
+})
+
 describe('the plan button', () => {
   const prepare = () => vi.spyOn(RepaymentApi, 'preparePlan')
 
