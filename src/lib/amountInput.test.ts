@@ -69,6 +69,23 @@ describe('AmountPause', () => {
     expect(examine.mock.calls).toEqual([[{ kind: 'accepted', text: '500', value: 500 }]])
   })
 
+  it('lets a page cancel only the check it started', () => {
+    const pause = new AmountPause()
+    const [first, second] = [{}, {}]
+    const examine = vi.fn()
+    pause.restart('5000', examine, first)
+    pause.cancel(second)
+    expect(pause.pending).toBe(true)
+    pause.restart('6000', examine, second)
+    pause.cancel(first)
+    vi.advanceTimersByTime(AMOUNT_PAUSE_MS)
+    expect(examine).toHaveBeenCalledExactlyOnceWith({ kind: 'accepted', text: '6000', value: 6000 })
+    pause.restart('7000', examine, second)
+    pause.cancel(second)
+    vi.advanceTimersByTime(AMOUNT_PAUSE_MS)
+    expect(examine).toHaveBeenCalledTimes(1)
+  })
+
   it('examines nothing once cancelled', () => {
     const pause = new AmountPause()
     const examine = vi.fn()

@@ -37,22 +37,30 @@ export function acceptedAmount(text: unknown): number | null {
  */
 export class AmountPause {
   private timer: ReturnType<typeof setTimeout> | null = null
+  private owner: object | null = null
 
   constructor(private readonly pauseMs = AMOUNT_PAUSE_MS) {}
 
-  /** Restarts the pause for `text`; when it has passed, `examine` gets the text's reading. */
-  restart(text: string, examine: (reading: AmountReading) => void): void {
+  /**
+   * Restarts the pause for `text`; when it has passed, `examine` gets the text's reading. `owner`
+   * (the page that typed) lets that page cancel its own check, where several share one pause.
+   */
+  restart(text: string, examine: (reading: AmountReading) => void, owner: object | null = null): void {
     this.cancel()
+    this.owner = owner
     this.timer = setTimeout(() => {
       this.timer = null
+      this.owner = null
       examine(readAmount(text))
     }, this.pauseMs)
   }
 
-  cancel(): void {
-    if (this.timer === null) return
+  /** Cancels the pending check; with an `owner`, only a check that owner started. */
+  cancel(owner?: object): void {
+    if (this.timer === null || (owner !== undefined && owner !== this.owner)) return
     clearTimeout(this.timer)
     this.timer = null
+    this.owner = null
   }
 
   get pending(): boolean {
