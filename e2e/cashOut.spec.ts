@@ -72,6 +72,12 @@ function stackOf(page: Page): Promise<string[]> {
   })
 }
 
+/** The back arrow of the top page's bar, once the page has slid in. */
+async function tapBack(page: Page) {
+  await expect.poll(() => topPage(page).evaluate((el) => el.getBoundingClientRect().left)).toBe(0)
+  await topPage(page).getByRole('button', { name: '返回' }).first().tap()
+}
+
 async function typeAmount(page: Page, text: string) {
   await amountField(page).tap()
   await amountField(page).fill('')
@@ -244,7 +250,7 @@ test.describe('cash-out', () => {
     await cardList(page).getByTestId('cash-card-other').tap()
     await expectRoute(page, 'pages/card/addCreditCard')
     const before = reloads.length
-    await page.goBack()
+    await tapBack(page)
     await expectRoute(page, CASH_OUT)
     await expect.poll(() => reloads.length).toBe(before + 1)
 
@@ -252,7 +258,7 @@ test.describe('cash-out', () => {
     await topPage(page).locator('.my-app-bar').getByRole('button').last().tap()
     await expectRoute(page, 'pages/cash/cashRecord')
     await expect(topPage(page).getByTestId('cash-record').first()).toBeVisible()
-    await topPage(page).getByRole('button', { name: '返回' }).tap()
+    await tapBack(page)
     await expectRoute(page, CASH_OUT)
     await page.waitForTimeout(300)
     expect(reloads.length).toBe(before + 1)
@@ -261,7 +267,7 @@ test.describe('cash-out', () => {
     await cardList(page).getByTestId('cash-card-other').tap()
     await expectRoute(page, 'pages/card/addCreditCard')
     await server.force(request, CashPaths.batchPrepareCashInfo, { code: '2029', message: '无可用通道' })
-    await page.goBack()
+    await tapBack(page)
     await expect(modal(page)).toContainText('收款暂不支持已添加信用卡')
     await shot(page, 'cash-out-no-card')
     await modal(page).getByRole('button', { name: '知道了' }).tap()

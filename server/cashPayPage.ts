@@ -24,7 +24,7 @@ function payPage(c: Context<AppEnv>): Response {
   ]
   return c.html(htmlPage('模拟收银台', `${facts.map(([term, value]) => `<p>${escapeHtml(term)}：<strong>${escapeHtml(value)}</strong></p>`).join('\n')}
 ${SIMULATION}
-<form method="post" class="actions"><button class="primary" type="submit" data-testid="pay">确认支付</button></form>`))
+<form method="post" action="${escapeHtml(new URL(c.req.path, c.req.url).href)}" class="actions"><button class="primary" type="submit" data-testid="pay">确认支付</button></form>`))
 }
 
 export function installCashPayPage(app: Hono<AppEnv>): void {

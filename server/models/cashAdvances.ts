@@ -9,6 +9,7 @@ import { BANKS_WITHOUT_CHANNEL, cardSetOf, type CreditCardFixture } from '../fix
 import { makeCashOrders } from '../fixtures/cashOrders'
 import type { UserRecord } from '../fixtures/users'
 import { perUser, state } from '../state'
+import { spendCoupon } from './coupons'
 import { creditCardOf, debitCardOf, walletOf } from './cards'
 
 export type OrderStage =
@@ -159,6 +160,7 @@ export function ownOrder(user: UserRecord, cashNo: string): CashOrder | null {
 /** The order goes to the channel and into the records. */
 export function submitOrder(user: UserRecord, order: CashOrder): void {
   order.stage = 'submitted'
+  if (order.couponId) spendCoupon(user, order.couponId, 'used')
   cashOrders.of(user).unshift(advanceOf(user, order))
 }
 

@@ -2,19 +2,21 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { BankCardPaths } from '../../src/api/BankCardRecords'
 import { CashPaths } from '../../src/api/CashRecords'
+import { CouponPaths } from '../../src/api/CouponRecords'
 import { createApp } from '../app'
 import { CASH_SMS_CODE } from '../fixtures/cashOut'
 import { DEMO_MOBILE, type UserRecord } from '../fixtures/users'
-import { cashBookOf, cashOrders } from '../models/cashAdvances'
+import { cashBookOf, cashOrders, completeSignStep } from '../models/cashAdvances'
 import { walletOf } from '../models/cards'
 import { clearSessions, issueToken } from '../sessions'
 import { findUserByMobile, resetState, state } from '../state'
 import { apiCaller } from '../testing/caller'
 import { PAID_TEXT, PAY_GONE_TEXT } from '../cashPayPage'
 import { bankCardRoutes } from './bankCard'
+import { couponRoutes } from './coupon'
 import { CASH_PAY_PAGE, cashRoutes, CashText } from './cash'
 
-const app = createApp({ domains: [bankCardRoutes, cashRoutes], testControl: false, quiet: true })
+const app = createApp({ domains: [bankCardRoutes, cashRoutes, couponRoutes], testControl: false, quiet: true })
 let token = ''
 const call = apiCaller(app, () => token)
 
@@ -193,6 +195,39 @@ describe('the confirmation', () => {
     const cashNo = await previewed(CMB)
     expect((await call('POST', CashPaths.deliveryCashSmsCode, { cashNo, smsCode: CASH_SMS_CODE })).message).toBe(CashText.NO_CODE_EXPECTED)
     expect((await call('POST', CashPaths.deliverySmsCode, { cashNo, smsCode: CASH_SMS_CODE })).message).toBe(CashText.NO_CODE_EXPECTED)
+  })
+})
+
+describe('a coupon on the confirmation', () => {
+  const couponOf = (serial: string) => `${demoUser().userId}${serial}`
+  const listed = async () =>
+    ((await call('GET', CouponPaths.myAvailableCoupons, { couponScenes: 'CASH_ADVANCE' })).data as { userGetId: string }[]).map((c) => c.userGetId)
+
+  it('spends a coupon whose threshold the fee reaches, once the order is submitted', async () => {
+    const cashNo = await previewed(CITIC, '5000') // fee 31.00
+    completeSignStep(demoUser(), CITIC)
+    expect((await confirm(cashNo, couponOf('04'))).data).toEqual({ cashType: 'NO_ACTION' })
+    expect(submitted()[0].userGetCoupon).toEqual({ amount: '8.00' })
+    expect(await listed()).not.toContain(couponOf('04'))
+  })
+
+  it.each([
+    ['a threshold above the fee', '3000', '04', '1004', CashText.COUPON_THRESHOLD],
+    ['a coupon for plans only', '5000', '03', '1004', CashText.COUPON_UNKNOWN],
+    ['a coupon already used', '5000', '07', '1004', CashText.COUPON_UNKNOWN],
+    ['a coupon of another user', '5000', 'x', '1004', CashText.COUPON_UNKNOWN],
+  ])('refuses %s', async (_case, amount, serial, code, message) => {
+    const cashNo = await previewed(CMB, amount)
+    const reply = await confirm(cashNo, serial === 'x' ? '2024000101' : couponOf(serial))
+    expect([reply.code, reply.message]).toEqual([code, message])
+  })
+
+  it('answers "2037" for the coupon that expires on use, which then is no longer listed', async () => {
+    expect(await listed()).toContain(couponOf('09'))
+    const cashNo = await previewed(CMB, '5000')
+    expect((await confirm(cashNo, couponOf('09'))).code).toBe('2037')
+    expect(await listed()).not.toContain(couponOf('09'))
+    expect((await confirm(cashNo)).data).toEqual({ cashType: 'SMS_CODE' })
   })
 })
 

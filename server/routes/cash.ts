@@ -5,14 +5,17 @@
 // user is answered as an unknown one.
 import { randomUUID } from 'node:crypto'
 import { CashPaths, type CashAdvance, type CashCardInfo, type CashRecord } from '../../src/api/CashRecords'
+import { CouponScene } from '../../src/api/CouponRecords'
 import { fail, ok, type Envelope } from '../envelope'
 import { BANKS_WITHOUT_CHANNEL, type CreditCardFixture } from '../fixtures/cards'
 import { CASH_SIGN_DELAY_SECONDS, CASH_SMS_CODE, CASH_SMS_WRONG_TEXT } from '../fixtures/cashOut'
 import { CHANNELS, DEFAULT_AREA } from '../fixtures/channels'
 import type { UserRecord } from '../fixtures/users'
 import {
-  advanceOf, cashOrders, completeSignStep, confirmKindOf, fenOf, isSigned, ownOrder, previewOrder, signStepOf, submitOrder, type CashOrder,
+  advanceOf, cashOrders, completeSignStep, confirmKindOf, fenOf, isSigned, ownOrder, previewOrder, signStepOf, submitOrder, totalFeeFen,
+  type CashOrder,
 } from '../models/cashAdvances'
+import { spendableCoupon, spendCoupon } from '../models/coupons'
 import { CARD_NOT_FOUND, creditCardOf, debitCardOf, maskPhone, ownCreditCard, walletOf } from '../models/cards'
 import type { Domain } from '../routing'
 import { ApiStatus } from '../status'
@@ -36,6 +39,9 @@ export const CashText = Object.freeze({
   ORDER_DONE: '该笔收款已提交，请勿重复提交',
   NO_CODE_EXPECTED: '当前订单无需验证码',
   SIGN_FIRST: '请先完成通道签约',
+  COUPON_UNKNOWN: '该现金券不可用',
+  COUPON_EXPIRED: '所选现金券已过期',
+  COUPON_THRESHOLD: '手续费未满足该现金券的使用条件',
 })
 
 const hasChannels = (card: CreditCardFixture) => !BANKS_WITHOUT_CHANNEL.has(card.bankCode)
@@ -80,6 +86,27 @@ function signingAnswer(user: UserRecord, card: CreditCardFixture): Envelope {
 /** The bank's verification page of an HTML step. */
 function signPageOf(bindId: string): string {
   return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><title>银联认证</title></head><body data-step="${bindId}"><p>模拟银联认证</p></body></html>`
+}
+
+/**
+ * The coupon the confirmation names, set against the order's fee: none, one of the user's coupons
+ * for cash-outs whose threshold the fee reaches, or "2037" for one found expired on use.
+ */
+function takeCoupon(user: UserRecord, order: CashOrder, couponId: string): Envelope | null {
+  order.couponId = ''
+  order.couponAmount = ''
+  if (!couponId) return null
+  const held = spendableCoupon(user, couponId, CouponScene.CASH_ADVANCE)
+  if (!held) return fail(ApiStatus.INVALID_PARAM, CashText.COUPON_UNKNOWN)
+  if (held.expiresOnUse) {
+    spendCoupon(user, couponId, 'expired')
+    return fail(ApiStatus.COUPON_EXPIRED, CashText.COUPON_EXPIRED)
+  }
+  const threshold = fenOf(String(held.coupon.limitedServiceFee ?? '')) ?? 0
+  if (totalFeeFen(order) < threshold) return fail(ApiStatus.INVALID_PARAM, CashText.COUPON_THRESHOLD)
+  order.couponId = couponId
+  order.couponAmount = String(held.coupon.amount)
+  return null
 }
 
 export const CASH_ORDER_NOT_FOUND = '收款记录不存在'
@@ -130,8 +157,9 @@ export const cashRoutes: Domain = (api) => {
     if (order.stage === 'submitted') return fail(ApiStatus.INVALID_REQUEST, CashText.ORDER_DONE)
     const card = cardOfOrder(user, order)
     if (!card) return fail(ApiStatus.RESOURCE_NOT_FOUND, CARD_NOT_FOUND)
+    const refused = takeCoupon(user, order, couponId)
+    if (refused) return refused
     if (!isSigned(user, card.cardId)) return signingAnswer(user, card)
-    order.couponId = couponId
     const kind = confirmKindOf(card)
     if (kind === 'SMS_CODE') {
       order.stage = 'awaitingCode'
