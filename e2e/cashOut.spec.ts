@@ -178,13 +178,15 @@ test.describe('cash-out', () => {
     expect(confirmations[1].cashNo).toBe(confirmations[0].cashNo)
   })
 
-  test('an expired coupon is named, dropped and the coupons reload', async ({ page, request }) => {
+  test('a coupon refused as expired is named, dropped, and the coupons reload', async ({ page, request }) => {
     await loginAs(page, request, LIN)
     await openCashOut(page)
     await typeAmount(page, '5000')
     await page.waitForTimeout(1100)
     await chooseCard(page, CMB)
-    await expect(topPage(page).getByTestId('cash-out-coupon')).toHaveText('8元现金券(收款完成返还至钱包)')
+    const couponRow = topPage(page).getByTestId('cash-out-coupon')
+    await expect(couponRow).toHaveText('8元现金券(收款完成返还至钱包)')
+
     const coupons = sentTo(page, '/userGetCoupon/myAvailableCoupons')
     await server.force(request, CashPaths.confirmAdvance, { code: '2037', message: '现金券已过期' })
     await confirmFeeModal(page)
@@ -192,8 +194,18 @@ test.describe('cash-out', () => {
     await expect(modal(page).getByRole('button', { name: '取消' })).toHaveCount(0)
     await shot(page, 'cash-out-coupon-expired')
     await modal(page).getByRole('button', { name: '确定' }).tap()
-    await expect(topPage(page).getByTestId('cash-out-coupon')).toHaveText(/^\d张可用$/)
+    await expect(couponRow).toHaveText('4张可用')
     expect(coupons).toHaveLength(1)
+
+    // The chooser lists them again, none chosen.
+    await couponRow.tap()
+    const chooser = topPage(page).getByTestId('choose-coupon-dialog')
+    await expect(chooser.getByTestId('coupon-card')).toHaveCount(4)
+    await expect(chooser.locator('[data-testid="coupon-card"][aria-pressed="true"]')).toHaveCount(0)
+    await shot(page, 'cash-out-coupon-chooser')
+    await chooser.getByTestId('coupon-card').filter({ hasText: '无门槛返3元' }).tap()
+    await expect(chooser).toBeHidden()
+    await expect(couponRow).toHaveText('3元现金券(收款完成返还至钱包)')
   })
 
   test('a payment page replaces cash-out in the web view', async ({ page, request }) => {
