@@ -9,7 +9,7 @@ import { DOMAINS, PICTURES } from './routes'
 import { ApiStatus } from './status'
 import { installTestControl, testControlByEnv } from './testControl'
 import { installServerPages } from './pages'
-import { installCashPayPage } from './cashPayPage'
+import { installCashPages } from './cashPages'
 
 export interface AppOptions {
   /** The /__test/ switches; defaults to LUMORA_TEST_CONTROL=1. */
@@ -41,7 +41,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
   for (const domain of options.domains ?? DOMAINS) domain(api)
   for (const pictures of PICTURES) pictures(app)
   installServerPages(app, { testPages: testControl })
-  installCashPayPage(app)
+  installCashPages(app)
 
   app.notFound((c) => {
     if (!isApiPath(c.req.path)) return c.text('Not Found', 404)

@@ -198,7 +198,7 @@ export function findPayOrder(token: string, users: readonly UserRecord[] = state
 }
 
 /** The open signing step of this id, with its card, for the step's own page. */
-export function findSignStep(bindId: string, users: readonly UserRecord[]): { user: UserRecord; cardId: string } | null {
+export function findSignStep(bindId: string, users: readonly UserRecord[] = state.users): { user: UserRecord; cardId: string } | null {
   for (const user of users) {
     const book = books.peek(user)
     for (const [cardId, step] of book?.steps ?? []) if (step.bindId === bindId && !step.done) return { user, cardId }

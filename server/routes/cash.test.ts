@@ -11,10 +11,10 @@ import { walletOf } from '../models/cards'
 import { clearSessions, issueToken } from '../sessions'
 import { findUserByMobile, resetState, state } from '../state'
 import { apiCaller } from '../testing/caller'
-import { PAID_TEXT, PAY_GONE_TEXT } from '../cashPayPage'
+import { CASH_PAY_PAGE, CASH_SIGN_DONE_PATH, PAID_TEXT, PAY_GONE_TEXT } from '../cashPages'
 import { bankCardRoutes } from './bankCard'
 import { couponRoutes } from './coupon'
-import { CASH_PAY_PAGE, cashRoutes, CashText } from './cash'
+import { cashRoutes, CashText } from './cash'
 
 const app = createApp({ domains: [bankCardRoutes, cashRoutes, couponRoutes], testControl: false, quiet: true })
 let token = ''
@@ -152,7 +152,15 @@ describe('the confirmation', () => {
     expect(first.code).toBe('2012')
     expect(first.data).toMatchObject({ bindName: '银联认证', delaySeconds: 3, actionType: 'HTML' })
     expect(first.data.actionContent).toContain('模拟')
+    expect(first.data.actionContent).toContain('中信银行 6226 **** **** 3363')
+    expect(first.data.actionContent).toContain(`${CASH_SIGN_DONE_PATH}${first.data.bindId}`)
     expect((await confirm(cashNo)).data.bindId).toBe(first.data.bindId)
+    // The bank page reports the step done; the next confirmation goes through.
+    const report = await app.request(`${CASH_SIGN_DONE_PATH}${first.data.bindId}`, { method: 'POST' })
+    expect(report.headers.get('Access-Control-Allow-Origin')).toBe('*')
+    expect((await report.json()).code).toBe('0')
+    expect((await confirm(cashNo)).data).toEqual({ cashType: 'NO_ACTION' })
+    expect((await (await app.request(`${CASH_SIGN_DONE_PATH}${first.data.bindId}`, { method: 'POST' })).json()).code).toBe('1006')
   })
 
   it('signs by the SMS code of a CGB card, then submits without more', async () => {

@@ -6,6 +6,7 @@
 import { randomUUID } from 'node:crypto'
 import { CashPaths, type CashAdvance, type CashCardInfo, type CashRecord } from '../../src/api/CashRecords'
 import { CouponScene } from '../../src/api/CouponRecords'
+import { CASH_PAY_PAGE, cashSignPage } from '../cashPages'
 import { fail, ok, type Envelope } from '../envelope'
 import { BANKS_WITHOUT_CHANNEL, type CreditCardFixture } from '../fixtures/cards'
 import { CASH_SIGN_DELAY_SECONDS, CASH_SMS_CODE, CASH_SMS_WRONG_TEXT } from '../fixtures/cashOut'
@@ -27,9 +28,6 @@ export const CASH_MAX_AMOUNT = 20000
 export const CASH_MIN_AMOUNT = 100
 /** No cash-out is ever above this, whatever the card. */
 export const CASH_LIMIT = 100000
-
-/** The channel's payment page of an order, by the order's payment token. */
-export const CASH_PAY_PAGE = '/html/cash-pay/'
 
 export const CashText = Object.freeze({
   NO_CASH_CARD: '收款暂不支持已添加信用卡',
@@ -69,7 +67,7 @@ function cardOfOrder(user: UserRecord, order: CashOrder): CreditCardFixture | nu
 }
 
 /** "2012": the step that signs the card's channel, the same one until it is done. */
-function signingAnswer(user: UserRecord, card: CreditCardFixture): Envelope {
+function signingAnswer(user: UserRecord, card: CreditCardFixture, origin: string): Envelope {
   const step = signStepOf(user, card)
   if (step.kind === 'NO_ACTION') completeSignStep(user, card.cardId) // the channel only needs its time
   const action = {
@@ -78,15 +76,12 @@ function signingAnswer(user: UserRecord, card: CreditCardFixture): Envelope {
     // The channel sends the delay as text now and then; the app reads both.
     delaySeconds: step.kind === 'NO_ACTION' ? String(CASH_SIGN_DELAY_SECONDS) : CASH_SIGN_DELAY_SECONDS,
     actionType: step.kind,
-    actionContent: step.kind === 'THIRD_INTERFACE_VERIFY' ? maskPhone(card.mobileNumber) : step.kind === 'HTML' ? signPageOf(step.bindId) : '',
+    actionContent:
+      step.kind === 'THIRD_INTERFACE_VERIFY' ? maskPhone(card.mobileNumber) : step.kind === 'HTML' ? cashSignPage(user, card, step.bindId, origin) : '',
   }
   return fail(ApiStatus.CHANNEL_NO_BIND, CashText.SIGN_FIRST, action)
 }
 
-/** The bank's verification page of an HTML step. */
-function signPageOf(bindId: string): string {
-  return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><title>银联认证</title></head><body data-step="${bindId}"><p>模拟银联认证</p></body></html>`
-}
 
 /**
  * The coupon the confirmation names, set against the order's fee: none, one of the user's coupons
@@ -159,7 +154,7 @@ export const cashRoutes: Domain = (api) => {
     if (!card) return fail(ApiStatus.RESOURCE_NOT_FOUND, CARD_NOT_FOUND)
     const refused = takeCoupon(user, order, couponId)
     if (refused) return refused
-    if (!isSigned(user, card.cardId)) return signingAnswer(user, card)
+    if (!isSigned(user, card.cardId)) return signingAnswer(user, card, new URL(c.req.url).origin)
     const kind = confirmKindOf(card)
     if (kind === 'SMS_CODE') {
       order.stage = 'awaitingCode'
