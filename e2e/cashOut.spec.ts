@@ -1,6 +1,7 @@
-import type { Page, Request } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { CashPaths } from '../src/api/CashRecords'
 import { expect, loginAs, openApp, server, shellVerb, shot, test, topPage } from './support/app'
+import { drag } from './support/gestures'
 
 const LIN = '13800138000'
 const HOME = 'pages/index/home'
@@ -9,6 +10,8 @@ const CMB = 0
 const CITIC = 1
 const CGB = 2
 const CCB = 4
+/** A row of the city picker's wheels, in px. */
+const ROW_HEIGHT = 40
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
 const modal = (page: Page) => topPage(page).locator('.min-modal')
@@ -78,6 +81,15 @@ async function tapBack(page: Page) {
   await topPage(page).getByRole('button', { name: '返回' }).first().tap()
 }
 
+/** Turns a picker wheel by `rows` rows with a slow finger, so it stops where the finger does. */
+async function turnWheel(page: Page, wheel: Locator, rows: number) {
+  const box = (await wheel.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await drag(page, { x, y: y + 20 }, { x, y: y + 20 - rows * ROW_HEIGHT }, 30)
+  await page.waitForTimeout(500) // the wheel settles on the row
+}
+
 async function typeAmount(page: Page, text: string) {
   await amountField(page).tap()
   await amountField(page).fill('')
@@ -141,6 +153,7 @@ test.describe('cash-out', () => {
     await expect(toast(page, '验证码错误，请重新输入')).toBeVisible()
     await expect(codeDialog(page)).toBeVisible()
     await shot(page, 'cash-out-code')
+    await expect(toast(page, '验证码错误，请重新输入')).toBeHidden()
     await codeDialog(page).locator('input').fill('123456')
     await codeDialog(page).getByRole('button', { name: '确定' }).tap()
 
@@ -229,6 +242,14 @@ test.describe('cash-out', () => {
   test('refuses an amount above the limit, and a card whose line is below the amount', async ({ page, request }) => {
     await loginAs(page, request, LIN)
     await openCashOut(page)
+    // The tips of the amount first.
+    await topPage(page).locator('.my-input__icon').tap()
+    await expect(modal(page).locator('.min-modal__title')).toHaveText('收款金额小贴士')
+    await expect(modal(page)).toContainText('5、一天收款不超过四笔，且间隔时间2小时以上')
+    await shot(page, 'cash-out-amount-tips')
+    await modal(page).getByRole('button', { name: '知道了' }).tap()
+    await expect(modal(page)).toBeHidden()
+
     await topPage(page).getByTestId('cash-out-card').tap()
     await expect(toast(page, '请输入收款金额！')).toBeVisible()
     await expect(cardList(page)).toBeHidden()
@@ -299,7 +320,21 @@ test.describe('cash-out', () => {
     await openCashOut(page, { withoutArea: true, fromHome: true })
     await sheet(page).getByRole('button', { name: '定位失败' }).tap()
     await expect(sheet(page)).toBeHidden()
-    await expect(topPage(page).getByTestId('cash-out-city')).toHaveText('请选择')
+    const city = topPage(page).getByTestId('cash-out-city')
+    await expect(city).toHaveText('请选择')
+
+    // The picker then: a slow swipe of two rows on the provinces, one on the cities.
+    await city.tap()
+    const picker = topPage(page).getByTestId('city-picker')
+    const wheels = picker.locator('.van-picker-column')
+    await expect(wheels).toHaveCount(2)
+    await page.waitForTimeout(400) // the sheet has risen
+    await turnWheel(page, wheels.first(), 2)
+    await expect(wheels.nth(1).locator('.van-picker-column__item').first()).toHaveText('石家庄市')
+    await turnWheel(page, wheels.nth(1), 1)
+    await shot(page, 'cash-out-city-picker')
+    await picker.locator('.van-picker__confirm').tap()
+    await expect(city).toHaveText('河北省-唐山市')
   })
 
   test('a slow preview overtaken by a newer one: the modal and the confirmation carry the newer order', async ({ page, request }) => {
