@@ -102,6 +102,13 @@ async function chooseCard(page: Page, row: number) {
   await cardList(page).getByTestId('cash-card-row').nth(row).tap()
 }
 
+/** An amount, the pause, then a card: the form as far as the first preview. */
+async function amountAndCard(page: Page, amount: string, row: number) {
+  await typeAmount(page, amount)
+  await page.waitForTimeout(1100)
+  await chooseCard(page, row)
+}
+
 async function confirmFeeModal(page: Page) {
   await topPage(page).getByRole('button', { name: '立即收款' }).tap()
   await expect(modal(page)).toContainText('本次收款手续费')
@@ -124,9 +131,7 @@ test.describe('cash-out', () => {
     await page.waitForTimeout(300)
     expect(previews).toEqual([])
 
-    await typeAmount(page, '5000')
-    await page.waitForTimeout(1100)
-    await chooseCard(page, CMB)
+    await amountAndCard(page, '5000', CMB)
     await expect(cardList(page)).toBeHidden()
     await expect(form.getByTestId('cash-out-card')).toContainText('招商银行 信用卡(5678)')
     await expect(feePanel(page)).toBeVisible()
@@ -170,9 +175,7 @@ test.describe('cash-out', () => {
     await loginAs(page, request, LIN)
     const confirmations = sentTo(page, CashPaths.confirmAdvance)
     await openCashOut(page)
-    await typeAmount(page, '3000')
-    await page.waitForTimeout(1100)
-    await chooseCard(page, CITIC)
+    await amountAndCard(page, '3000', CITIC)
     await expect(feePanel(page)).toBeVisible()
     await confirmFeeModal(page)
 
@@ -194,9 +197,7 @@ test.describe('cash-out', () => {
   test('a coupon refused as expired is named, dropped, and the coupons reload', async ({ page, request }) => {
     await loginAs(page, request, LIN)
     await openCashOut(page)
-    await typeAmount(page, '5000')
-    await page.waitForTimeout(1100)
-    await chooseCard(page, CMB)
+    await amountAndCard(page, '5000', CMB)
     const couponRow = topPage(page).getByTestId('cash-out-coupon')
     await expect(couponRow).toHaveText('8元现金券(收款完成返还至钱包)')
 
@@ -224,9 +225,7 @@ test.describe('cash-out', () => {
   test('a payment page replaces cash-out in the web view', async ({ page, request }) => {
     await loginAs(page, request, LIN)
     await openCashOut(page)
-    await typeAmount(page, '2000')
-    await page.waitForTimeout(1100)
-    await chooseCard(page, CCB)
+    await amountAndCard(page, '2000', CCB)
     await expect(feePanel(page)).toBeVisible()
     await confirmFeeModal(page)
     await expectRoute(page, 'pages/webView')
@@ -260,9 +259,7 @@ test.describe('cash-out', () => {
     await expect(toast(page, '单笔交易不可超过10W')).toBeVisible()
     await expect(cardList(page)).toBeHidden()
 
-    await typeAmount(page, '25000')
-    await page.waitForTimeout(1100)
-    await chooseCard(page, CGB)
+    await amountAndCard(page, '25000', CGB)
     await expect(toast(page, '收款金额超出了您填写的银行卡额度')).toBeVisible()
     await expect(cardList(page)).toBeVisible()
     await shot(page, 'cash-out-over-line')
@@ -342,9 +339,7 @@ test.describe('cash-out', () => {
     const numbers = previewNumbers(page)
     const confirmations = sentTo(page, CashPaths.confirmAdvance)
     await openCashOut(page)
-    await typeAmount(page, '2000')
-    await page.waitForTimeout(1100)
-    await chooseCard(page, CMB)
+    await amountAndCard(page, '2000', CMB)
     await expect(feePanel(page)).toBeVisible()
 
     await server.force(request, CashPaths.createAdvance, { delayMs: 2500 })
