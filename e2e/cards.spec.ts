@@ -293,8 +293,23 @@ test.describe('adding cards', () => {
     await shot(page, 'cards-add-credit-2028')
     await modal(page).getByRole('button', { name: '联系客服' }).tap()
     await expectRoute(page, 'pages/webView')
-    const url = await page.evaluate(() => location.hash)
-    expect(decodeURIComponent(url)).toContain('/hybrid/html/qiyuCustomerService.html?userInfo=')
+    // The page has the user's details; the address bar and history have none of them.
+    const opened = await page.evaluate(() => {
+      const shell = (window as unknown as { __lumoraShell: { getCurrentPages(): { query: Record<string, string> }[] } }).__lumoraShell
+      return shell.getCurrentPages().at(-1)?.query.url ?? ''
+    })
+    expect(opened).toMatch(/^\/hybrid\/html\/qiyuCustomerService\.html\?userInfo=.*&a=3$/)
+    expect(decodeURIComponent(opened)).toContain('13800138000')
+    const cdp = await page.context().newCDPSession(page)
+    const { entries } = (await cdp.send('Page.getNavigationHistory')) as { entries: { url: string }[] }
+    const addresses = [page.url(), ...entries.map((entry) => entry.url)].map((address) => decodeURIComponent(address))
+    expect(addresses.some((address) => address.includes('#/pages/webView?url=/hybrid/html/qiyuCustomerService.html?a=3'))).toBe(true)
+    for (const address of addresses) expect(address).not.toMatch(/13800138000|林晓雯|userInfo|20231587/)
+    expect(JSON.stringify(await page.evaluate(() => history.state))).not.toMatch(/13800138000|林晓雯/)
+    // A reload opens the customer-service page again, without the details.
+    await page.reload()
+    await expectRoute(page, 'pages/webView')
+    expect(decodeURIComponent(page.url())).toContain('/hybrid/html/qiyuCustomerService.html?a=3')
   })
 
   test('the debit-card form binds a recognised card, and the debit-card list shows it', async ({ page }) => {

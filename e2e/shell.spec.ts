@@ -1,4 +1,4 @@
-import { expect, openApp, shellVerb, shot, test, topPage } from './support/app'
+import { expect, loginAs, openApp, shellVerb, shot, test, topPage } from './support/app'
 
 const tabs = ['首页', '兑换', '分享圈', '我的']
 
@@ -11,7 +11,9 @@ test('the app opens on the home tab with the four tabs', async ({ page }) => {
   await shot(page, 'shell-home')
 })
 
-test('tab switches show each tab and keep the tab bar', async ({ page }) => {
+test('tab switches show each tab and keep the tab bar', async ({ page, request }) => {
+  // Signed in, so the personal tab shows rather than sending the user to the login.
+  await loginAs(page, request, '13800138000')
   await openApp(page)
   const routes = ['pages/index/home', 'pages/index/mall', 'pages/poster/poster', 'pages/index/user']
   for (const [index, text] of tabs.entries()) {

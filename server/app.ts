@@ -2,14 +2,16 @@
 // with the built app by the standalone process (main.ts).
 import { Hono } from 'hono'
 import { isApiPath } from './apiPath'
+import { installBankSignPages } from './bankSign'
 import { fail } from './envelope'
 import { createLogger, describeError, type LogSink } from './log'
-import { createRoutes, reply, type AppEnv, type Domain } from './routing'
+import { oversizedProblem } from './limits'
+import { createRoutes, refuseOversized, reply, type AppEnv, type Domain } from './routing'
 import { DOMAINS, PICTURES } from './routes'
 import { ApiStatus } from './status'
 import { installTestControl, testControlByEnv } from './testControl'
 import { installServerPages } from './pages'
-import { installCashPages } from './cashPages'
+import { installCashPayPage } from './cashPayPage'
 
 export interface AppOptions {
   /** The /__test/ switches; defaults to LUMORA_TEST_CONTROL=1. */
@@ -34,6 +36,12 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
     logger.access(`${c.req.method} ${c.req.path} ${c.get('outcome') ?? `HTTP ${c.res.status}`} ${ms}ms`)
   })
 
+  // Before anything reads the request, test control included.
+  app.use('*', async (c, next) => {
+    const problem = oversizedProblem(c)
+    return problem ? refuseOversized(c, problem) : next()
+  })
+
   const testControl = options.testControl ?? testControlByEnv()
   if (testControl) installTestControl(app)
 
@@ -41,7 +49,8 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
   for (const domain of options.domains ?? DOMAINS) domain(api)
   for (const pictures of PICTURES) pictures(app)
   installServerPages(app, { testPages: testControl })
-  installCashPages(app)
+  installBankSignPages(app)
+  installCashPayPage(app)
 
   app.notFound((c) => {
     if (!isApiPath(c.req.path)) return c.text('Not Found', 404)

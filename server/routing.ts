@@ -8,6 +8,7 @@ import { bearerToken, sessionUserId } from './sessions'
 import { findUserById } from './state'
 import { ApiStatus } from './status'
 import { FieldError, Fields } from './validate'
+import { BodyTooLarge, readBodyText } from './limits'
 import type { UserRecord } from './fixtures/users'
 
 export interface AppVariables {
@@ -57,12 +58,22 @@ export function reply(c: AppContext, envelope: Envelope, status = 200): Response
   return c.json(envelope, status as 200)
 }
 
+/**
+ * The refusal of a request over a size limit. The connection closes after it: the rest of a body
+ * the client is still sending is not worth reading.
+ */
+export function refuseOversized(c: AppContext, message: string): Response {
+  const response = reply(c, fail(ApiStatus.INVALID_PARAM, message))
+  response.headers.set('Connection', 'close')
+  return response
+}
+
 const NOT_SIGNED_IN = '请先登录'
 const SESSION_EXPIRED = '登录信息已过期，请重新登录'
 
 async function readRawFields(c: AppContext): Promise<Record<string, unknown> | string> {
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return c.req.query()
-  const text = await c.req.text()
+  const text = await readBodyText(c.req.raw)
   if (text.trim() === '') return {}
   try {
     const body: unknown = JSON.parse(text)
@@ -84,7 +95,13 @@ function wrap(login: boolean, checkHeaders: boolean, handler: ApiHandler<UserRec
     const user = (userId !== null && findUserById(userId)) || null
     if (login && !user) return reply(c, fail(ApiStatus.UNAUTHORIZED, token ? SESSION_EXPIRED : NOT_SIGNED_IN))
 
-    const raw = await readRawFields(c)
+    let raw: Record<string, unknown> | string
+    try {
+      raw = await readRawFields(c)
+    } catch (error) {
+      if (error instanceof BodyTooLarge) return refuseOversized(c, error.message)
+      throw error
+    }
     if (typeof raw === 'string') return reply(c, fail(ApiStatus.INVALID_REQUEST, raw))
     try {
       return reply(c, await handler({ fields: new Fields(raw), user, token, headers, c }))

@@ -62,6 +62,7 @@ describe('the standalone site', () => {
 
   it('passes the connection to the API, so a forced drop works', async () => {
     await fetch(`${base}/__test/force`, { method: 'POST', body: JSON.stringify({ path: '/user/getUserInfo', drop: true }) })
-    await expect(fetch(`${base}/user/getUserInfo`)).rejects.toThrow()
+    // The reply's head arrives and its body never does: reading it fails, as it does for the app.
+    await expect(fetch(`${base}/user/getUserInfo`).then((res) => res.text())).rejects.toThrow()
   })
 })

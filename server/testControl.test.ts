@@ -1,8 +1,10 @@
 // @vitest-environment node
+import { Agent, get as httpGet } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { serve, type ServerType } from '@hono/node-server'
 import { createApp } from './app'
+import { FORCE_LIMITS } from './testControl'
 import { clearSessions, issueToken, sessionUserId } from './sessions'
 import { resetState, state } from './state'
 import { demoRoutes } from './testing/demoRoutes'
@@ -128,6 +130,18 @@ describe('forced replies', () => {
     expect((await call('/demo/ping')).body.code).toBe('0')
   })
 
+  it.each([
+    ['path', { path: `/demo/${'p'.repeat(FORCE_LIMITS.path)}`, code: '0' }, `参数 path 不能超过${FORCE_LIMITS.path}个字`],
+    ['code', { code: '1'.repeat(FORCE_LIMITS.code + 1) }, `参数 code 不能超过${FORCE_LIMITS.code}位`],
+    ['message', { code: '1001', message: '慢'.repeat(FORCE_LIMITS.message + 1) }, `参数 message 不能超过${FORCE_LIMITS.message}个字`],
+    ['data', { code: '0', data: { list: 'd'.repeat(FORCE_LIMITS.dataChars) } }, `参数 data 不能超过${FORCE_LIMITS.dataChars}个字符`],
+  ])('refuse a force whose %s is too long, echoing none of it', async (_field, force, message) => {
+    const { call } = testApp()
+    const res = await call('/__test/force', { path: '/demo/ping', ...force })
+    expect(res.body).toEqual({ code: '1004', message, data: null })
+    expect((await call('/demo/ping')).body.code).toBe('0')
+  })
+
   it('answer a network error under app.request, which has no connection to cut', async () => {
     const { app, call } = testApp()
     await call('/__test/force', { path: '/demo/ping', drop: true })
@@ -151,9 +165,26 @@ describe('forced replies', () => {
 
     const post = (path: string, body: unknown) => fetch(`${base}${path}`, { method: 'POST', body: JSON.stringify(body) })
 
-    it('drop the connection without an answer, once', async () => {
+    it('cut the reply short after its head and close the connection, once', async () => {
       await post('/__test/force', { path: '/demo/ping', drop: true })
-      await expect(fetch(`${base}/demo/ping`)).rejects.toThrow()
+      // Over a kept-alive connection, where a connection closed without any byte would be retried.
+      const agent = new Agent({ keepAlive: true, maxSockets: 1 })
+      const get = () =>
+        new Promise<{ head: number | undefined; failed: string | null }>((resolve) => {
+          httpGet(`${base}/demo/ping`, { agent }, (res) => {
+            res.resume()
+            res.on('end', () => resolve({ head: res.statusCode, failed: null }))
+            res.on('error', (error) => resolve({ head: res.statusCode, failed: error.message }))
+          }).on('error', (error) => resolve({ head: undefined, failed: error.message }))
+        })
+      try {
+        const dropped = await get()
+        expect(dropped.head).toBe(200)
+        expect(dropped.failed).toMatch(/aborted/)
+        expect(await get()).toEqual({ head: 200, failed: null })
+      } finally {
+        agent.destroy()
+      }
       const next = (await (await fetch(`${base}/demo/ping`)).json()) as Body
       expect(next.code).toBe('0')
     })
@@ -209,6 +240,7 @@ describe('login', () => {
   })
 
   it.each([
+    [{ mobile: DEMO_MOBILE, ttlMs: '9'.repeat(40) }, '1004', '参数 ttlMs 应在1至604800000之间'],
     [{ mobile: '13900000000' }, '1006', '没有手机号为 13900000000 的演示用户'],
     [{ mobile: '139' }, '1004', '参数 mobile 格式不正确'],
     [{}, '1004', '参数 mobile 不能为空'],

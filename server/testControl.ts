@@ -1,7 +1,11 @@
 // Test-only switches, installed only when the process was started for tests (LUMORA_TEST_CONTROL=1):
-// reset the data, force the next reply of an API path, echo the common headers, log in quickly.
+// reset the data, force the next reply of an API path, set the server's clock, echo the common
+// headers, log in quickly.
+import type { ServerResponse } from 'node:http'
 import type { Hono, MiddlewareHandler } from 'hono'
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response'
 import { isApiPath } from './apiPath'
+import { clock, parseLocalInstant } from './clock'
 import { fail, ok } from './envelope'
 import { DEFAULT_SESSION_TTL_MS, issueToken } from './sessions'
 import { findUserByMobile, resetState } from './state'
@@ -10,6 +14,8 @@ import { commonHeadersProblem } from './headers'
 import { createRoutes, reply, type ApiHandler, type AppEnv } from './routing'
 import { FieldError, type Fields } from './validate'
 import type { UserRecord } from './fixtures/users'
+import { userCardsOf } from './models/cards'
+import { userView } from './models/users'
 
 export const TEST_CONTROL_PREFIX = '/__test/'
 /** A channel-signing page for browser tests of the web view. */
@@ -42,15 +48,26 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 const MAX_DELAY_MS = 120_000
 
+/** Sizes of a forced reply: far above what a test forces, far below what would burden the process. */
+export const FORCE_LIMITS = Object.freeze({ path: 200, code: 8, message: 500, dataChars: 64 * 1024 })
+
+function readForcedData(fields: Fields): unknown {
+  const data = fields.raw.data
+  if (data !== undefined && (JSON.stringify(data)?.length ?? 0) > FORCE_LIMITS.dataChars) {
+    throw new FieldError('data', `参数 data 不能超过${FORCE_LIMITS.dataChars}个字符`)
+  }
+  return data
+}
+
 function readForce(fields: Fields): { path: string; force: ForcedReply } {
-  const path = fields.text('path')
+  const path = fields.text('path', { maxLength: FORCE_LIMITS.path })
   if (!isApiPath(path) || path.startsWith(TEST_CONTROL_PREFIX) || /[?#]/.test(path)) {
     throw new FieldError('path', `参数 path 不是接口路径：${path}`)
   }
   const force: ForcedReply = {
-    code: fields.digits('code', { optional: true }),
-    message: fields.text('message', { optional: true }),
-    data: fields.raw.data,
+    code: fields.digits('code', { maxLength: FORCE_LIMITS.code, optional: true }),
+    message: fields.text('message', { maxLength: FORCE_LIMITS.message, optional: true }),
+    data: readForcedData(fields),
     httpStatus: fields.number('httpStatus', { integer: true, min: 200, max: 599, optional: true }),
     delayMs: fields.number('delayMs', { integer: true, min: 0, max: MAX_DELAY_MS, optional: true }),
     drop: fields.boolean('drop', { optional: true }),
@@ -65,6 +82,24 @@ function readForce(fields: Fields): { path: string; force: ForcedReply } {
   return { path, force }
 }
 
+/** The head of a reply promising more body than ever comes. */
+const CUT_SHORT_BODY = '{"code":'
+const CUT_SHORT_LENGTH = 64
+
+/**
+ * A dropped call: the reply's head and the start of its body, then the connection is cut. A
+ * connection closed before any byte of reply would be silently retried by the browser, so the
+ * retry would succeed; a reply cut short is a failure the page sees.
+ */
+function cutShort(outgoing: ServerResponse): void {
+  outgoing.writeHead(200, {
+    'Content-Type': 'application/json;charset=UTF-8',
+    'Content-Length': String(CUT_SHORT_LENGTH),
+    Connection: 'close',
+  })
+  outgoing.write(CUT_SHORT_BODY, () => outgoing.socket?.destroy())
+}
+
 /** Runs before the routes, so a forced reply stands in for any API path, known or not. */
 const forcedReplies: MiddlewareHandler<AppEnv> = async (c, next) => {
   const path = c.req.path
@@ -73,10 +108,10 @@ const forcedReplies: MiddlewareHandler<AppEnv> = async (c, next) => {
   if (force.delayMs) await sleep(force.delayMs)
   if (force.drop) {
     c.set('outcome', 'dropped')
-    const socket = c.env?.incoming?.socket
-    if (!socket) return Response.error() // no connection to cut under app.request: a network error
-    socket.destroy()
-    return new Response(null)
+    const outgoing = c.env?.outgoing
+    if (!outgoing) return Response.error() // no connection to cut under app.request: a network error
+    cutShort(outgoing)
+    return RESPONSE_ALREADY_SENT
   }
   if (force.code === undefined && force.httpStatus === undefined) return next()
   const status = force.httpStatus ?? 200
@@ -96,6 +131,9 @@ const echoHeaders: ApiHandler<UserRecord | null> = ({ headers }) => {
   })
 }
 
+/** A test's login lasts at most as long as a real one. */
+const MAX_TEST_SESSION_TTL_MS = DEFAULT_SESSION_TTL_MS
+
 export function installTestControl(app: Hono<AppEnv>): void {
   app.use('*', forcedReplies)
   const api = createRoutes(app, { checkHeaders: false })
@@ -103,7 +141,22 @@ export function installTestControl(app: Hono<AppEnv>): void {
   api.post(`${TEST_CONTROL_PREFIX}reset`, () => {
     resetState()
     forced.clear()
+    clock.reset()
     return ok(null, '已重置')
+  })
+
+  // { now: "2025-06-10" } (10:00 that day) or { now: "2025-06-10 15:30" }: the server's time runs on from
+  // there; without `now` it is the machine's time again.
+  api.post(`${TEST_CONTROL_PREFIX}clock`, ({ fields }) => {
+    const text = fields.text('now', { optional: true })
+    if (text === undefined) {
+      clock.reset()
+    } else {
+      const instant = parseLocalInstant(text)
+      if (!instant) throw new FieldError('now', `参数 now 应为 YYYY-MM-DD 或 YYYY-MM-DD HH:mm：${text}`)
+      clock.set(instant)
+    }
+    return ok({ now: clock.now().toString() })
   })
 
   api.post(`${TEST_CONTROL_PREFIX}force`, ({ fields }) => {
@@ -117,11 +170,16 @@ export function installTestControl(app: Hono<AppEnv>): void {
   api.get(`${TEST_CONTROL_PREFIX}echo-headers`, echoHeaders)
   api.post(`${TEST_CONTROL_PREFIX}echo-headers`, echoHeaders)
 
-  api.post(`${TEST_CONTROL_PREFIX}login`, ({ fields }) => {
+  api.post(`${TEST_CONTROL_PREFIX}login`, ({ fields, c }) => {
     const mobile = fields.phone('mobile')
-    const ttlMs = fields.number('ttlMs', { integer: true, min: 1, optional: true })
+    const ttlMs = fields.number('ttlMs', { integer: true, min: 1, max: MAX_TEST_SESSION_TTL_MS, optional: true })
     const user = findUserByMobile(mobile)
     if (!user) return fail(ApiStatus.RESOURCE_NOT_FOUND, `没有手机号为 ${mobile} 的演示用户`)
-    return ok({ accessToken: issueToken(user.userId, ttlMs ?? DEFAULT_SESSION_TTL_MS), userInfo: user })
+    // As after a real login, which loads the cards too.
+    return ok({
+      accessToken: issueToken(user.userId, ttlMs ?? DEFAULT_SESSION_TTL_MS),
+      userInfo: userView(user, c.req.url),
+      userCards: userCardsOf(user),
+    })
   })
 }

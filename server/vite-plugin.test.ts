@@ -70,7 +70,8 @@ describe.each(['dev', 'preview'] as const)('mounted into the Vite %s server', (k
 
   it('can drop the connection of a forced call', async () => {
     await fetch(`${base}/__test/force`, { method: 'POST', body: JSON.stringify({ path: '/no/suchPath', drop: true }) })
-    await expect(fetch(`${base}/no/suchPath`)).rejects.toThrow()
+    // The reply's head arrives and its body never does: reading it fails, as it does for the app.
+    await expect(fetch(`${base}/no/suchPath`).then((res) => res.text())).rejects.toThrow()
     expect(((await (await fetch(`${base}/no/suchPath`)).json()) as { code: string }).code).toBe('1006')
   })
 })

@@ -19,6 +19,14 @@ export async function openApp(page: Page, route = 'pages/index/home'): Promise<v
   await expect(page.locator('#launch-screen')).toHaveCount(0)
 }
 
+/**
+ * Waits until no page window slides: the shell shields the window meanwhile, and a tap inside a web
+ * view's frame would land on the shield (the frame's own checks cannot see it).
+ */
+export async function windowsStill(page: Page): Promise<void> {
+  await expect(page.getByTestId('window-moving')).toHaveCount(0)
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true })
   await page.waitForTimeout(350) // let open animations finish
@@ -39,25 +47,53 @@ export async function shellVerb(page: Page, verb: ShellVerb, arg?: string | numb
   )
 }
 
+export interface StackEntry {
+  route: string
+  query: Record<string, string>
+}
+
+/** The page stack as the shell holds it, bottom to top, with each page's query. */
+export function pageStack(page: Page): Promise<StackEntry[]> {
+  return page.evaluate(() => {
+    const shell = (window as unknown as { __lumoraShell: { getCurrentPages(): StackEntry[] } }).__lumoraShell
+    if (!shell) throw new Error('This build has no test hooks (build with VITE_TEST_HOOKS=true)')
+    return shell.getCurrentPages().map(({ route, query }) => ({ route, query }))
+  })
+}
+
+/** A value of the app's storage, as the app stored it. */
+export function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? 'null') as unknown, key)
+}
+
 /** Stand-in server controls (only on when it was started for tests). */
 export const server = {
   reset: (request: APIRequestContext) => request.post('/__test/reset'),
   force: (request: APIRequestContext, path: string, reply: Record<string, unknown>) =>
     request.post('/__test/force', { data: { path, ...reply } }),
+  /** The server's time runs on from "2025-06-10" (10:00) or "2025-06-10 15:30". */
+  clock: (request: APIRequestContext, now: string) => request.post('/__test/clock', { data: { now } }),
+}
+
+interface Session {
+  accessToken: string
+  userInfo: Record<string, unknown>
+  userCards: Record<string, unknown>
 }
 
 /**
  * Signs a demo user in before the app loads: the stand-in issues a token, and the page starts with
- * it (and the user info) in storage, as after a real login.
+ * it, the user info and the cards in storage, as after a real login.
  */
-export async function loginAs(page: Page, request: APIRequestContext, mobile: string): Promise<{ accessToken: string; userInfo: Record<string, unknown> }> {
+export async function loginAs(page: Page, request: APIRequestContext, mobile: string): Promise<Session> {
   const reply = await request.post('/__test/login', { data: { mobile } })
-  const { data } = (await reply.json()) as { data: { accessToken: string; userInfo: Record<string, unknown> } }
+  const { data } = (await reply.json()) as { data: Session }
   await page.addInitScript((session) => {
     if (sessionStorage.getItem('lumora-e2e-signed-in')) return // keep what the app changed since
     sessionStorage.setItem('lumora-e2e-signed-in', '1')
     localStorage.setItem('accessToken', JSON.stringify(session.accessToken))
     localStorage.setItem('userInfo', JSON.stringify(session.userInfo))
+    localStorage.setItem('userCards', JSON.stringify(session.userCards))
   }, data)
   return data
 }
@@ -88,3 +124,20 @@ export const test = base.extend<{ resetServer: void }, { previewServer: string }
     { auto: true },
   ],
 })
+
+/** Pulls the page down with one finger from (x, y), as far as a person drags to refresh. */
+export async function pullDown(page: Page, x = 190, y = 220): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 18 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** The query of the page on top, as the address bar mirrors it. */
+export function topQuery(page: Page): URLSearchParams {
+  const hash = new URL(page.url()).hash.replace(/^#\/?/, '')
+  return new URLSearchParams(hash.includes('?') ? hash.slice(hash.indexOf('?') + 1) : '')
+}

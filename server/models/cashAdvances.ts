@@ -1,15 +1,15 @@
-// The stand-in's cash-out orders: a preview priced from the card's channel in integer fen, its way
-// through confirmation (a code, a payment page, or nothing more), and the signing state of each
-// card's cash-out channel. Kept per user; an order number of another user is unknown.
-import { randomUUID } from 'node:crypto'
+// The stand-in's cash-out orders: a preview priced from the card's channel in integer fen and its way
+// through confirmation (a code, a payment page, or nothing more). Kept per user; an order number of
+// another user is unknown. The channels are signed through the one signing model of every feature.
 import { CashStatus, type CashAdvance } from '../../src/api/CashRecords'
 import { CHANNELS } from '../fixtures/channels'
-import { CASH_CONFIRM_BY_BANK, CASH_SIGN_BY_BANK, type CashConfirmKind, type CashSignKind } from '../fixtures/cashOut'
-import { BANKS_WITHOUT_CHANNEL, cardSetOf, type CreditCardFixture } from '../fixtures/cards'
+import { CASH_CHANNEL_BY_BANK, CASH_CONFIRM_BY_BANK, type CashConfirmKind } from '../fixtures/cashOut'
+import { cardSetOf, type CreditCardFixture } from '../fixtures/cards'
 import { makeCashOrders } from '../fixtures/cashOrders'
 import type { UserRecord } from '../fixtures/users'
 import { perUser, state } from '../state'
 import { spendCoupon } from './coupons'
+import { channelsOf, findCardChannel } from './channelSigning'
 import { creditCardOf, debitCardOf, walletOf } from './cards'
 
 export type OrderStage =
@@ -25,6 +25,8 @@ export type OrderStage =
 export interface CashOrder {
   cashNo: string
   cardId: string
+  /** The channel that takes it, and that must be signed first. */
+  channelNo: string
   amountFen: number
   serviceFeeFen: number
   payFeeFen: number
@@ -40,33 +42,19 @@ export interface CashOrder {
   payToken: string
 }
 
-/** One signing step of a card's channel; asked again with the same `bindId` until it is done. */
-export interface SignStep {
-  bindId: string
-  kind: CashSignKind
-  done: boolean
-}
-
 interface CashBook {
   /** Every preview, by number, until it is submitted. */
   orders: Map<string, CashOrder>
-  /** Cards whose cash-out channel is signed; a card added later starts unsigned. */
-  signed: Set<string>
-  steps: Map<string, SignStep>
 }
 
 /** The user's submitted orders, newest first, as the records list them; seeded from the cards the user started with. */
 export const cashOrders = perUser((user) => {
   const cards = cardSetOf(user)
-  const credit = cards.creditCards.filter((card) => !BANKS_WITHOUT_CHANNEL.has(card.bankCode)).map(creditCardOf)
+  const credit = cards.creditCards.filter((card) => channelsOf(card).length > 0).map((card) => creditCardOf(user, card))
   return makeCashOrders(user, { credit, debit: cards.debitCards.map(debitCardOf)[0] })
 })
 
-const books = perUser<CashBook>((user) => ({
-  orders: new Map(),
-  signed: new Set(walletOf(user).creditCards.filter((card) => !card.notSign).map((card) => card.cardId)),
-  steps: new Map(),
-}))
+const books = perUser<CashBook>(() => ({ orders: new Map() }))
 
 export const cashBookOf = (user: UserRecord): CashBook => books.of(user)
 
@@ -96,9 +84,13 @@ export const yuanOf = (fen: number): string => `${Math.floor(fen / 100)}.${pad(f
 const PER_MILLION = 1_000_000
 const perMillion = (rate: number) => Math.round(rate * PER_MILLION)
 
-/** The channel of cash-outs, its rate less the level's return (none for a plain user), per million. */
-export function cashFeesOf(user: UserRecord): { userFeeRate: number; agentRatios: number; payFeeFen: number } {
-  const channel = CHANNELS[0]
+/** The channel that takes the card's cash-outs; none for a card no channel serves. */
+export function cashChannelOf(card: CreditCardFixture): (typeof CHANNELS)[number] | undefined {
+  return findCardChannel(card, CASH_CHANNEL_BY_BANK[card.bankCode] ?? CHANNELS[0].channelNo) ?? channelsOf(card)[0]
+}
+
+/** The channel's rate less the level's return (none for a plain user), and its fee per transaction. */
+export function cashFeesOf(user: UserRecord, channel: (typeof CHANNELS)[number]): { userFeeRate: number; agentRatios: number; payFeeFen: number } {
   return {
     userFeeRate: Number(channel.feeRate),
     agentRatios: user.agentLevel > 0 ? Number(channel.agentRatios) : 0,
@@ -107,12 +99,20 @@ export function cashFeesOf(user: UserRecord): { userFeeRate: number; agentRatios
 }
 
 /** Prices a cash-out of `amountFen` from the card: the service fee rounded half up to the fen. */
-export function previewOrder(user: UserRecord, card: CreditCardFixture, amountFen: number, areaCode: string, now = new Date()): CashOrder {
-  const { userFeeRate, agentRatios, payFeeFen } = cashFeesOf(user)
+export function previewOrder(
+  user: UserRecord,
+  card: CreditCardFixture,
+  channel: (typeof CHANNELS)[number],
+  amountFen: number,
+  areaCode: string,
+  now = new Date(),
+): CashOrder {
+  const { userFeeRate, agentRatios, payFeeFen } = cashFeesOf(user, channel)
   const rate = perMillion(userFeeRate) - perMillion(agentRatios)
   const order: CashOrder = {
     cashNo: newCashNo(now),
     cardId: card.cardId,
+    channelNo: channel.channelNo,
     amountFen,
     serviceFeeFen: Math.floor((amountFen * rate + PER_MILLION / 2) / PER_MILLION),
     payFeeFen,
@@ -147,7 +147,7 @@ export function advanceOf(user: UserRecord, order: CashOrder): CashAdvance {
     serviceFee: yuanOf(order.serviceFeeFen),
     consumeServiceFee: yuanOf(totalFeeFen(order)),
     actualAmount: yuanOf(order.amountFen - totalFeeFen(order)),
-    ...(card ? { creditCard: creditCardOf(card) } : {}),
+    ...(card ? { creditCard: creditCardOf(user, card) } : {}),
     ...(debit ? { debitCard: debitCardOf(debit) } : {}),
     userGetCoupon: order.couponId ? { amount: order.couponAmount } : null,
   } as CashAdvance
@@ -166,26 +166,6 @@ export function submitOrder(user: UserRecord, order: CashOrder): void {
 
 export const confirmKindOf = (card: CreditCardFixture): CashConfirmKind => CASH_CONFIRM_BY_BANK[card.bankCode] ?? 'NO_ACTION'
 
-export const isSigned = (user: UserRecord, cardId: string): boolean => cashBookOf(user).signed.has(cardId)
-
-/** The card's pending signing step: the one still open, or a new one. */
-export function signStepOf(user: UserRecord, card: CreditCardFixture): SignStep {
-  const book = cashBookOf(user)
-  const open = book.steps.get(card.cardId)
-  if (open && !open.done) return open
-  const step: SignStep = { bindId: randomUUID(), kind: CASH_SIGN_BY_BANK[card.bankCode] ?? 'NO_ACTION', done: false }
-  book.steps.set(card.cardId, step)
-  return step
-}
-
-/** The step is done: the card's channel is signed. */
-export function completeSignStep(user: UserRecord, cardId: string): void {
-  const book = cashBookOf(user)
-  const step = book.steps.get(cardId)
-  if (step) step.done = true
-  book.signed.add(cardId)
-}
-
 /** The order waiting for its payment under this token, whoever's it is: the payment page knows only the token. */
 export function findPayOrder(token: string, users: readonly UserRecord[] = state.users): { user: UserRecord; order: CashOrder } | null {
   if (!token) return null
@@ -193,15 +173,6 @@ export function findPayOrder(token: string, users: readonly UserRecord[] = state
     for (const order of books.peek(user)?.orders.values() ?? []) {
       if (order.stage === 'awaitingPay' && order.payToken === token) return { user, order }
     }
-  }
-  return null
-}
-
-/** The open signing step of this id, with its card, for the step's own page. */
-export function findSignStep(bindId: string, users: readonly UserRecord[] = state.users): { user: UserRecord; cardId: string } | null {
-  for (const user of users) {
-    const book = books.peek(user)
-    for (const [cardId, step] of book?.steps ?? []) if (step.bindId === bindId && !step.done) return { user, cardId }
   }
   return null
 }

@@ -5,7 +5,9 @@ import { BankCardPaths } from '../../src/api/BankCardRecords'
 import { CashPaths } from '../../src/api/CashRecords'
 import { RepaymentPaths } from '../../src/api/RepaymentRecords'
 import { createApp } from '../app'
+import { clock } from '../clock'
 import { CARDS_BOUND_ELSEWHERE, RECOGNISED_NUMBERS, RESERVED_PHONES } from '../fixtures/cards'
+import { CHANNELS } from '../fixtures/channels'
 import { DEMO_MOBILE, type UserRecord } from '../fixtures/users'
 import { clearSessions, issueToken } from '../sessions'
 import { findUserByMobile, resetState, state } from '../state'
@@ -14,7 +16,7 @@ import { articleRoutes } from './article'
 import { passesLuhn } from '../models/cards'
 import { DAILY_VERIFY_LIMIT, VERIFY_BURST_LIMIT, bankCardRoutes } from './bankCard'
 import { cashRoutes } from './cash'
-import { repaymentDatesOf, repaymentRoutes } from './repayment'
+import { repaymentRoutes } from './repayment'
 
 const app = createApp({ domains: [bankCardRoutes, repaymentRoutes, cashRoutes, articleRoutes], testControl: false, quiet: true })
 let token = ''
@@ -57,6 +59,8 @@ const CMB = '802306150000000101'
 beforeEach(() => {
   resetState()
   clearSessions()
+  // Plan answers depend on the day: a day on which no demo card is on its repayment day.
+  clock.set(new Date(2025, 5, 10, 10))
   token = issueToken(findUserByMobile(DEMO_MOBILE)!.userId)
 })
 
@@ -190,7 +194,7 @@ describe('updating and unbinding', () => {
 
 describe('plan preparation', () => {
   it.each([
-    ['a card with channels', CITIC, '0', 2],
+    ['a card with channels', CITIC, '0', CHANNELS.length],
     ['a card no channel supports', PINGAN, '0', 0],
     ['a card with incomplete data', CGB, '2020', null],
     ['a card that cannot have a plan now', CCB, '2021', null],
@@ -202,14 +206,6 @@ describe('plan preparation', () => {
       expect(reply.data.channels).toHaveLength(channels)
       expect(reply.data.repaymentDates).toMatchObject({ beginDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) })
     }
-  })
-
-  it.each([
-    ['before the bill day', 20, 8, new Date(2025, 5, 10), { billingDate: '2025-06-20', repaymentDate: '2025-07-08', beginDate: '2025-06-20', endDate: '2025-07-07', dayCount: 28, waitDayCount: 10 }],
-    ['after the bill day', 5, 23, new Date(2025, 5, 10), { billingDate: '2025-06-05', repaymentDate: '2025-06-23', beginDate: '2025-06-10', endDate: '2025-06-22', dayCount: 13, waitDayCount: 0 }],
-    ['a repayment day the month lacks', 15, 31, new Date(2025, 3, 20), { repaymentDate: '2025-04-30', billingDate: '2025-04-15' }],
-  ])('dates a plan %s', (_name, billingDay, repaymentDay, now, expected) => {
-    expect(repaymentDatesOf(billingDay, repaymentDay, now)).toMatchObject(expected)
   })
 })
 

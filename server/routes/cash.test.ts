@@ -6,12 +6,13 @@ import { CouponPaths } from '../../src/api/CouponRecords'
 import { createApp } from '../app'
 import { CASH_SMS_CODE } from '../fixtures/cashOut'
 import { DEMO_MOBILE, type UserRecord } from '../fixtures/users'
-import { cashBookOf, cashOrders, completeSignStep } from '../models/cashAdvances'
+import { cashBookOf, cashOrders } from '../models/cashAdvances'
 import { walletOf } from '../models/cards'
 import { clearSessions, issueToken } from '../sessions'
 import { findUserByMobile, resetState, state } from '../state'
 import { apiCaller } from '../testing/caller'
-import { CASH_PAY_PAGE, CASH_SIGN_DONE_PATH, PAID_TEXT, PAY_GONE_TEXT } from '../cashPages'
+import { BANK_SIGN_DONE_PATH } from '../bankSign'
+import { CASH_PAY_PAGE, PAID_TEXT, PAY_GONE_TEXT } from '../cashPayPage'
 import { bankCardRoutes } from './bankCard'
 import { couponRoutes } from './coupon'
 import { cashRoutes, CashText } from './cash'
@@ -88,7 +89,8 @@ describe('the preview', () => {
   it('gives a plain user no return on the rate', async () => {
     const plain = addUser()
     const card = (await call('GET', BankCardPaths.getBankCards, {}, plain)).data.creditCards[0].cardId
-    expect((await preview(card, '5000', plain)).data).toMatchObject({ agentRatios: 0, serviceFee: '34.00', consumeServiceFee: '35.00' })
+    // 建设银行 through its own channel: 0.75% and 0.50 a transaction
+    expect((await preview(card, '5000', plain)).data).toMatchObject({ userFeeRate: 0.0075, agentRatios: 0, serviceFee: '37.50', consumeServiceFee: '38.00' })
   })
 
   it.each([
@@ -150,17 +152,14 @@ describe('the confirmation', () => {
     const cashNo = await previewed(CITIC)
     const first = await confirm(cashNo)
     expect(first.code).toBe('2012')
-    expect(first.data).toMatchObject({ bindName: '银联认证', delaySeconds: 3, actionType: 'HTML' })
+    expect(first.data).toMatchObject({ bindName: '银联安全认证', delaySeconds: 3, actionType: 'HTML' })
     expect(first.data.actionContent).toContain('模拟')
-    expect(first.data.actionContent).toContain('中信银行 6226 **** **** 3363')
-    expect(first.data.actionContent).toContain(`${CASH_SIGN_DONE_PATH}${first.data.bindId}`)
+    expect(first.data.actionContent).toContain(`${BANK_SIGN_DONE_PATH}${first.data.bindId}`)
     expect((await confirm(cashNo)).data.bindId).toBe(first.data.bindId)
     // The bank page reports the step done; the next confirmation goes through.
-    const report = await app.request(`${CASH_SIGN_DONE_PATH}${first.data.bindId}`, { method: 'POST' })
-    expect(report.headers.get('Access-Control-Allow-Origin')).toBe('*')
-    expect((await report.json()).code).toBe('0')
+    expect((await (await app.request(`${BANK_SIGN_DONE_PATH}${first.data.bindId}`, { method: 'POST' })).json()).code).toBe('0')
     expect((await confirm(cashNo)).data).toEqual({ cashType: 'NO_ACTION' })
-    expect((await (await app.request(`${CASH_SIGN_DONE_PATH}${first.data.bindId}`, { method: 'POST' })).json()).code).toBe('1006')
+    expect(submitted().map((order) => order.cashNo)).toEqual([cashNo])
   })
 
   it('signs by the SMS code of a CGB card, then submits without more', async () => {
@@ -181,7 +180,7 @@ describe('the confirmation', () => {
     const card = (await call('GET', BankCardPaths.getBankCards, {}, plain)).data.creditCards[0].cardId
     const cashNo = (await preview(card, '5000', plain)).data.cashNo
     const first = await confirm(cashNo, '', plain)
-    expect(first.data).toMatchObject({ actionType: 'NO_ACTION', delaySeconds: '3' })
+    expect(first.data).toMatchObject({ actionType: 'NO_ACTION', delaySeconds: '1' })
     expect((await confirm(cashNo, '', plain)).data.cashType).toBe('PAY_URL')
   })
 
@@ -212,9 +211,10 @@ describe('a coupon on the confirmation', () => {
     ((await call('GET', CouponPaths.myAvailableCoupons, { couponScenes: 'CASH_ADVANCE' })).data as { userGetId: string }[]).map((c) => c.userGetId)
 
   it('spends a coupon whose threshold the fee reaches, once the order is submitted', async () => {
-    const cashNo = await previewed(CITIC, '5000') // fee 31.00
-    completeSignStep(demoUser(), CITIC)
-    expect((await confirm(cashNo, couponOf('04'))).data).toEqual({ cashType: 'NO_ACTION' })
+    const cashNo = await previewed(CMB, '5000') // fee 31.00
+    expect((await confirm(cashNo, couponOf('04'))).data).toEqual({ cashType: 'SMS_CODE' })
+    expect(await listed()).toContain(couponOf('04'))
+    expect((await call('POST', CashPaths.deliveryCashSmsCode, { cashNo, smsCode: CASH_SMS_CODE })).code).toBe('0')
     expect(submitted()[0].userGetCoupon).toEqual({ amount: '8.00' })
     expect(await listed()).not.toContain(couponOf('04'))
   })

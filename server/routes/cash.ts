@@ -6,18 +6,19 @@
 import { randomUUID } from 'node:crypto'
 import { CashPaths, type CashAdvance, type CashCardInfo, type CashRecord } from '../../src/api/CashRecords'
 import { CouponScene } from '../../src/api/CouponRecords'
-import { CASH_PAY_PAGE, cashSignPage } from '../cashPages'
+import { CASH_PAY_PAGE } from '../cashPayPage'
 import { fail, ok, type Envelope } from '../envelope'
-import { BANKS_WITHOUT_CHANNEL, type CreditCardFixture } from '../fixtures/cards'
-import { CASH_SIGN_DELAY_SECONDS, CASH_SMS_CODE, CASH_SMS_WRONG_TEXT } from '../fixtures/cashOut'
-import { CHANNELS, DEFAULT_AREA } from '../fixtures/channels'
+import type { CreditCardFixture } from '../fixtures/cards'
+import { CASH_SMS_CODE, CASH_SMS_WRONG_TEXT } from '../fixtures/cashOut'
+import { DEFAULT_AREA } from '../fixtures/channels'
 import type { UserRecord } from '../fixtures/users'
 import {
-  advanceOf, cashOrders, completeSignStep, confirmKindOf, fenOf, isSigned, ownOrder, previewOrder, signStepOf, submitOrder, totalFeeFen,
-  type CashOrder,
+  advanceOf, cashChannelOf, cashOrders, confirmKindOf, fenOf, ownOrder, previewOrder, submitOrder, totalFeeFen, type CashOrder,
 } from '../models/cashAdvances'
+import { signChannel, smsStepOf, type SignStep } from '../models/channelSigning'
 import { spendableCoupon, spendCoupon } from '../models/coupons'
-import { CARD_NOT_FOUND, creditCardOf, debitCardOf, maskPhone, ownCreditCard, walletOf } from '../models/cards'
+import { CARD_NOT_FOUND, creditCardOf, debitCardOf, ownCreditCard, walletOf } from '../models/cards'
+import { bindActionOf } from './repaymentSign'
 import type { Domain } from '../routing'
 import { ApiStatus } from '../status'
 import type { Fields } from '../validate'
@@ -42,19 +43,18 @@ export const CashText = Object.freeze({
   COUPON_THRESHOLD: '手续费未满足该现金券的使用条件',
 })
 
-const hasChannels = (card: CreditCardFixture) => !BANKS_WITHOUT_CHANNEL.has(card.bankCode)
-
 /** The amounts a card can cash out: the same for every card, up to its line. */
 function rangeOf(card: CreditCardFixture): { minAmount: number; maxAmount: number } {
   return { minAmount: CASH_MIN_AMOUNT, maxAmount: Math.min(card.creditLine, CASH_MAX_AMOUNT) }
 }
 
-function cardInfoOf(card: CreditCardFixture): CashCardInfo {
+function cardInfoOf(user: UserRecord, card: CreditCardFixture): CashCardInfo {
+  const channel = cashChannelOf(card)
   return {
-    creditCard: creditCardOf(card),
-    hasChannels: hasChannels(card),
+    creditCard: creditCardOf(user, card),
+    hasChannels: channel !== undefined,
     ...rangeOf(card),
-    channelNo: hasChannels(card) ? CHANNELS[0].channelNo : '',
+    channelNo: channel?.channelNo ?? '',
   }
 }
 
@@ -66,22 +66,11 @@ function cardOfOrder(user: UserRecord, order: CashOrder): CreditCardFixture | nu
   return walletOf(user).creditCards.find((card) => card.cardId === order.cardId) ?? null
 }
 
-/** "2012": the step that signs the card's channel, the same one until it is done. */
-function signingAnswer(user: UserRecord, card: CreditCardFixture, origin: string): Envelope {
-  const step = signStepOf(user, card)
-  if (step.kind === 'NO_ACTION') completeSignStep(user, card.cardId) // the channel only needs its time
-  const action = {
-    bindId: step.bindId,
-    bindName: '银联认证',
-    // The channel sends the delay as text now and then; the app reads both.
-    delaySeconds: step.kind === 'NO_ACTION' ? String(CASH_SIGN_DELAY_SECONDS) : CASH_SIGN_DELAY_SECONDS,
-    actionType: step.kind,
-    actionContent:
-      step.kind === 'THIRD_INTERFACE_VERIFY' ? maskPhone(card.mobileNumber) : step.kind === 'HTML' ? cashSignPage(user, card, step.bindId, origin) : '',
-  }
-  return fail(ApiStatus.CHANNEL_NO_BIND, CashText.SIGN_FIRST, action)
+/** The SMS step under way for the order's channel, or null when the order's channel asks none. */
+function smsStepOfOrder(user: UserRecord, order: CashOrder): SignStep | null {
+  const step = smsStepOf(user, order.cardId, order.channelNo)
+  return step && !step.done ? step : null
 }
-
 
 /**
  * The coupon the confirmation names, set against the order's fee: none, one of the user's coupons
@@ -124,7 +113,7 @@ export const cashRoutes: Domain = (api) => {
     const wallet = walletOf(user)
     const debitCard = wallet.debitCards[0]
     if (!debitCard) return fail(ApiStatus.DEBIT_CARD_NOT_BIND)
-    const cardInfos = wallet.creditCards.map(cardInfoOf)
+    const cardInfos = wallet.creditCards.map((card) => cardInfoOf(user, card))
     if (!cardInfos.some((info) => info.hasChannels)) return fail(ApiStatus.HAS_NO_CHANNEL, CashText.NO_CASH_CARD)
     return ok({ cardInfos, debitCard: debitCardOf(debitCard), areaInfo: { ...DEFAULT_AREA } })
   })
@@ -136,13 +125,14 @@ export const cashRoutes: Domain = (api) => {
     if (!card) return fail(ApiStatus.RESOURCE_NOT_FOUND, CARD_NOT_FOUND)
     const amountFen = fenOf(cashAmount)
     if (amountFen === null || amountFen > CASH_LIMIT * 100) return fail(ApiStatus.INVALID_PARAM, CashText.AMOUNT_FORM)
-    if (!hasChannels(card)) return fail(ApiStatus.HAS_NO_CHANNEL, CashText.CARD_WITHOUT_CHANNEL)
+    const channel = cashChannelOf(card)
+    if (!channel) return fail(ApiStatus.HAS_NO_CHANNEL, CashText.CARD_WITHOUT_CHANNEL)
     if (!walletOf(user).debitCards[0]) return fail(ApiStatus.DEBIT_CARD_NOT_BIND)
     const { minAmount, maxAmount } = rangeOf(card)
     if (amountFen < minAmount * 100 || amountFen > maxAmount * 100) {
       return fail(ApiStatus.INVALID_PARAM, `该信用卡收款金额应为 ${minAmount}~${maxAmount} 元`)
     }
-    return ok(advanceOf(user, previewOrder(user, card, amountFen, areaCode)))
+    return ok(advanceOf(user, previewOrder(user, card, channel, amountFen, areaCode)))
   })
 
   api.post(CashPaths.confirmAdvance, { login: true }, ({ user, fields, c }) => {
@@ -154,7 +144,9 @@ export const cashRoutes: Domain = (api) => {
     if (!card) return fail(ApiStatus.RESOURCE_NOT_FOUND, CARD_NOT_FOUND)
     const refused = takeCoupon(user, order, couponId)
     if (refused) return refused
-    if (!isSigned(user, card.cardId)) return signingAnswer(user, card, new URL(c.req.url).origin)
+    // The same signing as everywhere: a step first, the same step until it is done, then signed.
+    const signing = signChannel(user, card, order.channelNo)
+    if (signing.kind === 'step') return fail(ApiStatus.CHANNEL_NO_BIND, CashText.SIGN_FIRST, bindActionOf(signing.step, card, new URL(c.req.url).origin))
     const kind = confirmKindOf(card)
     if (kind === 'SMS_CODE') {
       order.stage = 'awaitingCode'
@@ -172,11 +164,7 @@ export const cashRoutes: Domain = (api) => {
   api.post(CashPaths.sendCashSmsCode, { login: true }, ({ user, fields }) => {
     const order = orderOf(user, fields)
     if (!order) return fail(ApiStatus.RESOURCE_NOT_FOUND, CashText.ORDER_NOT_FOUND)
-    const card = cardOfOrder(user, order)
-    if (!card) return fail(ApiStatus.RESOURCE_NOT_FOUND, CARD_NOT_FOUND)
-    if (isSigned(user, card.cardId) || signStepOf(user, card).kind !== 'THIRD_INTERFACE_VERIFY') {
-      return fail(ApiStatus.INVALID_REQUEST, CashText.NO_CODE_EXPECTED)
-    }
+    if (!smsStepOfOrder(user, order)) return fail(ApiStatus.INVALID_REQUEST, CashText.NO_CODE_EXPECTED)
     return ok(null)
   })
 
@@ -184,13 +172,10 @@ export const cashRoutes: Domain = (api) => {
     const order = orderOf(user, fields)
     const smsCode = fields.text('smsCode', { label: '验证码', maxLength: 10 })
     if (!order) return fail(ApiStatus.RESOURCE_NOT_FOUND, CashText.ORDER_NOT_FOUND)
-    const card = cardOfOrder(user, order)
-    if (!card) return fail(ApiStatus.RESOURCE_NOT_FOUND, CARD_NOT_FOUND)
-    if (isSigned(user, card.cardId) || signStepOf(user, card).kind !== 'THIRD_INTERFACE_VERIFY') {
-      return fail(ApiStatus.INVALID_REQUEST, CashText.NO_CODE_EXPECTED)
-    }
+    const step = smsStepOfOrder(user, order)
+    if (!step) return fail(ApiStatus.INVALID_REQUEST, CashText.NO_CODE_EXPECTED)
     if (smsCode !== CASH_SMS_CODE) return fail(ApiStatus.SMS_CODE_WRONG, CASH_SMS_WRONG_TEXT)
-    completeSignStep(user, card.cardId)
+    step.done = true
     return ok(null)
   })
 

@@ -6,10 +6,13 @@ import { advertPictures, productRoutes } from './product'
 import { appPropertyRoutes } from './appProperty'
 import { bankCardRoutes } from './bankCard'
 import { repaymentRoutes } from './repayment'
+import { repaymentSignRoutes } from './repaymentSign'
 import { cashRoutes } from './cash'
 import { articleRoutes } from './article'
 import { loginRoutes } from './login'
 import { couponRoutes } from './coupon'
+import { withdrawRoutes } from './withdraw'
+import { avatarPictures } from './avatar'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -17,11 +20,13 @@ export const DOMAINS: readonly Domain[] = [
   appPropertyRoutes,
   bankCardRoutes,
   repaymentRoutes,
+  repaymentSignRoutes,
   cashRoutes,
   articleRoutes,
   loginRoutes,
   couponRoutes,
+  withdrawRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */
-export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures]
+export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures]

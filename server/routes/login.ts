@@ -6,6 +6,7 @@ import { LIVE_SAMPLE_PASSED, LoginCodes, UserPaths } from '../../src/api/UserRec
 import { standInOpenidOf } from '../../src/config/standInAccounts'
 import { fail, ok, type Envelope } from '../envelope'
 import { newUser, type UserRecord } from '../fixtures/users'
+import { userView } from '../models/users'
 import {
   DEMO_LOGIN_SMS_CODE, LIVE_CHECK_IDENTITY, SMS_CODE_INTERVAL_MS, SMS_CODE_TTL_MS, WECHAT_ACCOUNTS,
 } from '../fixtures/wechat'
@@ -35,8 +36,8 @@ function bindWechat(user: UserRecord, openid: string): void {
   user.weChatNickName = WECHAT_ACCOUNTS.find((account) => account.openid === openid)?.nickname ?? '微信用户'
 }
 
-function loggedIn(user: UserRecord): Envelope {
-  return ok({ accessToken: issueToken(user.userId), userInfo: { ...user } }, '登录成功')
+function loggedIn(user: UserRecord, requestUrl: string): Envelope {
+  return ok({ accessToken: issueToken(user.userId), userInfo: userView(user, requestUrl) }, '登录成功')
 }
 
 interface CodeLogin {
@@ -84,9 +85,9 @@ function register(mobile: string): UserRecord {
 }
 
 export const loginRoutes: Domain = (api) => {
-  api.post(UserPaths.wxLogin, ({ fields }) => {
+  api.post(UserPaths.wxLogin, ({ fields, c }) => {
     const user = boundUserOf(openidOf(fields))
-    return user ? loggedIn(user) : fail(LoginCodes.WECHAT_WITHOUT_PHONE, '该微信尚未绑定手机号')
+    return user ? loggedIn(user, c.req.url) : fail(LoginCodes.WECHAT_WITHOUT_PHONE, '该微信尚未绑定手机号')
   })
 
   api.post(UserPaths.bindWechatInfo, { login: true }, ({ user, fields }) => {
@@ -106,14 +107,14 @@ export const loginRoutes: Domain = (api) => {
     return ok({ registered: findUserByMobile(mobile) !== undefined }, '验证码已发送')
   })
 
-  api.post(UserPaths.phoneLogin, ({ fields }) => {
+  api.post(UserPaths.phoneLogin, ({ fields, c }) => {
     const login = codeLoginOf(fields)
     const refused = inviterProblem(login) ?? useCode(login.mobile, login.verifyCode)
     if (refused) return refused
-    return loggedIn(findUserByMobile(login.mobile) ?? register(login.mobile))
+    return loggedIn(findUserByMobile(login.mobile) ?? register(login.mobile), c.req.url)
   })
 
-  api.post(UserPaths.bindPhone, ({ fields }) => {
+  api.post(UserPaths.bindPhone, ({ fields, c }) => {
     const login = codeLoginOf(fields)
     const openid = openidOf(fields)
     if (boundUserOf(openid)) return fail(LoginCodes.WECHAT_BOUND_ELSEWHERE, '该微信已绑定其他手机')
@@ -124,7 +125,7 @@ export const loginRoutes: Domain = (api) => {
     if (refused) return refused
     const user = existing ?? register(login.mobile)
     bindWechat(user, openid)
-    return loggedIn(user)
+    return loggedIn(user, c.req.url)
   })
 
   // Plays the verification service: the live-face stand-in reports here what the user chose. Only

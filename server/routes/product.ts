@@ -2,7 +2,8 @@
 // which the server draws from the advert itself (a coloured card with its title).
 import type { Hono } from 'hono'
 import { AdvertPosition, ProductPaths, type Advert } from '../../src/api/ProductRecords'
-import { ADVERTS, SERVER_PAGE, type AdvertFixture } from '../fixtures/adverts'
+import { ADVERTS, type AdvertFixture } from '../fixtures/adverts'
+import { underOrigin } from '../serverOrigin'
 import { AREAS } from '../fixtures/areas'
 import { ok } from '../envelope'
 import type { AppEnv, Domain } from '../routing'
@@ -19,7 +20,7 @@ function advertOf(fixture: AdvertFixture, origin: string): Advert {
   return {
     advertImageUrl: `${origin}${ADVERT_PICTURE_PREFIX}${fixture.id}.svg`,
     advertTitle: fixture.advertTitle,
-    linkUrl: fixture.linkUrl.startsWith(SERVER_PAGE) ? origin + fixture.linkUrl.slice(SERVER_PAGE.length) : fixture.linkUrl,
+    linkUrl: underOrigin(fixture.linkUrl, origin),
     needLogin: fixture.needLogin,
   }
 }

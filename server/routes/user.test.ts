@@ -43,13 +43,20 @@ describe('the signed-in user', () => {
     expect((await call(method, path, {}, '')).code).toBe('1002')
   })
 
-  it('answers the token\'s own user', async () => {
+  it('answers the token\'s own user, a drawn avatar under the server\'s own origin', async () => {
+    const avatar = 'http://localhost/demo-img/avatar/20231587.svg'
     const reply = await call('GET', UserPaths.getUserInfo)
     expect(reply.code).toBe('0')
-    expect(reply.data).toEqual(demoUser())
+    expect(reply.data).toEqual({ ...demoUser(), weChatAvatarUrl: avatar })
     expect((await call('GET', UserPaths.getUserQiYuDetails)).data).toEqual({
-      userId: demoUser().userId, name: '林晓雯', mobile: DEMO_MOBILE, avatar: '', levelName: 'VIP',
+      userId: demoUser().userId, name: '林晓雯', mobile: DEMO_MOBILE, avatar, levelName: 'VIP',
     })
+  })
+
+  it('answers a user without an avatar or a nickname with empty texts', async () => {
+    token = issueToken(findUserByMobile('13800138011')!.userId)
+    const { data } = await call('GET', UserPaths.getUserInfo)
+    expect(data).toMatchObject({ weChatAvatarUrl: '', weChatNickName: '', agentLevel: 0, realNameStatus: 'VERIFIED' })
   })
 
   it('answers the real-name state and a fresh verification token', async () => {

@@ -8,6 +8,8 @@ import { PushPaths } from '../../src/api/PushRecords'
 import { fail, ok } from '../envelope'
 import { DEMO_UPGRADE_SMS_CODE, makeActivity, UPGRADE_PRICES, type UserActivity } from '../fixtures/activity'
 import type { UserRecord } from '../fixtures/users'
+import { userView } from '../models/users'
+import { underOrigin } from '../serverOrigin'
 import type { Domain } from '../routing'
 import { perUser, state } from '../state'
 import { ApiStatus } from '../status'
@@ -74,7 +76,7 @@ function orderOf(user: UserRecord, fields: Fields): UpgradeOrder | null {
 const ORDER_NOT_FOUND = '升级订单不存在'
 
 export const userRoutes: Domain = (api) => {
-  api.get(UserPaths.getUserInfo, { login: true }, ({ user }) => ok({ ...user }))
+  api.get(UserPaths.getUserInfo, { login: true }, ({ user, c }) => ok(userView(user, c.req.url)))
 
   api.get(UserPaths.getVerifyToken, { login: true }, ({ user }) => {
     const verifyToken = randomBytes(16).toString('hex')
@@ -86,12 +88,12 @@ export const userRoutes: Domain = (api) => {
     ok({ realNameStatus: user.realNameStatus, realNameStage: user.realNameStage }),
   )
 
-  api.get(UserPaths.getUserQiYuDetails, { login: true }, ({ user }) =>
+  api.get(UserPaths.getUserQiYuDetails, { login: true }, ({ user, c }) =>
     ok({
       userId: user.userId,
       name: displayName(user),
       mobile: user.mobile,
-      avatar: user.weChatAvatarUrl,
+      avatar: underOrigin(user.weChatAvatarUrl, c.req.url),
       levelName: levelName(user.agentLevel),
     }),
   )

@@ -11,6 +11,7 @@ import { RepaymentApi, RepaymentPaths } from './RepaymentApi'
 import { PushApi, PushPaths } from './PushApi'
 import { StandInApi, StandInPaths } from './StandInApi'
 import { CouponApi } from './CouponApi'
+import { WithdrawApi, WithdrawPaths } from './WithdrawApi'
 
 vi.mock('./ApiBase', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./ApiBase')>()),
@@ -67,6 +68,16 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['RepaymentApi.sendThirdSmsCode', RepaymentApi.sendThirdSmsCode, 'POST', RepaymentPaths.sendThirdSmsCode],
   ['RepaymentApi.deliveryThirdSmsCode', RepaymentApi.deliveryThirdSmsCode, 'POST', RepaymentPaths.deliveryThirdSmsCode],
   ['CouponApi.myAvailableCoupons', CouponApi.myAvailableCoupons, 'GET', '/userGetCoupon/myAvailableCoupons'],
+  ['RepaymentApi.repaymentDaysLimitInfo', RepaymentApi.repaymentDaysLimitInfo, 'POST', RepaymentPaths.repaymentDaysLimitInfo],
+  ['RepaymentApi.generatePlan', RepaymentApi.generatePlan, 'POST', RepaymentPaths.generatePlan],
+  ['RepaymentApi.getChannelListByAreaCode', RepaymentApi.getChannelListByAreaCode, 'POST', RepaymentPaths.getChannelListByAreaCode],
+  ['RepaymentApi.confirmPlan', RepaymentApi.confirmPlan, 'POST', RepaymentPaths.confirmPlan],
+  ['RepaymentApi.getPlanList', RepaymentApi.getPlanList, 'POST', RepaymentPaths.getPlanList],
+  ['RepaymentApi.getPlanDetails', RepaymentApi.getPlanDetails, 'POST', RepaymentPaths.getPlanDetails],
+  ['RepaymentApi.cancelPlan', RepaymentApi.cancelPlan, 'POST', RepaymentPaths.cancelPlan],
+  ['RepaymentApi.getSignChannelList', RepaymentApi.getSignChannelList, 'POST', RepaymentPaths.getSignChannelList],
+  ['RepaymentApi.channelSign', RepaymentApi.channelSign, 'POST', RepaymentPaths.channelSign],
+  ['WithdrawApi.getUserHasWithdraw', WithdrawApi.getUserHasWithdraw, 'GET', WithdrawPaths.getUserHasWithdraw],
 ]
 
 describe('client members', () => {
@@ -90,7 +101,7 @@ describe('client members', () => {
   })
 
   it('has one path per member, each an area and an action', () => {
-    const paths = [UserPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths].flatMap((table) => Object.values(table))
+    const paths = [UserPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths].flatMap((table) => Object.values(table))
     expect(new Set(paths).size).toBe(paths.length)
     for (const path of paths) expect(path).toMatch(/^\/[a-zA-Z]+\/[a-zA-Z]+$/)
   })
@@ -101,8 +112,11 @@ describe('app switches', () => {
     ['on', [{ propertyKey: 'wealth-page', propertyValue: '是' }], true],
     ['off by "否"', [{ propertyKey: 'wealth-page', propertyValue: '否' }], false],
     ['off by "1"', [{ propertyKey: 'wealth-page', propertyValue: '1' }], false],
+    ['off by the empty text', [{ propertyKey: 'wealth-page', propertyValue: '' }], false],
+    ['off by "是" with spaces', [{ propertyKey: 'wealth-page', propertyValue: ' 是 ' }], false],
     ['missing key', [{ propertyKey: 'user-card-display', propertyValue: '是' }], false],
     ['a later duplicate wins', [{ propertyKey: 'wealth-page', propertyValue: '是' }, { propertyKey: 'wealth-page', propertyValue: '否' }], false],
+    ['a later duplicate wins, turning it on', [{ propertyKey: 'wealth-page', propertyValue: '否' }, { propertyKey: 'wealth-page', propertyValue: '是' }], true],
     ['malformed entries are skipped', [null, { propertyValue: '是' }, { propertyKey: 'wealth-page', propertyValue: '是' }], true],
     ['no list at all', null, false],
   ])('%s', (_name, list, on) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { blocksPlanEntry, decideRealName, RealNameText, verifyModalOptions, type GateRule } from './realNameGate'
+import { blocksPlanEntry, decideRealName, RealNameText, verifyModalOptions, type GateDecision, type GateRule } from './realNameGate'
 
 const LIVE = 'LIVE_SAMPLE_PASSED'
 const REASON = '身份证照片模糊，无法识别，请重新认证'
@@ -45,6 +45,60 @@ describe('the real-name gate: status × live stage × gate kind', () => {
 
   it('lets the card pages ask the plan-button rule directly', () => {
     expect([user('VERIFIED'), user('VERIFIED', LIVE), user('UNVERIFIED'), null].map(blocksPlanEntry)).toEqual([true, false, false, false])
+  })
+})
+
+/** What the user meets: the modal as `bindRealNameInfo` shows it, the toast, going on, or nothing. */
+function met(decision: GateDecision): string {
+  if (decision.kind === 'proceed') return 'go on'
+  if (decision.kind === 'nothing') return 'nothing'
+  if (decision.kind === 'toast') return `toast ${decision.text}`
+  const shown = verifyModalOptions(decision.title, decision.content)
+  return `modal ${shown.title} / ${shown.content === RealNameText.DEFAULT_CONTENT ? 'default text' : shown.content} / ${shown.confirmText}`
+}
+
+describe('the pages\' copies of the gate: page status × action × stored stage and reason', () => {
+  const PROMPT = 'modal 实名认证提示 / default text / 确定'
+  const UPGRADE = 'modal 实名认证升级 / default text / 确定'
+  const REASONED = `modal 实名认证提示 / ${REASON} / 重新认证`
+  const TOAST = 'toast 正在认证中，请等待。'
+  it.each<[string, GateRule, string, string, string]>([
+    // The personal tab's withdrawal: the page's status, no live-stage test, an unknown status does nothing.
+    ['UNVERIFIED', 'userBonus', LIVE, '', PROMPT],
+    ['VERIFIED', 'userBonus', '', '', 'go on'],
+    ['VERIFIED', 'userBonus', LIVE, '', 'go on'],
+    ['VERIFYING', 'userBonus', '', '', TOAST],
+    ['FAILED', 'userBonus', '', REASON, REASONED],
+    ['FAILED', 'userBonus', '', '', PROMPT],
+    ['', 'userBonus', LIVE, REASON, 'nothing'],
+    ['BLOCKED', 'userBonus', '', '', 'nothing'],
+    // The personal tab's card pack: the live stage of the stored user counts.
+    ['VERIFIED', 'userCard', '', '', UPGRADE],
+    ['VERIFIED', 'userCard', 'ID_CARD_PASSED', '', UPGRADE],
+    ['VERIFIED', 'userCard', LIVE, '', 'go on'],
+    ['UNVERIFIED', 'userCard', LIVE, '', PROMPT],
+    ['VERIFYING', 'userCard', LIVE, '', TOAST],
+    ['FAILED', 'userCard', '', REASON, REASONED],
+    ['', 'userCard', LIVE, '', 'nothing'],
+    // The income page's withdrawal: an unknown status is met as FAILED, with the stored reason.
+    ['VERIFIED', 'incomeWithdraw', '', '', 'go on'],
+    ['UNVERIFIED', 'incomeWithdraw', '', REASON, PROMPT],
+    ['FAILED', 'incomeWithdraw', '', REASON, REASONED],
+    ['', 'incomeWithdraw', '', REASON, REASONED],
+    ['', 'incomeWithdraw', '', '', PROMPT],
+  ])('page status %j, copy "%s", stored stage %j and reason %j → %s', (pageStatus, rule, stage, reason, expected) => {
+    expect(met(decideRealName(user('VERIFIED', stage, reason), rule, pageStatus))).toBe(expected)
+  })
+
+  it('reads the status from the page, not from the stored user', () => {
+    const stored = user('UNVERIFIED', LIVE)
+    expect(met(decideRealName(stored, 'userCard', 'VERIFIED'))).toBe('go on')
+    expect(met(decideRealName(user('VERIFIED', LIVE), 'userBonus', 'VERIFYING'))).toBe('toast 正在认证中，请等待。')
+  })
+
+  it('takes no stage or reason from a stored value that is no user record', () => {
+    expect(met(decideRealName('', 'userCard', 'VERIFIED'))).toBe('modal 实名认证升级 / default text / 确定')
+    expect(met(decideRealName(null, 'incomeWithdraw', 'FAILED'))).toBe('modal 实名认证提示 / default text / 确定')
   })
 })
 

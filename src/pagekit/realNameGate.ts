@@ -1,6 +1,6 @@
-// The real-name gate: one rule, read from the stored user at the moment of the tap, that says
-// whether a card, cash-out, wealth or withdrawal action may go ahead, must wait, or must first lead
-// the user into the verification.
+// The real-name gate: one rule that says whether a card, cash-out or withdrawal action may go
+// ahead, must wait, or must first lead the user into the verification, and the table of the pages'
+// copies of it (whose status they test, whether the live stage counts, what an unknown status does).
 import { LIVE_SAMPLE_PASSED, RealNameStatus } from '@/api/UserRecords'
 
 export const RealNameText = Object.freeze({
@@ -12,12 +12,47 @@ export const RealNameText = Object.freeze({
   RETRY: '重新认证',
 })
 
-/**
- * - "live": VERIFIED with the live check passed (adding a card, cash-out, the card entries, the wealth hub);
- * - "verified": VERIFIED alone (the withdrawal entries);
- * - "planEntry": the plan button, which stops only a VERIFIED user without the live check.
- */
-export type GateRule = 'live' | 'verified' | 'planEntry'
+/** Where a copy of the gate reads the status it tests. */
+export type StatusSource =
+  /** The user stored under "userInfo", at the moment of the tap. */
+  | 'stored'
+  /** The page's own `realNameStatus` (its last user-info answer); stage and fail reason stay the stored user's. */
+  | 'page'
+
+/** What a status outside the four does. */
+export type OtherStatus =
+  /** The prompt "实名认证提示" with the default text. */
+  | 'prompt'
+  /** Nothing at all (the tap still takes the page's guard). */
+  | 'nothing'
+  /** The same as FAILED: the prompt with the stored fail reason. */
+  | 'asFailed'
+
+export interface GateCopy {
+  readonly status: StatusSource
+  /** VERIFIED goes on only with the live check passed; otherwise "实名认证升级". */
+  readonly liveStage: boolean
+  readonly other: OtherStatus
+}
+
+/** Each page's copy of the gate, by how it differs from the shared rule (the first row). */
+export const GATE_COPIES = Object.freeze({
+  /** Adding a card, cash-out, the card pages' entries. */
+  live: { status: 'stored', liveStage: true, other: 'prompt' },
+  /** VERIFIED alone, from the stored user. */
+  verified: { status: 'stored', liveStage: false, other: 'prompt' },
+  /** The personal tab's balance row ("bonus"). */
+  userBonus: { status: 'page', liveStage: false, other: 'nothing' },
+  /** The personal tab's card pack ("card"). */
+  userCard: { status: 'page', liveStage: true, other: 'nothing' },
+  /** The income page's "去提现". */
+  incomeWithdraw: { status: 'page', liveStage: false, other: 'asFailed' },
+} as const satisfies Record<string, GateCopy>)
+
+export type GateCopyName = keyof typeof GATE_COPIES
+
+/** A copy of the table, or "planEntry": the plan button, which stops only a VERIFIED user without the live check. */
+export type GateRule = GateCopyName | 'planEntry'
 
 /** The verification modal's two page arguments. */
 export interface VerifyPrompt {
@@ -27,6 +62,7 @@ export interface VerifyPrompt {
 
 export type GateDecision =
   | { readonly kind: 'proceed' }
+  | { readonly kind: 'nothing' }
   | { readonly kind: 'toast'; readonly text: string }
   | ({ readonly kind: 'modal' } & VerifyPrompt)
 
@@ -39,6 +75,7 @@ export interface VerifyModalOptions {
 }
 
 const PROCEED: GateDecision = Object.freeze({ kind: 'proceed' })
+const NOTHING: GateDecision = Object.freeze({ kind: 'nothing' })
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''
@@ -56,22 +93,30 @@ function readUser(userInfo: unknown): { status: string; livePassed: boolean; fai
 
 const modal = (title: string, content = ''): GateDecision => ({ kind: 'modal', title, content })
 
-/** What a tap on a gated action leads to. */
-export function decideRealName(userInfo: unknown, rule: GateRule): GateDecision {
-  const { status, livePassed, failReason } = readUser(userInfo)
+/**
+ * What a tap on a gated action leads to. `pageStatus` is the page's own status, read by the copies
+ * whose status comes from the page.
+ */
+export function decideRealName(userInfo: unknown, rule: GateRule, pageStatus?: unknown): GateDecision {
+  const stored = readUser(userInfo)
   if (rule === 'planEntry') {
     // Everyone else goes on to the plan preparation, whose server answer decides.
-    return status === RealNameStatus.VERIFIED && !livePassed ? modal('', '') : PROCEED
+    return stored.status === RealNameStatus.VERIFIED && !stored.livePassed ? modal('', '') : PROCEED
   }
+  const copy: GateCopy = GATE_COPIES[rule]
+  const status = copy.status === 'page' ? textOf(pageStatus) : stored.status
   switch (status) {
+    case RealNameStatus.UNVERIFIED:
+      return modal(RealNameText.PROMPT_TITLE)
     case RealNameStatus.VERIFIED:
-      return rule === 'verified' || livePassed ? PROCEED : modal(RealNameText.UPGRADE_TITLE)
+      return !copy.liveStage || stored.livePassed ? PROCEED : modal(RealNameText.UPGRADE_TITLE)
     case RealNameStatus.VERIFYING:
       return { kind: 'toast', text: RealNameText.VERIFYING }
     case RealNameStatus.FAILED:
-      return modal(RealNameText.PROMPT_TITLE, failReason)
+      return modal(RealNameText.PROMPT_TITLE, stored.failReason)
     default:
-      return modal(RealNameText.PROMPT_TITLE)
+      if (copy.other === 'nothing') return NOTHING
+      return modal(RealNameText.PROMPT_TITLE, copy.other === 'asFailed' ? stored.failReason : '')
   }
 }
 

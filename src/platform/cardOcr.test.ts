@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   BankCardType, RecognitionStatus, SIMULATED_NUMBERS, cardOcrCalls, photoOf, readPictureAsDataUrl, recognitionOutcome,
-  startRecognize, type BankCardRecognition,
+  startRecognize, type BankCardRecognition, type CardKind,
 } from './cardOcr'
 import { sheetOpened, tapStandIn } from './standIn/testing'
 
@@ -12,9 +12,9 @@ vi.mock('@/shell', async (original) => {
 })
 
 /** Runs a recognition and answers its sheet as a user would. */
-function recognise(choice: string, withPhoto = true): Promise<BankCardRecognition> {
+function recognise(choice: string, withPhoto = true, formKind: CardKind = 'credit'): Promise<BankCardRecognition> {
   return new Promise((resolve) => {
-    startRecognize('bankCard', resolve)
+    startRecognize('bankCard', resolve, formKind)
     void sheetOpened().then(() => {
       if (!withPhoto) {
         const label = [...document.querySelectorAll('label')].find((element) => element.textContent?.includes('不附带照片'))
@@ -48,12 +48,31 @@ describe('the recognition stand-in', () => {
     expect(result.base64).toContain('\r\n')
   })
 
-  it.each([
-    ['识别到卡片，未读出卡号', { statusCode: '1', bankCardNumber: '' }],
-    ['识别失败', { statusCode: RecognitionStatus.FAILED }],
-    ['取消', { statusCode: RecognitionStatus.CANCELLED }],
-  ])('answers "%s"', async (choice, expected) => {
-    expect(await recognise(choice)).toMatchObject(expected)
+  it.each<[string, CardKind, Partial<BankCardRecognition>]>([
+    ['识别到卡片，未读出卡号', 'credit', { statusCode: '1', bankCardType: BankCardType.CREDIT, bankCardNumber: '' }],
+    ['识别到卡片，未读出卡号', 'debit', { statusCode: '1', bankCardType: BankCardType.DEBIT, bankCardNumber: '' }],
+    ['识别失败', 'debit', { statusCode: RecognitionStatus.FAILED }],
+    ['取消', 'credit', { statusCode: RecognitionStatus.CANCELLED }],
+  ])('answers "%s" on the %s form', async (choice, formKind, expected) => {
+    expect(await recognise(choice, true, formKind)).toMatchObject(expected)
+  })
+
+  it.each<[CardKind, string[]]>([
+    ['credit', ['识别到信用卡', '识别到储蓄卡']],
+    ['debit', ['识别到储蓄卡', '识别到信用卡']],
+  ])('offers the kind of the %s form first, and the other kind after it', async (formKind, labels) => {
+    const result = new Promise((resolve) => startRecognize('bankCard', resolve, formKind))
+    await sheetOpened()
+    const choices = [...document.querySelectorAll('.stand-in__choice')].map((element) => element.textContent?.trim())
+    expect(choices.slice(0, 2)).toEqual(labels)
+    expect(document.querySelector('.stand-in__choice.is-primary')?.textContent?.trim()).toBe(labels[0])
+    tapStandIn('取消')
+    await result
+  })
+
+  it('reports a debit card without a number on the debit form as one to type', async () => {
+    const result = await recognise('识别到卡片，未读出卡号', true, 'debit')
+    expect(recognitionOutcome(result, 'debit')).toEqual({ outcome: 'manual' })
   })
 
   it('answers without a photo when the user says so', async () => {

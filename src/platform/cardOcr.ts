@@ -70,7 +70,7 @@ export function readPictureAsDataUrl(filePath: string): Promise<string> {
 // ---- the simulated photo ------------------------------------------------------------------------
 
 /** A flat drawing of a card front; the number on it is covered except for its last four digits. */
-function drawCard(kind: 'credit' | 'debit', number: string): string {
+function drawCard(kind: CardKind, number: string): string {
   const colours = kind === 'credit' ? ['#3a4b8f', '#6a7fd6'] : ['#1f7a5c', '#4fbf93']
   const lastFour = number.replace(/\s+/g, '').slice(-4)
   return `<svg xmlns="http://www.w3.org/2000/svg" width="856" height="540" viewBox="0 0 856 540">
@@ -86,7 +86,7 @@ function withLineBreaks(base64: string): string {
   return base64.replace(/(.{76})(?=.)/g, '$1\r\n')
 }
 
-function photoFields(kind: 'credit' | 'debit', number: string): Pick<BankCardRecognition, 'base64' | 'filePath'> {
+function photoFields(kind: CardKind, number: string): Pick<BankCardRecognition, 'base64' | 'filePath'> {
   // The drawing is plain ASCII, so btoa takes it as it is.
   const base64 = btoa(drawCard(kind, number))
   if (isIos()) return { base64: withLineBreaks(base64) }
@@ -107,7 +107,17 @@ const Choice = Object.freeze({
 
 const Photo = Object.freeze({ WITH: 'withPhoto', WITHOUT: 'withoutPhoto' })
 
-async function simulate(): Promise<BankCardRecognition> {
+/** The two kinds of card a form asks for. */
+export type CardKind = 'credit' | 'debit'
+
+const KIND_CHOICES: Readonly<Record<CardKind, { id: string; label: string }>> = {
+  credit: { id: Choice.CREDIT, label: '识别到信用卡' },
+  debit: { id: Choice.DEBIT, label: '识别到储蓄卡' },
+}
+
+/** The form's own kind comes first; the other kind stays offered, to try the form's refusal. */
+async function simulate(formKind: CardKind): Promise<BankCardRecognition> {
+  const other: CardKind = formKind === 'credit' ? 'debit' : 'credit'
   const answer = await askStandIn({
     title: '模拟银行卡识别',
     note: '演示环境没有相机识别插件，请选择相机“看到”的结果。不会拍摄任何照片。',
@@ -116,8 +126,8 @@ async function simulate(): Promise<BankCardRecognition> {
       { id: Photo.WITHOUT, label: '不附带照片', hint: '识别结果没有照片' },
     ],
     choices: [
-      { id: Choice.CREDIT, label: '识别到信用卡', primary: true },
-      { id: Choice.DEBIT, label: '识别到储蓄卡' },
+      { ...KIND_CHOICES[formKind], primary: true },
+      KIND_CHOICES[other],
       { id: Choice.NO_NUMBER, label: '识别到卡片，未读出卡号' },
       { id: Choice.FAILED, label: '识别失败' },
       { id: Choice.CANCEL, label: '取消' },
@@ -126,7 +136,8 @@ async function simulate(): Promise<BankCardRecognition> {
   })
   if (answer.choice === Choice.CANCEL) return { statusCode: RecognitionStatus.CANCELLED }
   if (answer.choice === Choice.FAILED) return { statusCode: RecognitionStatus.FAILED }
-  const kind = answer.choice === Choice.DEBIT ? 'debit' : 'credit'
+  // A card whose number was not read is of the kind the form asks for.
+  const kind: CardKind = answer.choice === Choice.DEBIT ? 'debit' : answer.choice === Choice.CREDIT ? 'credit' : formKind
   const number = answer.choice === Choice.NO_NUMBER ? '' : SIMULATED_NUMBERS[kind]
   return {
     statusCode: RecognitionStatus.RECOGNISED,
@@ -136,10 +147,14 @@ async function simulate(): Promise<BankCardRecognition> {
   }
 }
 
-/** Starts a recognition; the callback gets the result once the recognition screen closes. */
-export function startRecognize(kind: RecognitionKind, callback: (result: BankCardRecognition) => void): void {
+/**
+ * Starts a recognition; the callback gets the result once the recognition screen closes. The plugin
+ * reads whatever card it is shown; `formKind`, the kind the form asks for, only lets the simulated
+ * screen offer that kind first and give it to a card whose number it did not read.
+ */
+export function startRecognize(kind: RecognitionKind, callback: (result: BankCardRecognition) => void, formKind: CardKind = 'credit'): void {
   cardOcrCalls.record('startRecognize', kind)
-  void simulate().then((result) => {
+  void simulate(formKind).then((result) => {
     cardOcrCalls.record('callback', String(result.statusCode))
     callback(result)
   })
@@ -158,7 +173,7 @@ export type RecognitionOutcome =
 const isDebit = (type: unknown) => String(type ?? '') === BankCardType.DEBIT
 
 /** What a result means for a form that wants a card of `wanted` kind. */
-export function recognitionOutcome(result: BankCardRecognition, wanted: 'credit' | 'debit'): RecognitionOutcome {
+export function recognitionOutcome(result: BankCardRecognition, wanted: CardKind): RecognitionOutcome {
   if (String(result?.statusCode ?? '') !== RecognitionStatus.RECOGNISED) return { outcome: 'manual' }
   if (isDebit(result.bankCardType) !== (wanted === 'debit')) return { outcome: 'wrongKind' }
   const number = typeof result.bankCardNumber === 'string' ? result.bankCardNumber.replace(/\s+/g, '') : ''

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { liveFaceCalls, startLiveFace, type LiveFaceReporter, type LiveFaceResult } from './liveFace'
-import { sheetOpened, tapStandIn } from './standIn/testing'
+import { sheetOpened, tapBesideStandIn, tapStandIn } from './standIn/testing'
 
 const reports: unknown[] = []
 /** Stands for the client member the caller hands in. */
@@ -12,10 +12,7 @@ const report = vi.fn<LiveFaceReporter>(async (options) => {
 function run(choice: string | null): Promise<LiveFaceResult> {
   return new Promise((resolve) => {
     startLiveFace({ verifyToken: 'vt-9', report }, resolve)
-    void sheetOpened().then(() => {
-      if (choice) tapStandIn(choice)
-      else (document.querySelector('[data-testid="stand-in-sheet"]') as HTMLElement).click()
-    })
+    void sheetOpened().then(() => (choice ? tapStandIn(choice) : tapBesideStandIn()))
   })
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { addressOf, getLocation, LocationError, locationCalls, type Position } from './location'
-import { sheetOpened } from './standIn/testing'
+import { sheetOpened, tapBesideStandIn } from './standIn/testing'
 
 const sheet = () => document.querySelector<HTMLElement>('[data-testid="stand-in-sheet"]')!
 
@@ -14,7 +14,7 @@ async function locate(place: string | null, button: string | null, geocode = tru
     row.querySelector('input')!.click()
   }
   if (button) [...sheet().querySelectorAll('button')].find((b) => b.textContent?.trim() === button)!.click()
-  else sheet().click()
+  else await tapBesideStandIn()
   return pending
 }
 
@@ -28,7 +28,7 @@ describe('the position stand-in', () => {
     expect(sheet().textContent).toContain('模拟')
     expect(sheet().textContent).toContain('浙江省 杭州市 西湖区')
     expect(sheet().textContent).toContain('湖北省 仙桃市')
-    sheet().click()
+    await tapBesideStandIn()
     await expect(pending).rejects.toBeInstanceOf(LocationError)
   })
 

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import type { PageRoute } from '@/app.config'
 import { hookLog, loggingPage, mountShell, routesOf, type Harness } from './testing/harness'
 import {
-  getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, setAppVisible, switchTab, systemBack,
+  getCurrentPages, navigateBack, navigateTo, navigationIdle, reLaunch, redirectTo, setAppVisible, switchTab, systemBack,
 } from './navigation'
 import { feedbackState } from './feedback'
 import type { NavUrl } from './url'
@@ -133,6 +133,106 @@ describe('back key', () => {
     await given([A, P1])
     await expect(systemBack()).resolves.toBe(true)
     expect(stackRoutes()).toEqual([A])
+  })
+})
+
+describe('hurried taps', () => {
+  /** A page with the controls a hurried user taps: back (falling back like a page would) and two opens. */
+  function tappablePage(route: string, back: () => Promise<boolean>) {
+    return loggingPage(route, {
+      methods: {
+        async back() {
+          if (!(await back())) await switchTab(`/${A}`)
+        },
+      },
+      render(this: { back(): void }) {
+        return h('div', { 'data-page': route }, [
+          h('button', { class: 'back', onClick: () => this.back() }, '返回'),
+          h('button', { class: 'open', onClick: () => void navigateTo(`/${P3}?from=${route}`) }, '打开'),
+          h('button', { class: 'chain', onClick: () => { void navigateTo(`/${P2}`); void navigateTo(`/${P3}`) } }, '连续打开'),
+        ])
+      },
+    })
+  }
+
+  async function mountTappable(back: () => Promise<boolean>): Promise<void> {
+    shell.wrapper.unmount()
+    shell = await mountShell(
+      { [A]: loggingPage(A), [P1]: tappablePage(P1, back), [P2]: tappablePage(P2, back), [P3]: loggingPage(P3) },
+      { tabs: [A] },
+    )
+  }
+
+  function control(route: string, name: string): HTMLElement {
+    return shell.wrapper.find(`[data-page="${route}"] .${name}`).element as HTMLElement
+  }
+
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+  it.each([
+    ['app bar back, twice in one tick', () => navigateBack(), 0],
+    ['app bar back, 60 ms apart', () => navigateBack(), 60],
+    ['title bar back, twice in one tick', () => systemBack(), 0],
+    ['title bar back, 60 ms apart', () => systemBack(), 60],
+  ])('%s: one page back', async (_name, back, gap) => {
+    await mountTappable(back)
+    await given([A, P1, P2])
+    // The second tap lands on the same control, still drawn while its page closes.
+    const button = control(P2, 'back')
+    button.click()
+    if (gap) await wait(gap)
+    button.click()
+    await navigationIdle()
+    expect(stackRoutes()).toEqual([A, P1])
+    expect(hookLog).toEqual([`${P2}.onUnload`, `${P1}.onShow`])
+  })
+
+  it.each([
+    ['drops a back asked by a page that a newer page covers', [A, P1, P2], 'back', [A, P1, P2]],
+    ['keeps a page\'s chained opens of other routes', [A, P1], 'chain', [A, P1, P2, P3]],
+  ])('%s', async (_name, start, name, expected) => {
+    await mountTappable(() => navigateBack())
+    await given(start)
+    control(P1, name).click()
+    await navigationIdle()
+    expect(stackRoutes()).toEqual(expected)
+  })
+
+  it('opens a page once for two taps in one tick, and again for a tap once it is closed', async () => {
+    await mountTappable(() => navigateBack())
+    await given([A, P1])
+    const open = control(P1, 'open')
+    open.click()
+    open.click()
+    await navigationIdle()
+    expect(stackRoutes()).toEqual([A, P1, P3])
+    await navigateBack()
+    control(P1, 'open').click()
+    await navigationIdle()
+    expect(stackRoutes()).toEqual([A, P1, P3])
+  })
+
+  it('takes no taps while a window slides in or out', async () => {
+    shell.wrapper.unmount()
+    shell = await mountShell({ [A]: loggingPage(A), [P1]: loggingPage(P1) }, { tabs: [A], transitions: true })
+    await given([A])
+    const shield = () => shell.wrapper.find('[data-testid="window-moving"]').exists()
+    for (const move of [() => navigateTo(`/${P1}`), () => navigateBack()]) {
+      await move()
+      expect(shield()).toBe(true)
+      // The transitions end on the frame after next.
+      await new Promise((resolve) => setTimeout(resolve, 100))
+      expect(shield()).toBe(false)
+    }
+  })
+
+  it('gives a repeated open the answer of the first', async () => {
+    await given([A])
+    const first = navigateTo(`/${P1}`)
+    const second = navigateTo(`/${P1}`)
+    expect(second).toBe(first)
+    await expect(second).resolves.toBe(true)
+    expect(stackRoutes()).toEqual([A, P1])
   })
 })
 

@@ -3,6 +3,7 @@ import type { WindowStyle } from '@/app.config'
 import { callHook, type PageQuery } from './hooks'
 import { showToast } from './feedback'
 import { parseUrl, type NavUrl } from './url'
+import { requestingEntry } from './requester'
 import {
   createEntry, hideEntry, shellState, showEntry, topEntry, unloadEntry, type PageEntry,
 } from './stack'
@@ -114,9 +115,20 @@ async function toTab(target: Target): Promise<true> {
   return settle()
 }
 
+/**
+ * Opens still under way, by the page that asked and the route asked for. A second open of the same
+ * route from the same page meanwhile (a double tap) is the same request and gets the same answer.
+ */
+const opening = new Map<string, Promise<boolean>>()
+
 /** Opens a page on top of the stack. A tab route is switched to instead. */
 export function navigateTo(url: NavUrl): Promise<boolean> {
-  return serial(async () => {
+  const from = requestingEntry()
+  const route = parseUrl(url)?.route
+  const key = from && route !== undefined ? `${from.id} ${route}` : null
+  const pending = key === null ? undefined : opening.get(key)
+  if (pending) return pending
+  const open = serial(async () => {
     const target = await resolveTarget(url)
     if (!target) return false
     if (isTab(target.route)) {
@@ -127,6 +139,12 @@ export function navigateTo(url: NavUrl): Promise<boolean> {
     shellState.stack.push(entryFor(target, 'open'))
     return settle()
   })
+  if (key !== null) {
+    opening.set(key, open)
+    const done = () => void opening.delete(key)
+    open.then(done, done)
+  }
+  return open
 }
 
 /** Replaces the top page. */
@@ -181,11 +199,22 @@ function closeTop(delta: number): boolean {
 }
 
 /**
+ * A page asks to go back once: by the time its request runs, a page that is already closing (the
+ * second of a double tap) or covered by a newer page has nothing left to leave. Its request is
+ * dropped and answers true, so that callers do not fall back to another way out.
+ */
+function askedByAnotherTop(from: PageEntry | undefined): boolean {
+  return from !== undefined && from !== topEntry()
+}
+
+/**
  * Goes back `delta` pages (at most to the bottom page). Resolves false when nothing is below the top
  * page or the page keeps itself, so callers can fall back.
  */
 export function navigateBack(delta = 1): Promise<boolean> {
+  const from = requestingEntry()
   return serial(async () => {
+    if (askedByAnotherTop(from)) return true
     if (shellState.stack.length <= 1) return false
     if (backPressKeeps(topEntry(), 'navigateBack')) return false
     closeTop(delta)
@@ -195,7 +224,9 @@ export function navigateBack(delta = 1): Promise<boolean> {
 
 /** The system back key (browser back button, swipe-back). */
 export function systemBack(): Promise<boolean> {
+  const from = requestingEntry()
   return serial(async () => {
+    if (askedByAnotherTop(from)) return true
     if (backPressKeeps(topEntry(), 'backbutton')) return false
     if (!closeTop(1)) return false
     return settle()

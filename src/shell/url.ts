@@ -73,13 +73,3 @@ export function asNavUrl(address: unknown): NavUrl | null {
   const parsed = parseUrl(address)
   return parsed && isKnownRoute(parsed.route) ? (address as NavUrl) : null
 }
-
-/** Query keys that may carry a secret; they never reach the address bar. */
-const SECRET_KEYS = new Set([
-  'code', 'token', 'accesstoken', 'password', 'pwd', 'smscode', 'verifycode', 'cvv', 'cvn',
-  'securitycode', 'idcard', 'idcardno', 'idno', 'cardno', 'cardnumber',
-])
-
-export function withoutSecrets(query: PageQuery): PageQuery {
-  return Object.fromEntries(Object.entries(query).filter(([key]) => !SECRET_KEYS.has(key.toLowerCase())))
-}

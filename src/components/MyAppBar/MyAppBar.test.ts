@@ -125,6 +125,20 @@ describe('MyAppBar', () => {
     expect(barStyle).toContain('background-size: 100% auto')
   })
 
+  it.each([
+    ['10upx', 'calc(var(--rpx) * 10)'],
+    ['238rpx', 'calc(var(--rpx) * 238)'],
+    ['300', 'calc(var(--rpx) * 300)'],
+    [120, 'calc(var(--rpx) * 120)'],
+  ])('reads the band height %j in design units', (backgroundHeight, height) => {
+    const bar = mount(MyAppBar, { props: { backgroundHeight } })
+    expect(bar.find('.my-app-bar__band').attributes('style')).toContain(`height: ${height}`)
+  })
+
+  it.each(['', '0upx', 'tall', '10px', -5])('draws no band for the height %j', (backgroundHeight) => {
+    expect(mount(MyAppBar, { props: { backgroundHeight } }).find('.my-app-bar__band').exists()).toBe(false)
+  })
+
   it('lets a transparent bar show the page through it', () => {
     const bar = mount(MyAppBar, { props: { background: 'transparent', leftIcon: '/static/login_way/phone_login/icon_close.png' } })
     expect(bar.find('.my-app-bar__bar').attributes('style')).toContain('background: transparent')

@@ -36,9 +36,11 @@ export const BarMixin = defineComponent({
       const content = this.rightContent
       return content.kind === 'glyph' && !this.$slots.right ? (GLYPH_LABELS[content.name] ?? content.name) : undefined
     },
+    /** Design units, given as a number or as a text such as "10upx", "238rpx" or "300". */
     bandUnits(): number {
-      const n = Number(this.backgroundHeight)
-      return Number.isFinite(n) && n > 0 ? n : 0
+      const match = /^\s*(\d+(?:\.\d+)?)\s*(?:upx|rpx)?\s*$/.exec(String(this.backgroundHeight ?? ''))
+      const n = match ? Number(match[1]) : 0
+      return n > 0 ? n : 0
     },
     barStyle(): Record<string, string> {
       return {

@@ -22,7 +22,7 @@ export const RealNameGate = defineComponent({
       const decision = decideRealName(LocalStore.getUserInfo(), 'live')
       if (decision.kind === 'toast') return showMessage(decision.text)
       if (decision.kind === 'modal') return this.bindRealNameInfo(decision.title, decision.content)
-      if (!isGateKind(kind)) return
+      if (decision.kind !== 'proceed' || !isGateKind(kind)) return
       const action = GateActions[kind]
       if ('method' in action) {
         const prepare = (this as unknown as Record<string, unknown>)[action.method]

@@ -9,7 +9,7 @@ import type { ApiResponse } from '@/api/ApiBase'
 import { BankCardApi } from '@/api/BankCardApi'
 import type { UserInfo } from '@/api/UserRecords'
 import { pageModal } from '@/components/min-modal'
-import { photoOf, recognitionOutcome, startRecognize, type BankCardRecognition } from '@/platform/cardOcr'
+import { photoOf, recognitionOutcome, startRecognize, type BankCardRecognition, type CardKind } from '@/platform/cardOcr'
 import { hideKeyboard } from '@/shell'
 import { LocalStore } from '@/lib/LocalStore'
 import { showMessage } from '@/lib/TipUtils'
@@ -25,8 +25,6 @@ export interface EntryForm {
   cardNumber: string
   bankCardImg: string
 }
-
-export type CardKind = 'credit' | 'debit'
 
 export const NOT_RECOGNISED_TEXT = '未识别银行卡号，可手动输入'
 export const TAKE_CARD_HINT = '拍摄银行卡可智能识别卡号\r\n识别成功后可手动修改'
@@ -83,7 +81,7 @@ export const CardEntry = defineComponent({
       this.showCardNumber = false
       // An earlier card's photo must never travel with this card's number.
       this.entryForm().bankCardImg = ''
-      startRecognize('bankCard', (result) => void this.onRecognised(id, result))
+      startRecognize('bankCard', (result) => void this.onRecognised(id, result), this.cardKind())
     },
     async onRecognised(id: number, result: BankCardRecognition) {
       if (!this.recognition.accept(id)) return

@@ -87,7 +87,7 @@ describe('recognising the card', () => {
     expect(topElement().querySelector('[data-testid="holder-id"]')?.textContent).toBe('3301**********452X')
     expect(LocalStore.getUserInfo()).toMatchObject({ idCardNumber: '33010619920315452X' })
     page.ocrBank()
-    expect(startRecognize).toHaveBeenCalledWith('bankCard', expect.any(Function))
+    expect(startRecognize).toHaveBeenCalledWith('bankCard', expect.any(Function), 'credit')
     await answerRecognition(0, credit())
     expect(page.showCardNumber).toBe(true)
     expect((topElement().querySelector('input[name="cardNumber"]') as HTMLInputElement).value).toBe('6229 0812 3456 7891')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
-import { BankCardApi, type CreditCard, type UserCards } from '@/api/BankCardApi'
+import { BankCardApi, type UserCards } from '@/api/BankCardApi'
 import { RepaymentApi } from '@/api/RepaymentApi'
 import { getCurrentPages } from '@/shell'
 import { LocalStore } from '@/lib/LocalStore'
@@ -10,22 +10,9 @@ import {
   closePage, lastToast, openPage, settle, shownModal, stackRoutes as routes, tapModal, topElement,
 } from '@/shell/testing/harness'
 import { CARD_OPENS } from './routes'
+import { creditCard as credit } from './testing/creditCards'
 
 const FOLDER = 'pages/card/cardFolder'
-
-const credit = (cardId: string, overrides: Partial<CreditCard> = {}): CreditCard => ({
-  cardId,
-  bankCode: 'CITIC',
-  bankName: '中信银行',
-  cardNumber: '6226 **** **** 3363',
-  creditLine: 38000,
-  billingDay: 12,
-  repaymentDay: 2,
-  planStatus: '',
-  currentPlanNo: '',
-  notSign: false,
-  ...overrides,
-})
 
 const DEBIT = { cardId: '802306150000000201', bankCode: 'ICBC', bankName: '工商银行', cardNumber: '6222 **** **** 1236' }
 

@@ -6,11 +6,13 @@ export interface StandInCall {
   readonly call: string
   /** What the stand-in answered ("granted", "refused", "-1002"...). */
   readonly outcome: string
+  /** What the call was given, where a test checks it (a mini program's id and path). */
+  readonly detail?: Readonly<Record<string, string>>
 }
 
 export interface CallLog {
   readonly entries: readonly StandInCall[]
-  record(call: string, outcome: string): void
+  record(call: string, outcome: string, detail?: Record<string, string>): void
   clear(): void
 }
 
@@ -18,8 +20,8 @@ export function createCallLog(): CallLog {
   const entries: StandInCall[] = []
   return {
     entries,
-    record(call, outcome) {
-      entries.push(Object.freeze({ call, outcome }))
+    record(call, outcome, detail) {
+      entries.push(Object.freeze(detail ? { call, outcome, detail: Object.freeze({ ...detail }) } : { call, outcome }))
     },
     clear() {
       entries.splice(0)

@@ -3,6 +3,7 @@ import { standInOpenidOf, STAND_IN_WECHAT_ACCOUNTS } from '@/config/standInAccou
 import { StandInKeys, standInSwitch } from './settings'
 import { askStandIn } from './sheet'
 import { tapStandIn } from './testing'
+import { STAND_IN_OPENING_MS } from './StandInSheet.vue'
 
 const sheet = () => document.querySelector('[data-testid="stand-in-sheet"]')
 
@@ -35,12 +36,23 @@ describe('the stand-in sheet', () => {
     expect(sheet()).toBeNull()
   })
 
-  it('answers the dismiss choice for a tap beside the sheet, once however many taps follow', async () => {
-    const answer = askStandIn(request)
-    const mask = sheet() as HTMLElement
-    mask.click()
-    mask.click()
-    await expect(answer).resolves.toEqual({ choice: 'refuse', pick: 'a' })
+  it('answers the dismiss choice for a tap beside the sheet once it has risen, once however many taps follow', async () => {
+    vi.useFakeTimers({ toFake: ['performance'] })
+    try {
+      const answer = askStandIn(request)
+      const mask = sheet() as HTMLElement
+      // The hurried second tap of the control that opened it lands on the mask as it rises.
+      mask.click()
+      vi.advanceTimersByTime(STAND_IN_OPENING_MS - 1)
+      mask.click()
+      expect(sheet()).not.toBeNull()
+      vi.advanceTimersByTime(1)
+      mask.click()
+      mask.click()
+      await expect(answer).resolves.toEqual({ choice: 'refuse', pick: 'a' })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

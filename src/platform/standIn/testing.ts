@@ -1,4 +1,5 @@
 // Test support: answering a stand-in sheet the way a user would.
+import { STAND_IN_OPENING_MS } from './StandInSheet.vue'
 
 /** Taps the sheet's button with this label. */
 export function tapStandIn(label: string): void {
@@ -9,3 +10,11 @@ export function tapStandIn(label: string): void {
 
 /** Lets the sheet open (it is mounted once the caller's promise chain has run). */
 export const sheetOpened = (): Promise<void> => new Promise((resolve) => setTimeout(resolve))
+
+/** Taps beside the sheet once it has risen, as a user choosing to leave it does. */
+export async function tapBesideStandIn(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, STAND_IN_OPENING_MS))
+  const mask = document.querySelector<HTMLElement>('[data-testid="stand-in-sheet"]')
+  if (!mask) throw new Error('No stand-in sheet is open')
+  mask.click()
+}

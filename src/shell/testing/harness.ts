@@ -18,17 +18,17 @@ export const hookLog: string[] = []
 
 const HOOKS = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom'] as const
 
-/** A page that logs every hook; `extra` adds options (mixins, onBackPress...). */
+/** A page that logs every hook; `extra` adds options (mixins, onBackPress, its own render...). */
 export function loggingPage(route: string, extra: Record<string, unknown> = {}): Component {
   const hooks = Object.fromEntries(HOOKS.map((name) => [name, () => void hookLog.push(`${route}.${name}`)]))
   return defineComponent({
     name: route.replace(/\W/g, '_'),
     data: () => ({ counter: 0 }),
     ...hooks,
-    ...extra,
     render() {
       return h('div', { 'data-page': route }, `${route} ${this.counter}`)
     },
+    ...extra,
   })
 }
 
@@ -44,6 +44,10 @@ export interface MountOptions {
   window?: Partial<WindowStyle>
   /** Install the app-wide mixin and components, as the app does. */
   appWide?: boolean
+  /** Mirror the stack in history (the test then starts it with its own browser). */
+  history?: boolean
+  /** Play the windows' open and close transitions instead of skipping them. */
+  transitions?: boolean
 }
 
 export async function mountShell(pages: Record<string, Component>, options: MountOptions = {}): Promise<Harness> {
@@ -58,12 +62,13 @@ export async function mountShell(pages: Record<string, Component>, options: Moun
     windowOf: (route) => ({ ...WINDOW_DEFAULTS, ...options.window, ...options.windows?.[route] }),
   }
   const install = (app: App) => {
-    installShell(app, config)
+    installShell(app, config, { history: options.history })
     if (!options.appWide) return
     installGlobalMixin(app)
     registerGlobalComponents(app)
   }
-  const wrapper = mount(ShellRoot, { attachTo: document.body, global: { plugins: [{ install }] } })
+  const stubs: Record<string, boolean> = options.transitions ? { 'transition-group': false } : {}
+  const wrapper = mount(ShellRoot, { attachTo: document.body, global: { plugins: [{ install }], stubs } })
   return { wrapper, config }
 }
 

@@ -13,3 +13,9 @@ export function tileLook(index: number): string {
 export function bankNameOf(bankName: unknown): string {
   return typeof bankName === 'string' && bankName.trim() ? bankName.trim() : '其他银行'
 }
+
+/** A day of the month as the tiles show it: "23号", or "--" without one. */
+export function dayOfMonthText(day: unknown): string {
+  const text = typeof day === 'number' || typeof day === 'string' ? String(day).trim() : ''
+  return text ? `${text}号` : '--'
+}

@@ -58,10 +58,44 @@ describe('the plan button: plan status × real-name status × live stage × prep
   })
 
   it('asks nothing of a user record that is not there', () => {
+    expect(planEntryStep({ planStatus: '' }, blocksPlanEntry(null), 0)).toEqual({ step: 'repaymentDay' })
     expect(planEntryStep({ planStatus: '' }, blocksPlanEntry(''))).toEqual({ step: 'prepare' })
   })
 
   it('breaks the "2021" notice into its two lines', () => {
     expect(PlanEntryText.CAN_NOT_PLAN.split('\r\n')).toEqual(['该信用卡当前无法制定还款计划,', '请在还款日中午前制定计划，预留充足还款时间!'])
+  })
+})
+
+describe('the repayment home\'s checks: plan status × plan number × real-name status × live check × days left', () => {
+  const step = (planStatus: string, planNo: string, status: string, stage: string, daysLeft: number | null | undefined) =>
+    planEntryStep({ planStatus, currentPlanNo: planNo }, blocksPlanEntry({ realNameStatus: status, realNameStage: stage }), daysLeft)
+
+  it.each<[string, string, string, string, number | null | undefined, string]>([
+    // The open plan comes first, even on the repayment day and before the gate.
+    ['IN_PROCESS', 'RP1', 'VERIFIED', LIVE, 0, 'planDetail'],
+    ['FAILED', 'RP2', 'VERIFIED', '', 0, 'planDetail'],
+    ['CANCELING', 'RP3', 'VERIFIED', '', 12, 'planDetail'],
+    ['IN_PROCESS', '', 'VERIFIED', '', 0, 'nothing'],
+    // Then the live check: the upgrade modal, also on the repayment day.
+    ['', '', 'VERIFIED', '', 0, 'verify'],
+    ['COMPLETED', 'RP4', 'VERIFIED', 'FACE_PENDING', 5, 'verify'],
+    // Then the repayment day, for everyone the gate lets through.
+    ['', '', 'VERIFIED', LIVE, 0, 'repaymentDay'],
+    ['STOPPED', '', 'UNVERIFIED', '', 0, 'repaymentDay'],
+    ['CREATED', '', 'FAILED', '', 0, 'repaymentDay'],
+    ['', '', 'VERIFYING', '', 0, 'repaymentDay'],
+    // Any other day, or a day that cannot be read, goes to the server.
+    ['', '', 'VERIFIED', LIVE, 1, 'prepare'],
+    ['COMPLETED', '', 'VERIFIED', LIVE, 30, 'prepare'],
+    ['', '', 'UNVERIFIED', '', null, 'prepare'],
+    // The card lists pass no day: their gate has no repayment-day step.
+    ['', '', 'VERIFIED', LIVE, undefined, 'prepare'],
+  ])('plan %j (%j), %s with stage %j, %j days left → %s', (planStatus, planNo, status, stage, daysLeft, expected) => {
+    expect(step(planStatus, planNo, status, stage, daysLeft).step).toBe(expected)
+  })
+
+  it('puts the repayment-day notice on two lines', () => {
+    expect(PlanEntryText.REPAYMENT_DAY.split('\r\n')).toEqual(['还款日当天无法制定还款计划', '请在还款日中午前制定计划，预留充足还款时间'])
   })
 })

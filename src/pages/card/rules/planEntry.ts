@@ -1,16 +1,16 @@
 // The plan button of a credit card: open the card's current plan, stop a verified user whose live
-// check is missing, or ask the server to prepare a plan and act on its answer.
+// check is missing, refuse a plan on the repayment day (the repayment home only), or ask the server
+// to prepare a plan and act on its answer.
 import { ApiStatus, type ApiResponse } from '@/api/ApiBase'
 import type { CreditCard } from '@/api/BankCardRecords'
-
-/** Plan states in which the card's current plan must be opened instead of making a new one. */
-export const OPEN_PLAN_STATUSES: readonly string[] = ['IN_PROCESS', 'FAILED', 'CANCELING']
+import { isOpenPlan } from '@/pages/repayment/rules/planStatus'
 
 export const PlanEntryText = Object.freeze({
   NOT_SUPPORTED: '暂不支持此信用卡',
   COMPLETE_CARD: '为了您的安全，您需要更新您的信息卡信息',
   CAN_NOT_PLAN: '该信用卡当前无法制定还款计划,\r\n请在还款日中午前制定计划，预留充足还款时间!',
   FAILED: '获取信息失败,请稍后再试！',
+  REPAYMENT_DAY: '还款日当天无法制定还款计划\r\n请在还款日中午前制定计划，预留充足还款时间',
 })
 
 export type PlanEntryStep =
@@ -20,19 +20,29 @@ export type PlanEntryStep =
   | { step: 'nothing' }
   /** The verification modal, before any request. */
   | { step: 'verify' }
+  /** Today is the card's repayment day: the notice, and no request. */
+  | { step: 'repaymentDay' }
   /** Ask the server to prepare the plan. */
   | { step: 'prepare' }
 
 /**
- * Before any request. `stopsAtGate` is the real-name rule of the plan button: it stops only a
- * verified user without the live check; everyone else goes on and the server's answer decides.
+ * Before any request, in this order: the card's open plan, the real-name gate, the repayment day.
+ * `stopsAtGate` is the real-name rule of the plan button: it stops only a verified user without the
+ * live check; everyone else goes on and the server's answer decides. `daysLeft` (from `getTimeLeft`)
+ * is given only where the repayment day is checked: 0 stops; null (no usable day) leaves it to the
+ * server; the card lists leave it out.
  */
-export function planEntryStep(card: Pick<CreditCard, 'planStatus' | 'currentPlanNo'>, stopsAtGate: boolean): PlanEntryStep {
-  if (OPEN_PLAN_STATUSES.includes(String(card.planStatus ?? ''))) {
+export function planEntryStep(
+  card: Pick<CreditCard, 'planStatus' | 'currentPlanNo'>,
+  stopsAtGate: boolean,
+  daysLeft?: number | null,
+): PlanEntryStep {
+  if (isOpenPlan(card.planStatus)) {
     const planNo = typeof card.currentPlanNo === 'string' ? card.currentPlanNo.trim() : ''
     return planNo ? { step: 'planDetail', planNo } : { step: 'nothing' }
   }
-  return stopsAtGate ? { step: 'verify' } : { step: 'prepare' }
+  if (stopsAtGate) return { step: 'verify' }
+  return daysLeft === 0 ? { step: 'repaymentDay' } : { step: 'prepare' }
 }
 
 export type PreparationOutcome =

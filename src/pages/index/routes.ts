@@ -1,0 +1,22 @@
+// The pages the personal tab opens.
+import type { PagePath } from '@/shell'
+
+export const SETTINGS_ROUTE: PagePath = '/pages/user/set'
+export const INVITE_UPGRADE_ROUTE: PagePath = '/pages/vip/inviteUpgrade'
+export const MY_INCOME_ROUTE: PagePath = '/pages/revision4.0/myIncome'
+export const ALL_ORDER_ROUTE: PagePath = '/pages/mall/allOrder'
+export const WEALTH_ROUTE: PagePath = '/pages/user/wealth'
+export const MESSAGE_ROUTE: PagePath = '/pages/user/UseMessage'
+export const EXTENSION_ROUTE: PagePath = '/pages/poster/extension'
+export const DEBIT_CARD_LIST_ROUTE: PagePath = '/pages/card/debitCardList'
+export const CONTACT_ROUTE: PagePath = '/pages/user/contactUs'
+export const ABOUT_ROUTE: PagePath = '/pages/user/us'
+export const WEALTH_GUIDE_ROUTE: PagePath = '/pages/popup/userWealthGuide'
+export const USER_TAB_ROUTE: PagePath = '/pages/index/user'
+
+/** Every page the tab may open, the withdraw road's included. */
+export const USER_TAB_OPENS: readonly PagePath[] = [
+  SETTINGS_ROUTE, INVITE_UPGRADE_ROUTE, MY_INCOME_ROUTE, ALL_ORDER_ROUTE, WEALTH_ROUTE, MESSAGE_ROUTE,
+  EXTENSION_ROUTE, DEBIT_CARD_LIST_ROUTE, CONTACT_ROUTE, ABOUT_ROUTE, WEALTH_GUIDE_ROUTE,
+  '/pages/card/addDebitCard', '/pages/wallet/apply', '/pages/popup/userSignPopup', '/pages/login/loginWay',
+]

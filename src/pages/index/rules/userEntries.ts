@@ -1,0 +1,60 @@
+// Where each guarded entry of the personal tab leads: a page, this page's real-name gate with an
+// action, or the mini program of the user's team.
+import type { NavParams, PagePath } from '@/shell'
+import {
+  ABOUT_ROUTE, CONTACT_ROUTE, EXTENSION_ROUTE, MESSAGE_ROUTE, SETTINGS_ROUTE, WEALTH_ROUTE,
+} from '../routes'
+
+/** The names `showDetails` is given. */
+export const DETAIL_ENTRIES = ['set', 'bonus', 'wealth', 'message', 'team', 'tuiguang', 'cardFolder', 'service', 'agreement'] as const
+
+export type DetailEntry = (typeof DETAIL_ENTRIES)[number]
+
+/** The actions of this page's real-name gate: the withdrawal and the card pack. */
+export type VerifyAction = 'bonus' | 'card'
+
+export type DetailStep =
+  | { readonly kind: 'open'; readonly path: PagePath; readonly query?: NavParams }
+  | { readonly kind: 'verify'; readonly action: VerifyAction }
+  | { readonly kind: 'team' }
+  | { readonly kind: 'nothing' }
+
+export interface TabFacts {
+  wealthPageDisplay: boolean
+  realNameStatus: string
+  currentVersionNo: string
+}
+
+const open = (path: PagePath, query?: NavParams): DetailStep => (query ? { kind: 'open', path, query } : { kind: 'open', path })
+
+export function detailStep(entry: string, facts: TabFacts): DetailStep {
+  const wealth = () => open(WEALTH_ROUTE, { realNameStatus: facts.realNameStatus })
+  switch (entry as DetailEntry) {
+    case 'set':
+      return open(SETTINGS_ROUTE)
+    case 'bonus':
+      return { kind: 'verify', action: 'bonus' }
+    case 'wealth':
+      return wealth()
+    case 'message':
+      return open(MESSAGE_ROUTE)
+    case 'team':
+      return { kind: 'team' }
+    case 'tuiguang':
+      return open(EXTENSION_ROUTE)
+    case 'cardFolder':
+      return facts.wealthPageDisplay ? wealth() : { kind: 'verify', action: 'card' }
+    case 'service':
+      return open(CONTACT_ROUTE)
+    case 'agreement':
+      return open(ABOUT_ROUTE, { currentVersionNo: facts.currentVersionNo })
+    default:
+      return { kind: 'nothing' }
+  }
+}
+
+/** The page of the team mini program: the edition and the user's mobile number, put in as they are. */
+export function miniIncomePath(appId: string, mobile: unknown): string {
+  const number = typeof mobile === 'string' || typeof mobile === 'number' ? String(mobile) : ''
+  return `pages/index/income?appId=${appId}&mobile=${number}`
+}

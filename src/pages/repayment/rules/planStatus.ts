@@ -1,0 +1,117 @@
+// What the pages draw and decide for a plan's status and for its steps: the detail page's title (also
+// its status badge), whether it offers cancellation, which page a row opens, whether a card's plan is
+// still open, and the sign, tint and status colour of a step. Values arrive as the server sends them,
+// so every rule takes anything and falls back instead of throwing.
+import { PlanStatus, TransactionType } from '@/api/RepaymentRecords'
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : ''
+}
+
+/** How the detail page offers cancellation for a status. */
+type CancelRule = 'offered' | 'unavailable' | 'none' | 'whenConsume'
+
+const PLAN_ROWS: Readonly<Record<PlanStatus, { title: string; cancel: CancelRule }>> = {
+  CREATED: { title: '计划预览', cancel: 'offered' },
+  IN_PROCESS: { title: '计划执行中', cancel: 'offered' },
+  CANCELING: { title: '计划取消中', cancel: 'unavailable' },
+  COMPLETED: { title: '计划已完成', cancel: 'none' },
+  STOPPED: { title: '计划已取消', cancel: 'none' },
+  FAILED: { title: '计划暂停', cancel: 'whenConsume' },
+}
+
+function planRow(status: unknown) {
+  const key = textOf(status)
+  return Object.hasOwn(PLAN_ROWS, key) ? PLAN_ROWS[key as PlanStatus] : null
+}
+
+/** The detail page's title before any plan has arrived. */
+export const FIRST_PLAN_TITLE = PLAN_ROWS.IN_PROCESS.title
+
+/**
+ * The title of the running-plan detail, also the text of its status badge. A status outside the
+ * table keeps the title the page had (`shown`).
+ */
+export function planTitle(status: unknown, shown: string = FIRST_PLAN_TITLE): string {
+  return planRow(status)?.title ?? shown
+}
+
+export type Cancellation =
+  /** The cancel action works. */
+  | 'offered'
+  /** Shown, marked unavailable: the cancellation is already under way. */
+  | 'unavailable'
+  | 'none'
+
+/** Whether the detail page offers cancellation; a failed plan only while it stands at a consumption. */
+export function cancellation(status: unknown, currentType?: unknown): Cancellation {
+  const rule = planRow(status)?.cancel ?? 'none'
+  if (rule === 'whenConsume') return textOf(currentType) === TransactionType.CONSUME ? 'offered' : 'none'
+  return rule
+}
+
+export const PlanPages = Object.freeze({
+  /** The finished-plan summary, opened with "planNo" only. */
+  OVERVIEW: '/pages/repayment/planOverview',
+  /** The running-plan detail. */
+  DETAIL: '/pages/repayment/planDetail',
+} as const)
+
+export type PlanPage = (typeof PlanPages)[keyof typeof PlanPages]
+
+/** Finished plans are exactly COMPLETED and STOPPED. */
+export function isFinishedPlan(status: unknown): boolean {
+  const key = textOf(status)
+  return key === PlanStatus.COMPLETED || key === PlanStatus.STOPPED
+}
+
+/** The page a plan row or record opens: the summary for a finished plan, the detail for any other value. */
+export function planPageOf(status: unknown): PlanPage {
+  return isFinishedPlan(status) ? PlanPages.OVERVIEW : PlanPages.DETAIL
+}
+
+const OPEN_PLAN: readonly string[] = [PlanStatus.IN_PROCESS, PlanStatus.FAILED, PlanStatus.CANCELING]
+
+/** A card whose current plan is in one of these states opens that plan instead of making a new one. */
+export function isOpenPlan(status: unknown): boolean {
+  return OPEN_PLAN.includes(textOf(status))
+}
+
+/** "+" before a repayment's amount, "-" before any other step's. */
+export function transactionSign(type: unknown): '+' | '-' {
+  return textOf(type) === TransactionType.REPAYMENT ? '+' : '-'
+}
+
+/** The profit share is shown for every step that is not a repayment. */
+export function showsRebate(type: unknown): boolean {
+  return transactionSign(type) === '-'
+}
+
+/** The detail and full tables, or the plan preview. */
+export type TableForm = 'table' | 'preview'
+
+const TINTS: Readonly<Record<TableForm, Readonly<Record<string, string>>>> = {
+  table: { consume: '#ffeee0', repayment: '#FFFFFF' },
+  preview: { consume: '#FBFBFB', repayment: '#FFFFFF' },
+}
+
+/** A row's background by its step type in lower case; '' (no tint) for any other value. */
+export function transactionTint(type: unknown, form: TableForm = 'table'): string {
+  const key = textOf(type).toLowerCase()
+  return Object.hasOwn(TINTS[form], key) ? TINTS[form][key]! : ''
+}
+
+const STATUS_COLORS: Readonly<Record<string, string>> = {
+  prepare: '#DA66E8',
+  executing: '#1CB9ED',
+  succeed: '#4FC8B3',
+  pause: '#FF8B17',
+  failed: '#EC3B3D',
+  canceled: '#999999',
+}
+
+/** A step's status colour by its value in lower case; '' (the ordinary text colour) for any other value. */
+export function transactionStatusColor(status: unknown): string {
+  const key = textOf(status).toLowerCase()
+  return Object.hasOwn(STATUS_COLORS, key) ? STATUS_COLORS[key]! : ''
+}
