@@ -183,7 +183,7 @@ test.describe('cash-out', () => {
     await modal(page).getByRole('button', { name: '确定' }).tap()
     await expectRoute(page, 'pages/webView')
     const bank = topPage(page).frameLocator('iframe')
-    await expect(bank.getByText('模拟')).toBeVisible()
+    await expect(bank.getByText('模拟', { exact: true })).toBeVisible()
     await shot(page, 'cash-out-sign-bank')
     await bank.getByRole('button', { name: '完成' }).tap()
 
