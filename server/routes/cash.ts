@@ -4,7 +4,7 @@
 // their details. Every card and order must be the token's user's own: an order number of another
 // user is answered as an unknown one.
 import { randomUUID } from 'node:crypto'
-import { CashPaths, type CashAdvance, type CashCardInfo, type CashRecord } from '../../src/api/CashRecords'
+import { CASH_LIMIT, CashPaths, type CashAdvance, type CashCardInfo, type CashRecord } from '../../src/api/CashRecords'
 import { CouponScene } from '../../src/api/CouponRecords'
 import { CASH_PAY_PAGE } from '../cashPayPage'
 import { fail, ok, type Envelope } from '../envelope'
@@ -27,8 +27,6 @@ import { pageOf, pageQuery } from './user'
 /** Cash-outs go to the debit card in one go up to this amount, whatever the card's limit. */
 export const CASH_MAX_AMOUNT = 20000
 export const CASH_MIN_AMOUNT = 100
-/** No cash-out is ever above this, whatever the card. */
-export const CASH_LIMIT = 100000
 
 export const CashText = Object.freeze({
   NO_CASH_CARD: '收款暂不支持已添加信用卡',

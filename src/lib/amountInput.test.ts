@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { acceptedAmount, AMOUNT_PAUSE_MS, AmountPause, readAmount, type AmountReading } from './amountInput'
+import { acceptedAmount, AMOUNT_PAUSE_MS, AmountPause, numberOf, readAmount, type AmountReading } from './amountInput'
 
 describe('readAmount', () => {
   it.each<[string, AmountReading]>([
@@ -34,6 +34,26 @@ describe('readAmount', () => {
     [undefined, null],
   ])('the accepted value of %j is %j', (text, value) => {
     expect(acceptedAmount(text)).toBe(value)
+  })
+})
+
+describe('numberOf', () => {
+  it.each([
+    [3000, 3000],
+    ['3000.00', 3000],
+    [' 20 ', 20],
+    ['-0.5', -0.5],
+    ['0.0060', 0.006],
+    ['', null],
+    ['12.', null],
+    ['1e3', null],
+    ['abc', null],
+    [NaN, null],
+    [Infinity, null],
+    [null, null],
+    [undefined, null],
+  ])('%j reads %j', (value, number) => {
+    expect(numberOf(value)).toBe(number)
   })
 })
 

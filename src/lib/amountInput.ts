@@ -7,6 +7,13 @@ const ACCEPTED = /^\d+(\.\d{1,2})?$/
 /** The leading digits, at most one point, at most two digits after it. */
 const LEADING = /^\d*(\.?\d{0,2})/
 
+/** A finite number from a number or a numeric text (an amount or rate as the server sends it); anything else gives null. */
+export function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value !== 'string' || !/^\s*-?\d+(?:\.\d+)?\s*$/.test(value)) return null
+  return Number(value)
+}
+
 /** The pause in typing after which the typed text is examined. */
 export const AMOUNT_PAUSE_MS = 1000
 
