@@ -181,11 +181,18 @@ describe('the amount', () => {
       expect(lastToast()).toBe(typed === '100001' ? CashFormText.OVER_LIMIT : CashFormText.AMOUNT_UNREADABLE)
     }
     expect(page.useAmount).toBe('100001')
-    page.onAmountInput('12.345')
-    page.submit()
-    expect(page.useAmount).toBe('12.34')
+    // Cut texts that the card would take are refused too: the user sees what would be sent first.
+    for (const [typed, cut] of [['5000.005', '5000.00'], ['1.2.3', '1.2'], ['300a', '300']]) {
+      page.onAmountInput(typed)
+      page.submit()
+      await settle()
+      expect([page.useAmount, lastToast()]).toEqual([cut, CashFormText.AMOUNT_UNREADABLE])
+    }
     await vi.advanceTimersByTimeAsync(AMOUNT_PAUSE_MS * 2)
     expect(CashApi.createAdvance).not.toHaveBeenCalled()
+    page.submit()
+    await settle()
+    expect(CashApi.createAdvance).toHaveBeenCalledWith(expect.objectContaining({ data: expect.objectContaining({ cashAmount: '300' }) }))
   })
 })
 
