@@ -35,8 +35,8 @@ if (import.meta.env.VITE_TEST_HOOKS === 'true') {
     ;(window as unknown as { __lumoraApi: typeof api }).__lumoraApi = api
   })
   // The in-memory hand-over values between pages, which no page shows.
-  void import('./lib/LocalStore').then((store) => {
-    ;(window as unknown as { __lumoraStore: typeof store.LocalStore }).__lumoraStore = store.LocalStore
+  void import('./lib/LocalStore').then(({ LocalStore }) => {
+    ;(window as unknown as { __lumoraStore: typeof LocalStore }).__lumoraStore = LocalStore
   })
   // The login check of pages not built yet, run from their placeholder.
   void import('./pagekit/loginCheck').then((check) => {

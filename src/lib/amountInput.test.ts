@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { acceptedAmount, AMOUNT_PAUSE_MS, AmountPause, readAmount, type AmountReading } from './amountInput'
+import { acceptedAmount, AMOUNT_PAUSE_MS, AmountPause, numberOf, readAmount, type AmountReading } from './amountInput'
 
 describe('readAmount', () => {
   it.each<[string, AmountReading]>([
@@ -37,6 +37,26 @@ describe('readAmount', () => {
   })
 })
 
+describe('numberOf', () => {
+  it.each([
+    [3000, 3000],
+    ['3000.00', 3000],
+    [' 20 ', 20],
+    ['-0.5', -0.5],
+    ['0.0060', 0.006],
+    ['', null],
+    ['12.', null],
+    ['1e3', null],
+    ['abc', null],
+    [NaN, null],
+    [Infinity, null],
+    [null, null],
+    [undefined, null],
+  ])('%j reads %j', (value, number) => {
+    expect(numberOf(value)).toBe(number)
+  })
+})
+
 describe('AmountPause', () => {
   beforeEach(() => {
     vi.useFakeTimers()
@@ -67,6 +87,23 @@ describe('AmountPause', () => {
     pause.restart('500', examine)
     vi.advanceTimersByTime(AMOUNT_PAUSE_MS)
     expect(examine.mock.calls).toEqual([[{ kind: 'accepted', text: '500', value: 500 }]])
+  })
+
+  it('lets a page cancel only the check it started', () => {
+    const pause = new AmountPause()
+    const [first, second] = [{}, {}]
+    const examine = vi.fn()
+    pause.restart('5000', examine, first)
+    pause.cancel(second)
+    expect(pause.pending).toBe(true)
+    pause.restart('6000', examine, second)
+    pause.cancel(first)
+    vi.advanceTimersByTime(AMOUNT_PAUSE_MS)
+    expect(examine).toHaveBeenCalledExactlyOnceWith({ kind: 'accepted', text: '6000', value: 6000 })
+    pause.restart('7000', examine, second)
+    pause.cancel(second)
+    vi.advanceTimersByTime(AMOUNT_PAUSE_MS)
+    expect(examine).toHaveBeenCalledTimes(1)
   })
 
   it('examines nothing once cancelled', () => {

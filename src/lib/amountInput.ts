@@ -7,6 +7,13 @@ const ACCEPTED = /^\d+(\.\d{1,2})?$/
 /** The leading digits, at most one point, at most two digits after it. */
 const LEADING = /^\d*(\.?\d{0,2})/
 
+/** A finite number from a number or a numeric text (an amount or rate as the server sends it); anything else gives null. */
+export function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value !== 'string' || !/^\s*-?\d+(?:\.\d+)?\s*$/.test(value)) return null
+  return Number(value)
+}
+
 /** The pause in typing after which the typed text is examined. */
 export const AMOUNT_PAUSE_MS = 1000
 
@@ -37,22 +44,30 @@ export function acceptedAmount(text: unknown): number | null {
  */
 export class AmountPause {
   private timer: ReturnType<typeof setTimeout> | null = null
+  private owner: object | null = null
 
   constructor(private readonly pauseMs = AMOUNT_PAUSE_MS) {}
 
-  /** Restarts the pause for `text`; when it has passed, `examine` gets the text's reading. */
-  restart(text: string, examine: (reading: AmountReading) => void): void {
+  /**
+   * Restarts the pause for `text`; when it has passed, `examine` gets the text's reading. `owner`
+   * (the page that typed) lets that page cancel its own check, where several share one pause.
+   */
+  restart(text: string, examine: (reading: AmountReading) => void, owner: object | null = null): void {
     this.cancel()
+    this.owner = owner
     this.timer = setTimeout(() => {
       this.timer = null
+      this.owner = null
       examine(readAmount(text))
     }, this.pauseMs)
   }
 
-  cancel(): void {
-    if (this.timer === null) return
+  /** Cancels the pending check; with an `owner`, only a check that owner started. */
+  cancel(owner?: object): void {
+    if (this.timer === null || (owner !== undefined && owner !== this.owner)) return
     clearTimeout(this.timer)
     this.timer = null
+    this.owner = null
   }
 
   get pending(): boolean {

@@ -3,7 +3,7 @@
 // coupon that expired on confirmation. The chooser applies its own rule when the user taps a coupon.
 import type { Amount } from '@/api/UserRecords'
 import { Format } from '@/lib/Format'
-import { amountOf } from './cashForm'
+import { numberOf } from '@/lib/amountInput'
 
 /** The fields of a held coupon that the page reads. */
 export interface CouponFields {
@@ -20,7 +20,7 @@ const isBlank = (value: unknown): boolean =>
 /** An empty, zero or missing threshold is none. */
 function thresholdOf(coupon: CouponFields): number | null {
   if (isBlank(coupon.limitedServiceFee)) return null
-  const limit = amountOf(coupon.limitedServiceFee)
+  const limit = numberOf(coupon.limitedServiceFee)
   // A threshold that is not a number cannot be met.
   if (limit === null) return Number.POSITIVE_INFINITY
   return limit === 0 ? null : limit
@@ -30,7 +30,7 @@ function thresholdOf(coupon: CouponFields): number | null {
 export function couponUsable(coupon: CouponFields, fee: Amount | null | undefined): boolean {
   const limit = thresholdOf(coupon)
   if (limit === null || isBlank(fee)) return true
-  const total = amountOf(fee)
+  const total = numberOf(fee)
   return total !== null && total >= limit
 }
 

@@ -1,10 +1,7 @@
 // The cash-out form's decisions: what the amount pause leads to, the check before a preview (silent
 // or for "立即收款"), when the card list may open, and what a tap on a card row does.
-import type { CashCardInfo } from '@/api/CashRecords'
-import { acceptedAmount, type AmountReading } from '@/lib/amountInput'
-
-/** One cash-out moves at most this many yuan. */
-export const CASH_LIMIT = 100000
+import { CASH_LIMIT, type CashCardInfo } from '@/api/CashRecords'
+import { acceptedAmount, numberOf, type AmountReading } from '@/lib/amountInput'
 
 export const CashFormText = Object.freeze({
   AMOUNT_EMPTY: '请输入收款金额！',
@@ -23,16 +20,9 @@ export const CARD_LIST_POPUP = 'channelListPopup'
 export const DEFAULT_MIN_AMOUNT_TEXT = '最低100元'
 export const minAmountTextOf = (row: Pick<CashCardInfo, 'minAmount'>): string => `最低${String(row.minAmount)}元`
 
-/** A number from an amount of the server (number or numeric text); null for anything else. */
-export function amountOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value !== 'string' || !/^\s*-?\d+(\.\d+)?\s*$/.test(value)) return null
-  return Number(value)
-}
-
 /** The typed text as a number where it reads as one at all ("12." is 12), for the limit tests. */
 function looseAmount(text: string): number | null {
-  return text.trim() === '' ? null : amountOf(text.trim().replace(/\.$/, '').replace(/^\./, '0.'))
+  return text.trim() === '' ? null : numberOf(text.trim().replace(/\.$/, '').replace(/^\./, '0.'))
 }
 
 export interface CashFormState {
@@ -66,8 +56,8 @@ export function checkCashForm(form: CashFormState, strict: boolean): FormCheck {
   if (strict && value !== null && value > CASH_LIMIT) return toast(CashFormText.OVER_LIMIT)
   if (!form.cardId || form.row === null) return toast(CashFormText.NO_CARD)
   if (strict && value !== null) {
-    const min = amountOf(form.row.minAmount)
-    const max = amountOf(form.row.maxAmount)
+    const min = numberOf(form.row.minAmount)
+    const max = numberOf(form.row.maxAmount)
     if ((min !== null && value < min) || (max !== null && value > max)) {
       return {
         ok: false,
@@ -87,7 +77,7 @@ export function checkCashForm(form: CashFormState, strict: boolean): FormCheck {
 export function canPreviewSilently(form: CashFormState): boolean {
   const value = acceptedAmount(form.useAmount)
   if (value === null || value > CASH_LIMIT || form.row === null || !form.cardId || !form.areaCode) return false
-  const min = amountOf(form.row.minAmount)
+  const min = numberOf(form.row.minAmount)
   return min === null || value >= min
 }
 
@@ -122,7 +112,7 @@ export type RowTap =
 export function tapCardRow(row: CashCardInfo, useAmount: string): RowTap {
   if (row.hasChannels !== true) return { kind: 'ignore' }
   const value = looseAmount(useAmount)
-  const line = amountOf(row.creditCard?.creditLine)
+  const line = numberOf(row.creditCard?.creditLine)
   if (value !== null && line !== null && value > line) return { kind: 'overCreditLine', text: CashFormText.OVER_CREDIT_LINE }
   return { kind: 'choose' }
 }
