@@ -25,7 +25,10 @@ installGlobalMixin(app)
 registerGlobalComponents(app)
 app.mount('#app')
 launchApp()
+// The start-up popups (privacy consent, upgrade offer, coupon gift) come over the first page.
 void startShell(config, { history: true })
+  .then(() => import('./pages/popup/launchPopups'))
+  .then((popups) => popups.startLaunchPopups())
 
 // Browser tests drive the shell's verbs directly where no built page offers the step yet; only a
 // build made with VITE_TEST_HOOKS=true carries this handle.

@@ -107,7 +107,24 @@ export async function loginAs(page: Page, request: APIRequestContext, mobile: st
   return data
 }
 
-export const test = base.extend<{ resetServer: void }, { previewServer: string }>({
+/** The storage entry of the privacy consent, which the launch asks for while it is missing. */
+const PRIVACY_AGREE_KEY = 'privacyAgree'
+
+export const test = base.extend<{ resetServer: void; freshStorage: boolean; consentGiven: void }, { previewServer: string }>({
+  /** `test.use({ freshStorage: true })`: the app starts as on a new phone, without the privacy consent. */
+  freshStorage: [false, { option: true }],
+  // Every other flow starts with the consent given, so the consent popup does not cover its pages.
+  consentGiven: [
+    async ({ context, freshStorage }, use) => {
+      if (!freshStorage) {
+        await context.addInitScript((key) => {
+          if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true')
+        }, PRIVACY_AGREE_KEY)
+      }
+      await use()
+    },
+    { auto: true },
+  ],
   // One preview server (and stand-in) per worker, on its own port, stopped when the worker ends.
   previewServer: [
     // Playwright reads a fixture's needs from this pattern; this one needs none.

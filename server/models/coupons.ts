@@ -1,7 +1,7 @@
 // The stand-in's cash coupons as each user holds them: the fixtures, less what the user has spent or
 // found expired on a confirmation.
 import { CouponStatus, type CouponScene, type UserCoupon } from '../../src/api/CouponRecords'
-import { COUPONS, userCouponOf, type CouponFixture } from '../fixtures/coupons'
+import { couponsOf, userCouponOf, type CouponFixture } from '../fixtures/coupons'
 import type { UserRecord } from '../fixtures/users'
 import { perUser } from '../state'
 
@@ -17,7 +17,7 @@ export function availableCoupons(user: UserRecord, scene: CouponScene, now = new
 
 function heldFixtures(user: UserRecord, scene: CouponScene): CouponFixture[] {
   const gone = spent.of(user)
-  return COUPONS.filter((fixture) => fixture.couponStatus === CouponStatus.OBTAINED)
+  return couponsOf(user.userId).filter((fixture) => fixture.couponStatus === CouponStatus.OBTAINED)
     .filter((fixture) => fixture.startDay <= 0 && fixture.endDay >= 0 && fixture.couponScenes.includes(scene))
     .filter((fixture) => !gone.has(`${user.userId}${fixture.serial}`))
 }

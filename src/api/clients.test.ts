@@ -70,6 +70,8 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['RepaymentApi.sendThirdSmsCode', RepaymentApi.sendThirdSmsCode, 'POST', RepaymentPaths.sendThirdSmsCode],
   ['RepaymentApi.deliveryThirdSmsCode', RepaymentApi.deliveryThirdSmsCode, 'POST', RepaymentPaths.deliveryThirdSmsCode],
   ['CouponApi.myAvailableCoupons', CouponApi.myAvailableCoupons, 'GET', '/userGetCoupon/myAvailableCoupons'],
+  ['CouponApi.openPopupIfExistCoupon', CouponApi.openPopupIfExistCoupon, 'GET', '/userGetCoupon/openPopupIfExistCoupon'],
+  ['CouponApi.confirmOpen', CouponApi.confirmOpen, 'GET', '/userGetCoupon/confirmOpen'],
   ['RepaymentApi.repaymentDaysLimitInfo', RepaymentApi.repaymentDaysLimitInfo, 'POST', RepaymentPaths.repaymentDaysLimitInfo],
   ['RepaymentApi.generatePlan', RepaymentApi.generatePlan, 'POST', RepaymentPaths.generatePlan],
   ['RepaymentApi.getChannelListByAreaCode', RepaymentApi.getChannelListByAreaCode, 'POST', RepaymentPaths.getChannelListByAreaCode],
