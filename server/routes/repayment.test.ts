@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { BankCardPaths } from '../../src/api/BankCardRecords'
+import { CouponPaths } from '../../src/api/CouponRecords'
 import { RepaymentPaths } from '../../src/api/RepaymentRecords'
 import { createApp } from '../app'
 import { clock } from '../clock'
@@ -10,9 +11,10 @@ import { clearSessions, issueToken } from '../sessions'
 import { findUserByMobile, resetState, state } from '../state'
 import { apiCaller } from '../testing/caller'
 import { bankCardRoutes } from './bankCard'
-import { repaymentRoutes } from './repayment'
+import { couponRoutes } from './coupon'
+import { PlanCouponText, repaymentRoutes } from './repayment'
 
-const app = createApp({ domains: [bankCardRoutes, repaymentRoutes], testControl: true, quiet: true })
+const app = createApp({ domains: [bankCardRoutes, repaymentRoutes, couponRoutes], testControl: true, quiet: true })
 let token = ''
 const call = apiCaller(app, () => token)
 const post = (path: string, fields: Record<string, unknown> = {}, as = token) => call('POST', path, fields, as)
@@ -315,5 +317,43 @@ describe('the channel signing SMS code', () => {
 
   it.each([RepaymentPaths.sendThirdSmsCode, RepaymentPaths.deliveryThirdSmsCode])('%s needs a signed-in user', async (path) => {
     expect((await call('POST', path, { cardId: CITIC, smsCode: DEMO_CHANNEL_SMS_CODE }, '')).code).toBe('1002')
+  })
+})
+
+describe('a cash coupon spent on a plan', () => {
+  const LIN_ID = findUserByMobile(DEMO_MOBILE)!.userId
+  const held = async () => ((await call('GET', CouponPaths.myAvailableCoupons, { couponScenes: 'REPAYMENT' })).data as { userGetId: string }[]).map((c) => c.userGetId.slice(LIN_ID.length))
+  const confirmWith = async (serial: string) => {
+    await byDays(CITIC, '5000', 10)
+    return post(RepaymentPaths.confirmPlan, { cardId: CITIC, userGetCouponId: serial ? `${LIN_ID}${serial}` : '' })
+  }
+
+  // coupon (serial) → answer, message, still held afterwards
+  it.each<[string, string, string, string, boolean]>([
+    ['none', '', '0', '', false],
+    ['one whose threshold the fees reach (30 of 40.30)', '10', '0', '', false],
+    ['one without a threshold', '02', '0', '', false],
+    ['one whose threshold is above the fees (50)', '03', '1004', PlanCouponText.THRESHOLD, true],
+    ['one found expired on use', '11', '2037', PlanCouponText.EXPIRED, false],
+    ['a cash-out coupon', '01', '1004', PlanCouponText.UNKNOWN, false],
+    ['one already used', '07', '1004', PlanCouponText.UNKNOWN, false],
+  ])('%s', async (_what, serial, code, message, stillHeld) => {
+    const reply = await confirmWith(serial)
+    expect([reply.code, code === '0' ? '' : reply.message]).toEqual([code, message])
+    if (serial) expect((await held()).includes(serial)).toBe(stillHeld)
+    if (code !== '0') return
+    const details = (await post(RepaymentPaths.getPlanDetails, { planNo: reply.data.planNo })).data
+    if (serial) expect(details.userGetCoupon).toMatchObject({ userGetId: `${LIN_ID}${serial}`, amount: serial === '10' ? '5.00' : '3.00' })
+    else expect(details.userGetCoupon).toBeNull()
+  })
+
+  it('is spent once, and another user\'s coupon is unknown', async () => {
+    expect((await confirmWith('10')).code).toBe('0')
+    await post(RepaymentPaths.cancelPlan, { planNo: (await post(RepaymentPaths.getPlanList, { cardId: CITIC, page: 0, size: 1 })).data.content[0].planNo })
+    expect((await confirmWith('10')).message).toBe(PlanCouponText.UNKNOWN)
+    const theirs = findUserByMobile(PLAN_DEMO_MOBILES.PLAIN_WITH_CARDS)!.userId
+    await byDays(CITIC, '5000', 10)
+    const reply = await post(RepaymentPaths.confirmPlan, { cardId: CITIC, userGetCouponId: `${theirs}02` })
+    expect([reply.code, reply.message]).toEqual(['1004', PlanCouponText.UNKNOWN])
   })
 })
