@@ -1,7 +1,7 @@
 // Server pages that the app shows in its web view: articles (agreements, notices) and the two "/html/"
 // pages of the link table. They see the bearer header as the API does, and escape all they print.
 import type { Context, Hono } from 'hono'
-import { ARTICLE_DETAILS_PATH, INSURANCE_POLICIES_PATH, UPGRADE_AGENT_PATH } from '../src/config/Url'
+import { ARTICLE_DETAILS_PATH, INSURANCE_POLICIES_PATH, NOTIFY_BIND_URL, UPGRADE_AGENT_PATH } from '../src/config/Url'
 import { findArticle } from './fixtures/articles'
 import type { UserRecord } from './fixtures/users'
 import type { AppEnv } from './routing'
@@ -36,22 +36,26 @@ label { display: block; margin-top: 16px; color: #666; font-size: 14px; }
 input { box-sizing: border-box; width: 100%; margin-top: 6px; padding: 10px; border: 1px solid #ddd; border-radius: 8px; font-size: 15px; }
 `
 
-/** A whole page; `body` is HTML the caller has escaped. */
-export function htmlPage(title: string, body: string): string {
+/** A whole phone-sized page in its own look; `body` is HTML the caller has escaped. */
+export function htmlDocument(title: string, style: string, body: string): string {
   return `<!DOCTYPE html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
-<style>${STYLE}</style>
+<style>${style}</style>
 </head>
 <body>
-<h1>${escapeHtml(title)}</h1>
 ${body}
 </body>
 </html>
 `
+}
+
+/** A whole page under its title as heading; `body` is HTML the caller has escaped. */
+export function htmlPage(title: string, body: string): string {
+  return htmlDocument(title, STYLE, `<h1>${escapeHtml(title)}</h1>\n${body}`)
 }
 
 const paragraph = (html: string) => `<p>${html}</p>`
@@ -109,8 +113,8 @@ function signTestPage(c: Context<AppEnv>): string {
   const bearer = user ? `已携带（${escapeHtml(maskPhone(user.mobile))}）` : sent ? '已携带（无效或已过期）' : '未携带'
   return htmlPage('模拟通道签约', `<p class="note" data-testid="bearer">登录凭证：${bearer}</p>
 <p>这是测试用的通道签约页，请选择签约结果。</p>
-<div class="actions"><a class="primary" href="quorlix:///repayment/notifyBind?status=ok">签约成功</a></div>
-<form method="get" action="quorlix:///repayment/notifyBind">
+<div class="actions"><a class="primary" href="${NOTIFY_BIND_URL}?status=ok">签约成功</a></div>
+<form method="get" action="${NOTIFY_BIND_URL}">
 <input type="hidden" name="status" value="fail">
 <label>失败原因<input name="message" value="银行预留手机号与签约手机号不一致"></label>
 <div class="actions"><button class="secondary" type="submit">签约失败</button></div>

@@ -19,6 +19,14 @@ export async function openApp(page: Page, route = 'pages/index/home'): Promise<v
   await expect(page.locator('#launch-screen')).toHaveCount(0)
 }
 
+/**
+ * Waits until no page window slides: the shell shields the window meanwhile, and a tap inside a web
+ * view's frame would land on the shield (the frame's own checks cannot see it).
+ */
+export async function windowsStill(page: Page): Promise<void> {
+  await expect(page.getByTestId('window-moving')).toHaveCount(0)
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true })
   await page.waitForTimeout(350) // let open animations finish

@@ -21,7 +21,7 @@ export const CASH_ORDER_NOT_FOUND = '收款记录不存在'
 /** The user's orders, newest first; made from the cards the user started with. */
 export const cashOrders = perUser((user) => {
   const cards = cardSetOf(user)
-  const credit = cards.creditCards.filter((card) => !BANKS_WITHOUT_CHANNEL.has(card.bankCode)).map(creditCardOf)
+  const credit = cards.creditCards.filter((card) => !BANKS_WITHOUT_CHANNEL.has(card.bankCode)).map((card) => creditCardOf(user, card))
   return makeCashOrders(user, { credit, debit: cards.debitCards.map(debitCardOf)[0] })
 })
 
@@ -46,7 +46,7 @@ export const cashRoutes: Domain = (api) => {
     const cardInfos: CashCardInfo[] = wallet.creditCards.map((card) => {
       const hasChannels = !BANKS_WITHOUT_CHANNEL.has(card.bankCode)
       return {
-        creditCard: creditCardOf(card),
+        creditCard: creditCardOf(user, card),
         hasChannels,
         minAmount: CASH_MIN_AMOUNT,
         maxAmount: Math.min(card.creditLine, CASH_MAX_AMOUNT),

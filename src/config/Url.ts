@@ -27,6 +27,8 @@ export type UrlTable = FixedLinks & { readonly [id in EditionId]: EditionLinks }
 export const ARTICLE_DETAILS_PATH = '/article/details/'
 export const INSURANCE_POLICIES_PATH = '/html/insurance-policies.html'
 export const UPGRADE_AGENT_PATH = '/html/upgrade-agent.html'
+/** The channel-signing callback that ends a bank's signing page, with the query `status` ("ok" when signed) and `message`. */
+export const NOTIFY_BIND_URL = 'quorlix:///repayment/notifyBind'
 
 function editionLinks(id: EditionId, apiEndpoint: string): EditionLinks {
   const { articles } = EDITION_SETTINGS[id]
