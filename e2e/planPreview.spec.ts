@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { appHeaders } from '../server/testing/appHeaders'
-import { expect, loginAs, openApp, pageStack, server, shellVerb, shot, stored, test, topPage, topQuery } from './support/app'
+import { expect, loginAs, openApp, pageStack, server, shellVerb, shot, stored, test, topPage, topQuery, windowsStill } from './support/app'
 import { swipe, swipeFromLeftEdge } from './support/gestures'
 
 const LIN = '13800138000'
@@ -43,8 +43,18 @@ function countCalls(page: Page, path: string): () => number {
   return () => calls
 }
 
+/** Signs a channel of the card as its signing page and bank page would have, before the app opens. */
+async function signChannel(request: APIRequestContext, token: string, cardId: string, channelNo: string) {
+  const step = await call(request, token, '/repayment/channelSign', { cardId, channelNo })
+  if (step.code !== '2012') return
+  await request.post(`/bankSign/complete/${String(step.data.bindId)}`)
+  expect((await call(request, token, '/repayment/channelSign', { cardId, channelNo })).code).toBe('2071')
+}
+
 interface Road {
   amount?: string
+  /** Leave the channels of plans by day count unsigned, as the demo card starts. */
+  unsigned?: boolean
   /** Runs once signed in, before the app opens. */
   before?: (token: string) => Promise<unknown>
 }
@@ -57,6 +67,10 @@ async function openPreview(page: Page, request: APIRequestContext, road: Road = 
   await page.clock.setFixedTime(new Date('2025-06-10T09:00:00'))
   await server.clock(request, '2025-06-10 09:00')
   const { accessToken } = await loginAs(page, request, LIN)
+  if (!road.unsigned) {
+    await signChannel(request, accessToken, CITIC, 'UPQ01')
+    await signChannel(request, accessToken, CITIC, 'UPQ02')
+  }
   await road.before?.(accessToken)
   await openApp(page)
   await shellVerb(page, 'navigateTo', `/${FOLDER}`)
@@ -80,6 +94,8 @@ const preview = (page: Page) => topPage(page)
 const shownModal = (page: Page) => topPage(page).locator('.min-modal:not(.van-fade-leave-active)').filter({ visible: true })
 const modalButton = (page: Page, name: string) => shownModal(page).getByRole('button', { name, exact: true })
 const chooser = (page: Page) => topPage(page).getByTestId('choose-coupon-dialog')
+const waiting = (page: Page) => page.getByTestId('loading').getByText('等待通道返回结果中...')
+const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(text, { exact: true })
 
 /** "启动计划", then the rules' confirm. */
 async function startPlan(page: Page) {
@@ -232,5 +248,41 @@ test.describe('the plan preview', () => {
     await expect.poll(couponLoads).toBe(1)
     await modalButton(page, '确定').tap()
     await expect(preview(page).getByTestId('coupon-text')).toHaveText('5元现金券(还款完成返还至钱包)')
+  })
+
+  test('a channel not yet signed: the bank page, then confirmed again after its delay', async ({ page, request }) => {
+    await openPreview(page, request, { unsigned: true })
+    await startPlan(page)
+    await expect(shownModal(page).locator('.min-modal__title')).toHaveText('即将进行银联认证')
+    await modalButton(page, '确定').tap()
+    await expectRoute(page, 'pages/webView')
+    await expect(topPage(page).locator('.my-app-bar__title')).toHaveText('银联安全认证')
+    await windowsStill(page)
+    const bank = topPage(page).frameLocator('iframe[data-testid="web-view-frame"]')
+    await expect(bank.getByText('中信银行 6226 **** **** 3363')).toBeVisible()
+    await shot(page, 'plan-preview-bank-page')
+    await bank.getByRole('button', { name: '完成' }).tap()
+    await expectRoute(page, PREVIEW)
+    await expect(waiting(page)).toBeVisible()
+    await expectRoute(page, SUCCESS)
+  })
+
+  test('an SMS step: a wrong code keeps the dialog, the right one confirms again at once', async ({ page, request }) => {
+    await openPreview(page, request, { unsigned: true, amount: '800' })
+    await startPlan(page)
+    const dialog = topPage(page).locator('.input-code-dialog')
+    await expect(dialog).toBeVisible()
+    await expect(dialog).toContainText('验证码已发送至138****8000')
+    const field = dialog.getByPlaceholder('请输入手机验证码')
+    await field.tap()
+    await field.pressSequentially('111111')
+    await dialog.getByRole('button', { name: '确定' }).tap()
+    await expect(toast(page, '验证码错误，请重新输入')).toBeVisible()
+    await expect(dialog).toBeVisible()
+    await shot(page, 'plan-preview-sms-code')
+    await field.fill('')
+    await field.pressSequentially('123456')
+    await dialog.getByRole('button', { name: '确定' }).tap()
+    await expectRoute(page, SUCCESS)
   })
 })

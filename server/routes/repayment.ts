@@ -10,6 +10,7 @@ import type { CreditCardFixture } from '../fixtures/cards'
 import { DEFAULT_AREA } from '../fixtures/channels'
 import type { UserRecord } from '../fixtures/users'
 import { CARD_NOT_FOUND, maskCardNumber, ownCreditCard, walletOf } from '../models/cards'
+import { signChannel } from '../models/channelSigning'
 import { spendableCoupon, spendCoupon } from '../models/coupons'
 import {
   consecutiveDays, dateText, dayLimits, fenOf, midnight, parseDay, planWindow, windowDays, windowHolds, type PlanWindow,
@@ -19,6 +20,7 @@ import {
   ownPlan, planChannels, planDetailsOf, planSummaryOf, plansOf, type PlanRecord,
 } from '../models/plans'
 import type { Domain } from '../routing'
+import { bindActionOf } from './repaymentSign'
 import { ApiStatus } from '../status'
 import { FieldError, type Fields } from '../validate'
 
@@ -199,7 +201,7 @@ export const repaymentRoutes: Domain = (api) => {
     return Array.isArray(channels) ? ok(channels) : channels
   })
 
-  api.post(RepaymentPaths.confirmPlan, { login: true }, ({ user, fields }) => {
+  api.post(RepaymentPaths.confirmPlan, { login: true }, ({ user, fields, c }) => {
     const now = clock.now()
     const card = ownCreditCard(user, fields)
     // Sent as the empty text without a coupon: a request that leaves it out is a broken one.
@@ -211,6 +213,9 @@ export const repaymentRoutes: Domain = (api) => {
     if (!plan) return fail(ApiStatus.INVALID_REQUEST, '请先生成还款计划')
     if (plan.steps[0]!.at < midnight(now)) return fail(ApiStatus.INVALID_REQUEST, '还款计划已过期，请重新生成')
     if (walletOf(user).debitCards.length === 0) return fail(ApiStatus.DEBIT_CARD_NOT_BIND)
+    // The plan's channel signs for the card through the signing steps first, as on the signing page.
+    const signing = signChannel(user, card, plan.channelNo)
+    if (signing.kind === 'step') return fail(ApiStatus.CHANNEL_NO_BIND, undefined, bindActionOf(signing.step, card, new URL(c.req.url).origin))
     const coupon = planCoupon(user, couponId, plan)
     if (coupon && 'code' in coupon) return coupon
     const confirmed = confirmGenerated(user, walletOf(user).creditCards, card, now)!
