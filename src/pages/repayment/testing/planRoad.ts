@@ -6,6 +6,7 @@ import type { CreditCard } from '@/api/BankCardRecords'
 import type { GeneratedPlan, PlanTransaction } from '@/api/RepaymentRecords'
 import { LocalStore } from '@/lib/LocalStore'
 import { CARD_FOLDER_ROUTE, INITIATE_PLAN_ROUTE } from '@/pages/card/routes'
+import { creditCard } from '@/pages/card/testing/creditCards'
 import { navigateTo, switchTab, type NavUrl, type PagePath } from '@/shell'
 import { loggingPage, mountShell, settle, topInstance, type Harness } from '@/shell/testing/harness'
 import GeneratePlan from '../generatePlan.vue'
@@ -19,15 +20,8 @@ export const CUSTOMISED_SETUP: PagePath = '/pages/repayment/initiateRepaymentCus
 const HOME = 'pages/index/home'
 let shell: Harness | null = null
 
-export const CARD: CreditCard = {
-  cardId: '802306150000000102',
-  bankCode: 'CITIC',
-  bankName: '中信银行',
-  cardNumber: '6226 **** **** 3363',
-  creditLine: 38000,
-  billingDay: 12,
-  repaymentDay: 2,
-}
+/** 中信银行, the card of the plan. */
+export const CARD: CreditCard = creditCard('802306150000000102')
 
 export const step = (no: string, transactionType: string, transactionStatus: string, transactionAmount: string): PlanTransaction => ({
   transactionNo: no,
