@@ -4,6 +4,7 @@ import { UserPaths } from '../../src/api/UserRecords'
 import { PushPaths } from '../../src/api/PushRecords'
 import { createApp } from '../app'
 import { DEMO_UPGRADE_SMS_CODE, INCOME_RECORD_COUNT } from '../fixtures/activity'
+import { FULL_INCOME, INCOME_MOBILES } from '../fixtures/income'
 import { DEMO_MOBILE } from '../fixtures/users'
 import { clearSessions, issueToken } from '../sessions'
 import { findUserByMobile, resetState } from '../state'
@@ -90,6 +91,33 @@ describe('income', () => {
   it('filters by kind, and the kinds add up to all income', async () => {
     const total = async (type: string) => (await call('GET', UserPaths.getIncomeList, { page: 0, size: 100, type })).data.totalElements
     expect((await total('eShop')) + (await total('other'))).toBe(await total('allIncome'))
+  })
+
+  describe('the users whose income is set by hand', () => {
+    const as = (mobile: string) => issueToken(findUserByMobile(mobile)!.userId)
+    const sources = (list: { source: string }[]) => list.map((entry) => entry.source)
+
+    it('answers the full user\'s figures exactly as set, and the same balance to the personal tab', async () => {
+      const full = as(INCOME_MOBILES.FULL)
+      const detail = (await call('GET', UserPaths.getIncomeDetail, {}, full)).data
+      expect(detail).toEqual(FULL_INCOME)
+      expect([sources(detail.eShopIncomeList), sources(detail.otherIncomesList)]).toEqual([['淘宝', '京东', '拼多多'], ['还款分润', '邀请奖励']])
+      expect(detail.eShopIncomeList[0].todayWaitCommission).toBe('12.5')
+      expect((await call('GET', UserPaths.getUserIncome, {}, full)).data).toEqual({
+        availableAmount: FULL_INCOME.availableAmount, todayWaitCommission: '15.60', monthWaitCommission: '412.50',
+      })
+    })
+
+    it('lists the full user\'s records from the page\'s own sources only', async () => {
+      const all = (await call('GET', UserPaths.getIncomeList, { page: 0, size: 100, type: 'allIncome' }, as(INCOME_MOBILES.FULL))).data
+      expect(all.totalElements).toBe(INCOME_RECORD_COUNT)
+      expect(new Set(sources(all.content))).toEqual(new Set(['淘宝', '京东', '拼多多', '还款分润', '邀请奖励']))
+    })
+
+    it.each(['allIncome', 'eShop', 'other'])('gives the fresh account an empty last page of %s', async (type) => {
+      expect((await call('GET', UserPaths.getIncomeList, { page: 0, size: 20, type }, as(INCOME_MOBILES.NONE))).data)
+        .toEqual({ content: [], last: true, totalElements: 0 })
+    })
   })
 
   it.each([

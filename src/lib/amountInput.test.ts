@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { acceptedAmount, AMOUNT_PAUSE_MS, AmountPause, readAmount, type AmountReading } from './amountInput'
+
+describe('readAmount', () => {
+  it.each<[string, AmountReading]>([
+    ['', { kind: 'empty' }],
+    ['5000', { kind: 'accepted', text: '5000', value: 5000 }],
+    ['12.34', { kind: 'accepted', text: '12.34', value: 12.34 }],
+    ['0.5', { kind: 'accepted', text: '0.5', value: 0.5 }],
+    ['100001', { kind: 'accepted', text: '100001', value: 100001 }],
+    ['007', { kind: 'accepted', text: '007', value: 7 }],
+    // cut to the longest leading piece of the accepted form
+    ['12.345', { kind: 'cut', text: '12.34' }],
+    ['1.2.3', { kind: 'cut', text: '1.2' }],
+    ['12a', { kind: 'cut', text: '12' }],
+    ['abc', { kind: 'cut', text: '' }],
+    ['-5', { kind: 'cut', text: '' }],
+    [' 5', { kind: 'cut', text: '' }],
+    // a bare point at either end stays as typed, and is not taken
+    ['12.', { kind: 'cut', text: '12.' }],
+    ['.5', { kind: 'cut', text: '.5' }],
+    ['.', { kind: 'cut', text: '.' }],
+  ])('%j → %j', (text, reading) => {
+    expect(readAmount(text)).toEqual(reading)
+  })
+
+  it.each([
+    ['12.34', 12.34],
+    ['12.345', null],
+    ['1.2.3', null],
+    ['12.', null],
+    ['', null],
+    [12, null],
+    [undefined, null],
+  ])('the accepted value of %j is %j', (text, value) => {
+    expect(acceptedAmount(text)).toBe(value)
+  })
+})
+
+describe('AmountPause', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('examines the text once the pause has passed, not before', () => {
+    const pause = new AmountPause()
+    const examine = vi.fn()
+    pause.restart('12.345', examine)
+    vi.advanceTimersByTime(AMOUNT_PAUSE_MS - 1)
+    expect(examine).not.toHaveBeenCalled()
+    expect(pause.pending).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(examine).toHaveBeenCalledExactlyOnceWith({ kind: 'cut', text: '12.34' })
+    expect(pause.pending).toBe(false)
+  })
+
+  it('restarts the pause on a new input: only the last text is examined', () => {
+    const pause = new AmountPause()
+    const examine = vi.fn()
+    pause.restart('5', examine)
+    vi.advanceTimersByTime(900)
+    pause.restart('50', examine)
+    vi.advanceTimersByTime(900)
+    pause.restart('500', examine)
+    vi.advanceTimersByTime(AMOUNT_PAUSE_MS)
+    expect(examine.mock.calls).toEqual([[{ kind: 'accepted', text: '500', value: 500 }]])
+  })
+
+  it('examines nothing once cancelled', () => {
+    const pause = new AmountPause()
+    const examine = vi.fn()
+    pause.restart('5000', examine)
+    pause.cancel()
+    vi.advanceTimersByTime(AMOUNT_PAUSE_MS * 2)
+    expect(examine).not.toHaveBeenCalled()
+    expect(pause.pending).toBe(false)
+  })
+})
