@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { appHeaders } from '../server/testing/appHeaders'
-import { expect, loginAs, openApp, pageStack, server, shellVerb, shot, stored, test, topPage, topQuery, windowsStill } from './support/app'
+import { countCalls, expect, loginAs, openApp, pageStack, server, shot, stored, test, topPage, topQuery, windowsStill } from './support/app'
 import { swipe, swipeFromLeftEdge } from './support/gestures'
 
 const LIN = '13800138000'
@@ -34,15 +34,6 @@ async function call(request: APIRequestContext, token: string, path: string, dat
   return (await reply.json()) as { code: string; message: string; data: Record<string, unknown> }
 }
 
-/** Counts the app's calls of a server path from now on. */
-function countCalls(page: Page, path: string): () => number {
-  let calls = 0
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === path) calls += 1
-  })
-  return () => calls
-}
-
 /** Signs a channel of the card as its signing page and bank page would have, before the app opens. */
 async function signChannel(request: APIRequestContext, token: string, cardId: string, channelNo: string) {
   const step = await call(request, token, '/repayment/channelSign', { cardId, channelNo })
@@ -59,9 +50,11 @@ interface Road {
   before?: (token: string) => Promise<unknown>
 }
 
+type StoredPlan = { planNo: string; repaymentAmount: string; minCredit: string; transactions: unknown[]; preview: { totalServiceFee: string } }
+
 /**
- * The day-count road up to the preview: the card folder's plan button opens the set-up page, which
- * generates the plan, stores it under "generatePlan" and opens the preview.
+ * The day-count road up to the preview: the card folder's plan button, the amount typed on the
+ * set-up page, and "预览计划" once its plan (stored under "generatePlan") is shown.
  */
 async function openPreview(page: Page, request: APIRequestContext, road: Road = {}) {
   await page.clock.setFixedTime(new Date('2025-06-10T09:00:00'))
@@ -72,21 +65,17 @@ async function openPreview(page: Page, request: APIRequestContext, road: Road = 
     await signChannel(request, accessToken, CITIC, 'UPQ02')
   }
   await road.before?.(accessToken)
-  await openApp(page)
-  await shellVerb(page, 'navigateTo', `/${FOLDER}`)
-  await expectRoute(page, FOLDER)
-  await topPage(page).getByTestId('credit-card-tile').filter({ hasText: '中信银行' }).getByTestId('plan-action').tap()
+  await openApp(page, FOLDER)
+  await topPage(page).getByTestId('credit-card-tile').filter({ hasText: '中信银行' }).getByRole('button', { name: '制定计划' }).tap()
   await expectRoute(page, SETUP)
-  const plan = await call(request, accessToken, '/repayment/generatePlan', {
-    cardId: CITIC, repaymentAmount: road.amount ?? '5000', areaCode: '330106', repaymentDayLimit: 10,
-  })
-  expect(plan.code).toBe('0')
-  await page.evaluate((record) => localStorage.setItem('generatePlan', JSON.stringify(record)), plan.data)
-  const card = topQuery(page).get('creditCardInfo') ?? ''
-  await shellVerb(page, 'navigateTo', `/${PREVIEW}?creditCardInfo=${encodeURIComponent(card)}&needCloseNumber=3`)
+  const amount = topPage(page).locator('input[name="repaymentAmount"]')
+  await amount.tap()
+  await page.keyboard.type(road.amount ?? '5000', { delay: 60 })
+  await expect(topPage(page).getByTestId('plan-fee-panel')).toBeVisible()
+  await topPage(page).getByRole('button', { name: '预览计划' }).tap()
   await expectRoute(page, PREVIEW)
   await settled(page)
-  return { plan: plan.data as { planNo: string; repaymentAmount: string; minCredit: string; transactions: unknown[]; preview: { totalServiceFee: string } } }
+  return { plan: (await stored(page, 'generatePlan')) as StoredPlan }
 }
 
 const preview = (page: Page) => topPage(page)
@@ -137,7 +126,6 @@ test.describe('the plan preview', () => {
       await expect(fadeBottom).toBeHidden({ timeout: 500 })
     }).toPass({ timeout: 8_000 })
     await shot(page, 'plan-preview-scrolled')
-    expect(await stored(page, 'generatePlan')).toMatchObject({ planNo: plan.planNo })
   })
 
   test('chooses the first usable coupon; cleared in the chooser, the line counts the usable ones', async ({ page, request }) => {
