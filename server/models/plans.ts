@@ -1,7 +1,7 @@
 // The stand-in's plan model: the plans of each user: the plan last generated for each card, the
 // confirmed plans, the signed channels of each card, and the records the app receives for them.
 import type { PaymentChannel } from '../../src/api/BankCardRecords'
-import type { GeneratedPlan, PlanDetails, PlanSummary, PlanTransaction } from '../../src/api/RepaymentRecords'
+import type { GeneratedPlan, PlanCoupon, PlanDetails, PlanSummary, PlanTransaction } from '../../src/api/RepaymentRecords'
 import { BANKS_WITHOUT_CHANNEL, type CreditCardFixture } from '../fixtures/cards'
 import { AREA_RULES, CHANNELS } from '../fixtures/channels'
 import type { UserRecord } from '../fixtures/users'
@@ -35,6 +35,8 @@ export interface PlanRecord {
   minCreditFen: number
   createdAt: Date
   finishTime?: string
+  /** The cash coupon spent on the plan when it was confirmed. */
+  coupon?: PlanCoupon
 }
 
 interface PlanBook {
@@ -272,7 +274,7 @@ export function planDetailsOf(plan: PlanRecord, card: CreditCardFixture, cardNum
       repaymentDay: card.repaymentDay,
     },
     transactions: plan.steps.map(transactionOf),
-    userGetCoupon: null,
+    userGetCoupon: plan.coupon ?? null,
     repaymentAmount: yuanText(plan.amountFen),
     repaidAmount: yuanText(repaidFen(plan)),
     userFeeRate: plan.feeRate,
