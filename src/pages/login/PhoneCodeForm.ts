@@ -5,15 +5,15 @@
  * (`loginForm`, `bindForm`) from `codeForm`.
  */
 import { defineComponent } from 'vue'
-import { ApiStatus } from '@/api/ApiBase'
 import { UserApi } from '@/api/UserApi'
+import { SmsCountdown } from '@/pagekit/Mixins'
 import { showMessage } from '@/lib/TipUtils'
 import {
-  CODE_INTERVAL, CODE_LENGTH, countdownText, formFields, formProblem, PHONE_DISPLAY_LENGTH, phoneInput, phoneProblem, PhoneFormText,
-  type CodeForm,
+  CODE_LENGTH, formFields, formProblem, PHONE_DISPLAY_LENGTH, phoneInput, phoneProblem, PhoneFormText, type CodeForm,
 } from './rules/phoneForm'
 
 export const PhoneCodeForm = defineComponent({
+  mixins: [SmsCountdown],
   data() {
     return {
       displayPhoneNumber: '',
@@ -21,12 +21,8 @@ export const PhoneCodeForm = defineComponent({
       /** The inviter's digits. */
       inviteMobile: '',
       notRegister: false,
-      option: PhoneFormText.GET_CODE as string,
-      countdown: 0,
       /** The number the last code went to: `notRegister` belongs to it. */
       codeMobile: '',
-      sendingCode: false,
-      countdownTimer: undefined as ReturnType<typeof setInterval> | undefined,
       PHONE_DISPLAY_LENGTH,
       CODE_LENGTH,
     }
@@ -36,9 +32,6 @@ export const PhoneCodeForm = defineComponent({
       const form = this.codeForm()
       return form.mobile !== '' && form.verifyCode !== ''
     },
-  },
-  beforeUnmount() {
-    clearInterval(this.countdownTimer)
   },
   methods: {
     /** The page's form; each page returns its own. */
@@ -71,36 +64,10 @@ export const PhoneCodeForm = defineComponent({
       const mobile = this.codeForm().mobile
       const problem = phoneProblem(mobile)
       if (problem) return showMessage(problem)
-      this.sendingCode = true
-      try {
-        const reply = await UserApi.sendSmsCode({ data: { mobile }, showLoading: PhoneFormText.SENDING, showMessage: false })
-        if (reply.code !== ApiStatus.SUCCESS) {
-          showMessage(reply.message || PhoneFormText.SEND_FAILED)
-          return
-        }
-        this.codeMobile = mobile
-        this.notRegister = reply.data?.registered === false && this.codeForm().mobile === mobile
-        showMessage(PhoneFormText.CODE_SENT)
-        this.startCountdown()
-      } catch {
-        // The request layer has shown the network message; the button can be tapped again.
-      } finally {
-        this.sendingCode = false
-      }
-    },
-    startCountdown() {
-      clearInterval(this.countdownTimer)
-      this.countdown = CODE_INTERVAL
-      this.option = countdownText(this.countdown)
-      this.countdownTimer = setInterval(() => {
-        this.countdown -= 1
-        if (this.countdown > 0) {
-          this.option = countdownText(this.countdown)
-          return
-        }
-        clearInterval(this.countdownTimer)
-        this.option = PhoneFormText.GET_CODE_AGAIN
-      }, 1000)
+      const reply = await this.sendCode(() => UserApi.sendSmsCode({ data: { mobile }, showLoading: PhoneFormText.SENDING, showMessage: false }))
+      if (!reply) return
+      this.codeMobile = mobile
+      this.notRegister = reply.data?.registered === false && this.codeForm().mobile === mobile
     },
   },
 })
