@@ -6,17 +6,19 @@ import { DEMO_USERS, type UserRecord } from './fixtures/users'
 import { WECHAT_BINDINGS } from './fixtures/wechat'
 import { clearSessions } from './sessions'
 
-/** A login SMS code sent to a number. */
+/** An SMS code sent to a number. */
 export interface SentCode {
   sentAt: number
   used: boolean
+  /** The signed-in user who asked for it; none for a login or a password reset. */
+  userId?: string
 }
 
 export interface State {
   users: UserRecord[]
   /** The live-face verify token last issued to each user (by userId). */
   verifyTokens: Map<string, string>
-  /** mobile → the last login code sent to it. */
+  /** "<purpose>:<mobile>" → the last code sent to the number for that purpose (models/smsCodes.ts). */
   smsCodes: Map<string, SentCode>
   /** WeChat openid → userId. */
   wechatBindings: Map<string, string>
