@@ -33,7 +33,7 @@ describe('the identity-card number', () => {
     ['a month 13 (check digit right)', '440304199013011230', false],
     ['a 30 February (check digit right)', '440304199002301232', false],
     ['nothing', '', false],
-    ['not a text', 440304199001011233, false],
+    ['not a text', 4403041990, false],
   ])('%s: %s', (_name, number, valid) => {
     expect(isIdCardNumber(number)).toBe(valid)
   })
