@@ -11,6 +11,7 @@ import { DOMAINS, PICTURES } from './routes'
 import { ApiStatus } from './status'
 import { installTestControl, testControlByEnv } from './testControl'
 import { installServerPages } from './pages'
+import { installCashPayPage } from './cashPayPage'
 
 export interface AppOptions {
   /** The /__test/ switches; defaults to LUMORA_TEST_CONTROL=1. */
@@ -49,6 +50,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
   for (const pictures of PICTURES) pictures(app)
   installServerPages(app, { testPages: testControl })
   installBankSignPages(app)
+  installCashPayPage(app)
 
   app.notFound((c) => {
     if (!isApiPath(c.req.path)) return c.text('Not Found', 404)

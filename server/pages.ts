@@ -1,7 +1,7 @@
-// Server pages that the app shows in its web view: articles (agreements, notices) and the two "/html/"
+// Server pages that the app shows in its web view: articles (agreements, notices) and the "/html/"
 // pages of the link table. They see the bearer header as the API does, and escape all they print.
 import type { Context, Hono } from 'hono'
-import { ARTICLE_DETAILS_PATH, INSURANCE_POLICIES_PATH, NOTIFY_BIND_URL, UPGRADE_AGENT_PATH } from '../src/config/Url'
+import { ARTICLE_DETAILS_PATH, COMMISSION_RULES_PATH, INSURANCE_POLICIES_PATH, NOTIFY_BIND_URL, UPGRADE_AGENT_PATH } from '../src/config/Url'
 import { findArticle } from './fixtures/articles'
 import type { UserRecord } from './fixtures/users'
 import type { AppEnv } from './routing'
@@ -25,6 +25,7 @@ export function pageUser(c: Context<AppEnv>): UserRecord | null {
 const STYLE = `
 body { margin: 0; padding: 20px 18px 40px; font: 15px/1.75 -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; color: #333; background: #fff; }
 h1 { margin: 0 0 16px; font-size: 20px; line-height: 1.4; color: #222; }
+h2 { margin: 20px 0 6px; font-size: 16px; line-height: 1.4; color: #222; }
 p { margin: 0 0 12px; text-align: justify; }
 a { color: #ff5208; }
 .note { padding: 10px 12px; border-radius: 8px; background: #f5f6f8; color: #666; font-size: 14px; }
@@ -75,6 +76,15 @@ function notFound(c: Context<AppEnv>): Response {
   return c.html(htmlPage('页面不存在', paragraph('您访问的内容不存在或已下线。')), 404)
 }
 
+/** The commission rules: a heading and its paragraph each. */
+const COMMISSION_RULES: readonly (readonly [string, string])[] = [
+  ['电商收益', '通过本平台在淘宝、京东、拼多多等平台下单，订单付款后即产生预估佣金，可在“我的收益”中按平台查看今日、昨日与本月的预估佣金。'],
+  ['结算时间', '订单确认收货后进入结算，每月25日结算上月确认收货的订单，结算后的收益计入账户余额，可申请提现。'],
+  ['售后与扣除', '订单发生退款、退货或被平台判定为无效订单时，对应的预估佣金将被扣除，最终收益以实际结算为准。'],
+  ['其他收益', '还款分润、收款分润、邀请奖励与升级奖励在业务完成后结算，计入账户余额。'],
+  ['提现说明', '账户余额满足最低提现金额后可申请提现，提现金额需为100的整倍数，到账银行卡为您绑定的储蓄卡。'],
+]
+
 /** `testPages`: also the signing page of the browser tests (only with the test switches on). */
 export function installServerPages(app: Hono<AppEnv>, options: { testPages?: boolean } = {}): void {
   if (options.testPages) app.get(SIGN_TEST_PAGE, (c) => c.html(signTestPage(c)))
@@ -94,6 +104,9 @@ export function installServerPages(app: Hono<AppEnv>, options: { testPages?: boo
       '保障范围：因银行卡被盗刷造成的资金损失，单次最高赔付5000元。',
       '理赔时请联系在线客服，并提供交易流水与报案回执。',
     ].map((text) => paragraph(escapeHtml(text))).join('\n'))))
+
+  app.get(COMMISSION_RULES_PATH, (c) => c.html(htmlPage('佣金说明', COMMISSION_RULES.map(([heading, text]) =>
+    `<h2>${escapeHtml(heading)}</h2>\n${paragraph(escapeHtml(text))}`).join('\n'))))
 
   app.get(UPGRADE_AGENT_PATH, (c) => {
     const user = pageUser(c)

@@ -34,6 +34,10 @@ if (import.meta.env.VITE_TEST_HOOKS === 'true') {
   void import('./api/ApiBase').then((api) => {
     ;(window as unknown as { __lumoraApi: typeof api }).__lumoraApi = api
   })
+  // The in-memory hand-over values between pages, which no page shows.
+  void import('./lib/LocalStore').then(({ LocalStore }) => {
+    ;(window as unknown as { __lumoraStore: typeof LocalStore }).__lumoraStore = LocalStore
+  })
   // The login check of pages not built yet, run from their placeholder.
   void import('./pagekit/loginCheck').then((check) => {
     ;(window as unknown as { __lumoraLoginCheck: typeof check }).__lumoraLoginCheck = check

@@ -61,6 +61,15 @@ export function pageStack(page: Page): Promise<StackEntry[]> {
   })
 }
 
+/** Counts the app's calls of a server path from now on. */
+export function countCalls(page: Page, path: string): () => number {
+  let calls = 0
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) calls += 1
+  })
+  return () => calls
+}
+
 /** A value of the app's storage, as the app stored it. */
 export function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? 'null') as unknown, key)

@@ -98,6 +98,16 @@ describe('preparing a plan', () => {
     else expect(listed.data).toHaveLength(count)
   })
 
+  it.each([
+    ['proposes its default city for an ordinary card', DEMO_MOBILE, CITIC, { fullName: '浙江省-杭州市-西湖区', code: HANGZHOU }],
+    ['proposes no city for the card that leaves it to the phone', PLAN_DEMO_MOBILES.PLAIN_WITH_CARDS, BCM, undefined],
+  ])('%s', async (_name, mobile, cardId, areaInfo) => {
+    token = signIn(mobile)
+    const reply = await post(RepaymentPaths.preparePlan, { cardId })
+    expect(reply.code).toBe('0')
+    expect(reply.data.areaInfo).toEqual(areaInfo)
+  })
+
   it('returns nothing of the level at level 0 and the channel\'s return above it', async () => {
     const vip = (await post(RepaymentPaths.preparePlan, { cardId: CITIC })).data.channels
     token = signIn(PLAN_DEMO_MOBILES.PLAIN_WITH_CARDS)

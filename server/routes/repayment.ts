@@ -104,7 +104,8 @@ export const repaymentRoutes: Domain = (api) => {
     if (refused(result)) return result
     const channels = areaCode ? cityChannels(user, result.card, areaCode) : planChannels(result.card, user)
     if (!Array.isArray(channels)) return channels
-    return ok({ channels, repaymentDates: repaymentDatesOf(result.window), areaInfo: { ...DEFAULT_AREA } })
+    const areaInfo = result.card.proposesCity === false ? undefined : { ...DEFAULT_AREA }
+    return ok({ channels, repaymentDates: repaymentDatesOf(result.window), areaInfo })
   })
 
   api.post(RepaymentPaths.repaymentDaysLimitInfo, { login: true }, ({ user, fields }) => {
