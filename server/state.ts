@@ -10,13 +10,15 @@ import { clearSessions } from './sessions'
 export interface SentCode {
   sentAt: number
   used: boolean
+  /** The signed-in user who asked for it; none for a login or a password reset. */
+  userId?: string
 }
 
 export interface State {
   users: UserRecord[]
   /** The live-face verify token last issued to each user (by userId). */
   verifyTokens: Map<string, string>
-  /** mobile (login) or a purpose's own key → the last code sent to it. */
+  /** "<purpose>:<mobile>" → the last code sent to the number for that purpose (models/smsCodes.ts). */
   smsCodes: Map<string, SentCode>
   /** WeChat openid → userId. */
   wechatBindings: Map<string, string>

@@ -35,10 +35,16 @@ export interface NumberRule extends Rule {
   readonly integer?: boolean
 }
 
+export interface Base64Rule extends Rule {
+  /** The longest text taken, in characters. */
+  readonly maxChars: number
+}
+
 type Checked<T, R> = R extends { optional: true } ? T | undefined : T
 
 const PHONE = /^1[3-9]\d{9}$/
 const DECIMAL = /^-?\d+(?:\.\d+)?$/
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/
 
 export class Fields {
   constructor(readonly raw: Readonly<Record<string, unknown>>) {}
@@ -88,6 +94,16 @@ export class Fields {
     if (min !== undefined && max !== undefined && (value < min || value > max)) this.fail(name, rule, `应在${min}至${max}之间`)
     if (min !== undefined && value < min) this.fail(name, rule, `不能小于${min}`)
     if (max !== undefined && value > max) this.fail(name, rule, `不能大于${max}`)
+    return value
+  }
+
+  /** A picture as the app sends it: plain Base64 (no data-address prefix, no line breaks), at most `maxChars`. */
+  base64<R extends Base64Rule>(name: string, rule: R): Checked<string, R> {
+    const value = this.present(name, rule)
+    if (value === undefined) return undefined as Checked<string, R>
+    if (typeof value !== 'string' || value.length > rule.maxChars || value.length % 4 !== 0 || !BASE64.test(value)) {
+      return this.fail(name, rule, '格式不正确')
+    }
     return value
   }
 

@@ -18,15 +18,8 @@ export const VERIFY_WINDOW_MS = 60_000
 /** A card photo is a phone camera's JPEG: a few hundred KiB; anything far beyond is refused. */
 export const MAX_PHOTO_CHARS = 4 * 1024 * 1024
 
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/
-
 function cardPhoto(fields: Fields): string {
-  const raw = fields.raw.bankCardImg
-  if (raw === undefined || raw === null || raw === '') return ''
-  if (typeof raw !== 'string' || raw.length > MAX_PHOTO_CHARS || raw.length % 4 !== 0 || !BASE64.test(raw)) {
-    throw new FieldError('bankCardImg', '银行卡照片格式不正确')
-  }
-  return raw
+  return fields.base64('bankCardImg', { label: '银行卡照片', maxChars: MAX_PHOTO_CHARS, optional: true }) ?? ''
 }
 
 function monthDay(fields: Fields, name: string, label: string): number {

@@ -13,6 +13,7 @@ import { loginRoutes } from './login'
 import { couponRoutes } from './coupon'
 import { withdrawRoutes } from './withdraw'
 import { avatarPictures } from './avatar'
+import { accountRoutes } from './account'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -26,6 +27,7 @@ export const DOMAINS: readonly Domain[] = [
   loginRoutes,
   couponRoutes,
   withdrawRoutes,
+  accountRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */

@@ -90,14 +90,14 @@ export const loginRoutes: Domain = (api) => {
 
   api.post(UserPaths.sendSmsCode, ({ fields }) => {
     const mobile = fields.phone('mobile', { label: '手机号' })
-    const refused = sendCode(mobile)
+    const refused = sendCode('login', mobile)
     if (refused) return refused
     return ok({ registered: findUserByMobile(mobile) !== undefined }, '验证码已发送')
   })
 
   api.post(UserPaths.phoneLogin, ({ fields, c }) => {
     const login = codeLoginOf(fields)
-    const refused = inviterProblem(login) ?? useCode(login.mobile, login.verifyCode)
+    const refused = inviterProblem(login) ?? useCode('login', login.mobile, login.verifyCode)
     if (refused) return refused
     return loggedIn(findUserByMobile(login.mobile) ?? register(login.mobile), c.req.url)
   })
@@ -109,7 +109,7 @@ export const loginRoutes: Domain = (api) => {
     const existing = findUserByMobile(login.mobile)
     const hasOtherWechat = existing !== undefined && [...state.wechatBindings.values()].includes(existing.userId)
     if (hasOtherWechat) return fail(ApiStatus.INVALID_REQUEST, '该手机号已绑定其他微信，请用手机号登录')
-    const refused = inviterProblem(login) ?? useCode(login.mobile, login.verifyCode)
+    const refused = inviterProblem(login) ?? useCode('login', login.mobile, login.verifyCode)
     if (refused) return refused
     const user = existing ?? register(login.mobile)
     bindWechat(user, openid)

@@ -8,7 +8,6 @@ import { fail, ok } from '../envelope'
 import {
   FEE_TIP_PICTURE, WITHDRAW_AGREEMENT, WITHDRAW_FEE, WITHDRAW_RULES, withdrawFixtureOf,
 } from '../fixtures/withdraw'
-import type { UserRecord } from '../fixtures/users'
 import { walletOf } from '../models/cards'
 import { sendCode, useCode } from '../models/smsCodes'
 import { balanceCentsOf, balanceOf, fileApplication, recordsOf, yuanText } from '../models/withdrawals'
@@ -18,8 +17,6 @@ import { ApiStatus } from '../status'
 import { pageOf, pageQuery } from './user'
 
 /** The withdrawal code's own key: a login code sent to the same number does not count. */
-const codeKey = (user: UserRecord) => `withdraw:${user.userId}`
-
 const STEP = 100
 
 export const withdrawRoutes: Domain = (api) => {
@@ -45,7 +42,7 @@ export const withdrawRoutes: Domain = (api) => {
     return ok(prepare)
   })
 
-  api.post(WithdrawPaths.sendWithdrawSmsCode, { login: true }, ({ user }) => sendCode(codeKey(user)) ?? ok(null, '验证码已发送'))
+  api.post(WithdrawPaths.sendWithdrawSmsCode, { login: true }, ({ user }) => sendCode('withdraw', user.mobile, user.userId) ?? ok(null, '验证码已发送'))
 
   api.post(WithdrawPaths.applyWithdraw, { login: true }, ({ user, fields }) => {
     const cardId = fields.text('cardId', { label: '银行卡', maxLength: 40 })
@@ -64,7 +61,7 @@ export const withdrawRoutes: Domain = (api) => {
     if (amount < fixture.minWithdrawAmount) return fail(ApiStatus.INVALID_PARAM, `满${fixture.minWithdrawAmount}金币方可提现`)
     if (amount <= WITHDRAW_FEE) return fail(ApiStatus.INVALID_PARAM, `提现金币需大于服务费${WITHDRAW_FEE}金币`)
     if (!agreed) return fail(ApiStatus.INVALID_PARAM, '请阅读并同意《用户提现协议》')
-    const refused = useCode(codeKey(user), verifyCode)
+    const refused = useCode('withdraw', user.mobile, verifyCode, user.userId)
     if (refused) return refused
     const result: ApplyWithdrawResult = {
       applyId: fileApplication(user, amountCents),

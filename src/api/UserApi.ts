@@ -1,7 +1,15 @@
-/** The user client: login, the user's own data, real-name verification, income, points and the level upgrade. */
+/**
+ * The user client: login, the user's own data, real-name verification, income, points, the level
+ * upgrade, and the account forms (password, mobile number, real-name information).
+ */
 import { member } from './member'
 import type { PageResult } from './ApiBase'
 import { UserPaths } from './UserRecords'
+import { AccountPaths } from './AccountRecords'
+import type {
+  BindRealNameRequest, ChangedMobileUser, ChangeMobileRequest, MobileChangeTicket, ModifyPasswordRequest, NewMobileCodeRequest,
+  OldMobileCheckRequest, RealNameImageUpload, RealNameInfo, ResetPasswordCodeRequest, ResetPasswordRequest, UploadedRealNameImage,
+} from './AccountRecords'
 import type {
   AgentUpgradeOrder, AgentUpgradePrice, BindPhoneRequest, CustomerServiceUser, DeliverUpgradeSmsRequest,
   IncomeListRequest, IncomeRecord, IncomeSummary, IntegralRecordItem, IntegralRecordRequest, LoginResult,
@@ -10,6 +18,7 @@ import type {
 } from './UserRecords'
 
 export * from './UserRecords'
+export * from './AccountRecords'
 
 export const UserApi = {
   wxLogin: member<LoginResult, WxLoginRequest>('POST', UserPaths.wxLogin),
@@ -31,6 +40,18 @@ export const UserApi = {
   createAgentUpgrade: member<AgentUpgradeOrder>('POST', UserPaths.createAgentUpgrade),
   payAgentUpgrade: member<UpgradePayResult, UpgradePayInfo>('POST', UserPaths.payAgentUpgrade),
   deliverAgentUpgradeSms: member<null, DeliverUpgradeSmsRequest>('POST', UserPaths.deliverAgentUpgradeSms),
+  // The account forms. Everything secret travels in a POST body, never in an address.
+  modifyPassword: member<null, ModifyPasswordRequest>('POST', AccountPaths.modifyPassword),
+  sendResetPasswordCode: member<null, ResetPasswordCodeRequest>('POST', AccountPaths.sendResetPasswordCode),
+  resetPassword: member<null, ResetPasswordRequest>('POST', AccountPaths.resetPassword),
+  /** The code goes to the number the server holds for the user. */
+  sendOldMobileCode: member<null>('POST', AccountPaths.sendOldMobileCode),
+  verifyOldMobile: member<MobileChangeTicket, OldMobileCheckRequest>('POST', AccountPaths.verifyOldMobile),
+  sendNewMobileCode: member<null, NewMobileCodeRequest>('POST', AccountPaths.sendNewMobileCode),
+  changeMobile: member<ChangedMobileUser, ChangeMobileRequest>('POST', AccountPaths.changeMobile),
+  getRealNameInfo: member<RealNameInfo>('GET', AccountPaths.getRealNameInfo),
+  uploadRealNameImage: member<UploadedRealNameImage, RealNameImageUpload>('POST', AccountPaths.uploadRealNameImage),
+  bindRealNameInfo: member<null, BindRealNameRequest>('POST', AccountPaths.bindRealNameInfo),
 }
 
 export default UserApi

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { request } from './ApiBase'
-import { UserApi, UserPaths } from './UserApi'
+import { AccountPaths, UserApi, UserPaths } from './UserApi'
 import { ProductApi, ProductPaths } from './ProductApi'
 import { AppPropertyApi, AppPropertyPaths, AppPropertyKeys, appPropertyMap, isPropertyOn } from './AppPropertyApi'
 import type { Member } from './member'
@@ -45,6 +45,16 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['UserApi.createAgentUpgrade', UserApi.createAgentUpgrade, 'POST', UserPaths.createAgentUpgrade],
   ['UserApi.payAgentUpgrade', UserApi.payAgentUpgrade, 'POST', UserPaths.payAgentUpgrade],
   ['UserApi.deliverAgentUpgradeSms', UserApi.deliverAgentUpgradeSms, 'POST', UserPaths.deliverAgentUpgradeSms],
+  ['UserApi.modifyPassword', UserApi.modifyPassword, 'POST', AccountPaths.modifyPassword],
+  ['UserApi.sendResetPasswordCode', UserApi.sendResetPasswordCode, 'POST', AccountPaths.sendResetPasswordCode],
+  ['UserApi.resetPassword', UserApi.resetPassword, 'POST', AccountPaths.resetPassword],
+  ['UserApi.sendOldMobileCode', UserApi.sendOldMobileCode, 'POST', AccountPaths.sendOldMobileCode],
+  ['UserApi.verifyOldMobile', UserApi.verifyOldMobile, 'POST', AccountPaths.verifyOldMobile],
+  ['UserApi.sendNewMobileCode', UserApi.sendNewMobileCode, 'POST', AccountPaths.sendNewMobileCode],
+  ['UserApi.changeMobile', UserApi.changeMobile, 'POST', AccountPaths.changeMobile],
+  ['UserApi.getRealNameInfo', UserApi.getRealNameInfo, 'GET', AccountPaths.getRealNameInfo],
+  ['UserApi.uploadRealNameImage', UserApi.uploadRealNameImage, 'POST', AccountPaths.uploadRealNameImage],
+  ['UserApi.bindRealNameInfo', UserApi.bindRealNameInfo, 'POST', AccountPaths.bindRealNameInfo],
   ['ProductApi.getAdvertList', ProductApi.getAdvertList, 'GET', '/product/getAdvertList'],
   ['ProductApi.getAreaInfos', ProductApi.getAreaInfos, 'GET', '/product/getAreaInfos'],
   ['AppPropertyApi.listAppProperties', AppPropertyApi.listAppProperties, 'GET', '/appProperty/listAppProperties'],
@@ -109,7 +119,7 @@ describe('client members', () => {
   })
 
   it('has one path per member, each an area and an action', () => {
-    const paths = [UserPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths].flatMap((table) => Object.values(table))
+    const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths].flatMap((table) => Object.values(table))
     expect(new Set(paths).size).toBe(paths.length)
     for (const path of paths) expect(path).toMatch(/^\/[a-zA-Z]+\/[a-zA-Z]+$/)
   })

@@ -7,11 +7,10 @@
 import { defineComponent, markRaw } from 'vue'
 import type { ApiResponse } from '@/api/ApiBase'
 import { BankCardApi } from '@/api/BankCardApi'
-import type { UserInfo } from '@/api/UserRecords'
 import { pageModal } from '@/components/min-modal'
 import { photoOf, recognitionOutcome, startRecognize, type BankCardRecognition, type CardKind } from '@/platform/cardOcr'
 import { hideKeyboard } from '@/shell'
-import { LocalStore } from '@/lib/LocalStore'
+import { storedUserText } from '@/pagekit/storedUser'
 import { showMessage } from '@/lib/TipUtils'
 import { leavePageSoon } from './CardLists'
 import { openCustomerService } from './customerService'
@@ -33,11 +32,6 @@ const WRONG_KIND_TEXT: Readonly<Record<CardKind, string>> = {
   debit: '请拍摄储蓄卡，而非信用卡',
 }
 
-function storedText(user: unknown, field: keyof UserInfo): string {
-  const value = typeof user === 'object' && user !== null ? (user as Record<string, unknown>)[field] : ''
-  return typeof value === 'string' ? value : ''
-}
-
 export const CardEntry = defineComponent({
   data() {
     return {
@@ -53,9 +47,8 @@ export const CardEntry = defineComponent({
     }
   },
   onReady() {
-    const user = LocalStore.getUserInfo()
-    this.realName = storedText(user, 'realName')
-    this.idCardNumber = storedText(user, 'idCardNumber')
+    this.realName = storedUserText('realName')
+    this.idCardNumber = storedUserText('idCardNumber')
   },
   onUnload() {
     this.showCardNumber = false

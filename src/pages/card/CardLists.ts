@@ -8,7 +8,8 @@ import { ApiStatus } from '@/api/ApiBase'
 import { BankCardApi, forgetStoredDebitCard, type CreditCard, type DebitCard, type UserCards } from '@/api/BankCardApi'
 import { LatestAnswer } from '@/api/latestAnswer'
 import { pageModal } from '@/components/min-modal'
-import { getCurrentPages, navigateBack, redirectTo } from '@/shell'
+import { getCurrentPages, redirectTo } from '@/shell'
+import { leavePage as leaveShownPage, leavePageSoon as leaveShownPageSoon } from '@/pagekit/leavePage'
 import { LocalStore } from '@/lib/LocalStore'
 import { BankImage, RealNameGate } from '@/pagekit/Mixins'
 import { SkinsUtils } from '@/lib/SkinsUtils'
@@ -17,21 +18,19 @@ import { CARD_FOLDER_ROUTE } from './routes'
 
 export const DEBIT_DELETED_TEXT = '储蓄卡已删除'
 
+const leaveCardPage = { fallback: () => redirectTo(CARD_FOLDER_ROUTE) }
+
 /**
  * One page back after a card page's successful write, when that page is still the one the user
- * sees: by the time the pause is over the user may have left it, and the page now on top must stay.
- * With nothing below (opened straight from an address) the card folder takes its place.
+ * sees; with nothing below (opened straight from an address) the card folder takes its place.
  */
-export async function leavePage(page: ComponentPublicInstance): Promise<void> {
-  if (getCurrentPages().at(-1)?.instance !== page) return
-  if (!(await navigateBack())) await redirectTo(CARD_FOLDER_ROUTE)
+export function leavePage(page: ComponentPublicInstance): Promise<void> {
+  return leaveShownPage(page, leaveCardPage)
 }
-
-const LEAVE_DELAY_MS = 1000
 
 /** `leavePage` once the toast of the write has had a moment to be read. */
 export function leavePageSoon(page: ComponentPublicInstance): void {
-  setTimeout(() => void leavePage(page), LEAVE_DELAY_MS)
+  leaveShownPageSoon(page, leaveCardPage)
 }
 
 export const CardLists = defineComponent({

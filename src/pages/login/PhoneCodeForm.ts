@@ -5,17 +5,15 @@
  * (`loginForm`, `bindForm`) from `codeForm`.
  */
 import { defineComponent } from 'vue'
-import { ApiStatus } from '@/api/ApiBase'
 import { UserApi } from '@/api/UserApi'
+import { SmsCountdown } from '@/pagekit/Mixins'
 import { showMessage } from '@/lib/TipUtils'
-import { CodeCountdown } from '@/pagekit/Mixins/CodeCountdown'
 import {
-  CODE_LENGTH, formFields, formProblem, PHONE_DISPLAY_LENGTH, phoneInput, phoneProblem, PhoneFormText,
-  type CodeForm,
+  CODE_LENGTH, formFields, formProblem, PHONE_DISPLAY_LENGTH, phoneInput, phoneProblem, PhoneFormText, type CodeForm,
 } from './rules/phoneForm'
 
 export const PhoneCodeForm = defineComponent({
-  mixins: [CodeCountdown],
+  mixins: [SmsCountdown],
   data() {
     return {
       displayPhoneNumber: '',
@@ -25,7 +23,6 @@ export const PhoneCodeForm = defineComponent({
       notRegister: false,
       /** The number the last code went to: `notRegister` belongs to it. */
       codeMobile: '',
-      sendingCode: false,
       PHONE_DISPLAY_LENGTH,
       CODE_LENGTH,
     }
@@ -67,22 +64,10 @@ export const PhoneCodeForm = defineComponent({
       const mobile = this.codeForm().mobile
       const problem = phoneProblem(mobile)
       if (problem) return showMessage(problem)
-      this.sendingCode = true
-      try {
-        const reply = await UserApi.sendSmsCode({ data: { mobile }, showLoading: PhoneFormText.SENDING, showMessage: false })
-        if (reply.code !== ApiStatus.SUCCESS) {
-          showMessage(reply.message || PhoneFormText.SEND_FAILED)
-          return
-        }
-        this.codeMobile = mobile
-        this.notRegister = reply.data?.registered === false && this.codeForm().mobile === mobile
-        showMessage(PhoneFormText.CODE_SENT)
-        this.startCountdown()
-      } catch {
-        // The request layer has shown the network message; the button can be tapped again.
-      } finally {
-        this.sendingCode = false
-      }
+      const reply = await this.sendCode(() => UserApi.sendSmsCode({ data: { mobile }, showLoading: PhoneFormText.SENDING, showMessage: false }))
+      if (!reply) return
+      this.codeMobile = mobile
+      this.notRegister = reply.data?.registered === false && this.codeForm().mobile === mobile
     },
   },
 })

@@ -1,5 +1,6 @@
 // What the card forms accept: the display forms of card number and phone while typing, and the
 // checks of "完成" / "确认", each answering the toast of the first field that fails (null: all pass).
+import { PHONE_LENGTH } from '@/pagekit/phoneCode'
 
 /** "6225880112345678" → "6225 8801 1234 5678"; white space typed anywhere is dropped first. */
 export function groupCardNumber(text: string): string {
@@ -16,13 +17,8 @@ function keepDigits(text: string, length: number): string {
   return text.replace(/\D+/g, '').slice(0, length)
 }
 
-export const PHONE_LENGTH = 11
-
-/** What the phone row shows: digits only, at most 11, grouped 3-4-4 ("138 0013 8000"). */
-export function formatPhoneInput(text: string): string {
-  const digits = keepDigits(text, PHONE_LENGTH)
-  return [digits.slice(0, 3), digits.slice(3, 7), digits.slice(7)].filter(Boolean).join(' ')
-}
+// The phone row is the app's one grouped phone field.
+export { formatPhoneInput, PHONE_LENGTH } from '@/pagekit/phoneCode'
 
 export const CREDIT_LINE_MAX_LENGTH = 9
 

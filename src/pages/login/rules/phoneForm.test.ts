@@ -1,21 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formFields, formProblem, phoneInput } from './phoneForm'
-
-describe('the grouped phone field', () => {
-  it.each([
-    ['', '', ''],
-    ['138', '138', '138'],
-    ['1380', '1380', '138 0'],
-    ['13800138000', '13800138000', '138 0013 8000'],
-    ['138 0013 8000', '13800138000', '138 0013 8000'],
-    ['+86 138-0013-8000', '86138001380', '861 3800 1380'],
-    ['138001380009999', '13800138000', '138 0013 8000'],
-    ['abc', '', ''],
-  ])('"%s" keeps the digits %s and shows "%s"', (typed, digits, display) => {
-    expect(phoneInput(typed)).toEqual({ digits, display })
-    expect(display.length).toBeLessThanOrEqual(13)
-  })
-})
+import { formFields, formProblem } from './phoneForm'
 
 describe('the checks before sending', () => {
   const form = (mobile: string, verifyCode: string) => ({ mobile, verifyCode })

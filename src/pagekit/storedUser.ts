@@ -1,0 +1,10 @@
+// Reading the stored user defensively: whatever storage holds under "userInfo" (nothing, an older
+// record, something else entirely), a page gets a text for each field it shows.
+import type { UserInfo } from '@/api/UserRecords'
+import { LocalStore } from '@/lib/LocalStore'
+
+/** A text field of the stored user; the empty text when there is none or it is not a text. */
+export function storedUserText(field: keyof UserInfo, user: unknown = LocalStore.getUserInfo()): string {
+  const value = typeof user === 'object' && user !== null ? (user as Record<string, unknown>)[field] : ''
+  return typeof value === 'string' ? value : ''
+}

@@ -1,0 +1,14 @@
+// The account forms and the pages they open.
+import type { PagePath } from '@/shell'
+
+export const MODIFY_PASSWORD_ROUTE: PagePath = '/pages/user/modifyPassword'
+export const RESET_PASSWORD_ROUTE: PagePath = '/pages/user/resetPassword'
+export const SEND_OLD_MOBILE_ROUTE: PagePath = '/pages/user/sendOldMobile'
+export const SEND_NEW_MOBILE_ROUTE: PagePath = '/pages/user/sendNewMobile'
+export const INFORMATION_ROUTE: PagePath = '/pages/user/information'
+export const BIND_REAL_NAME_INFO_ROUTE: PagePath = '/pages/user/bindRealNameInfo'
+/** Where a form that was opened straight from an address goes once it is done. */
+export const PERSONAL_TAB_ROUTE: PagePath = '/pages/index/user'
+
+/** Every page the account forms may open. */
+export const ACCOUNT_FORM_OPENS: readonly PagePath[] = [SEND_OLD_MOBILE_ROUTE, SEND_NEW_MOBILE_ROUTE, PERSONAL_TAB_ROUTE]
