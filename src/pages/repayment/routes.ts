@@ -10,3 +10,10 @@ export const ADD_CREDIT_CARD_ROUTE: PagePath = '/pages/card/addCreditCard'
 export const REPAYMENT_HOME_OPENS: readonly PagePath[] = [
   PLAN_RECORD_ROUTE, CARD_MANAGEMENT_ROUTE, PLAN_DETAIL_ROUTE, INITIATE_PLAN_ROUTE, ADD_CREDIT_CARD_ROUTE,
 ]
+
+// ---- the running-plan detail -------------------------------------------------------------------------
+
+/** The contact page a failed plan sends the user to. */
+export const CONTACT_US_ROUTE: PagePath = '/pages/user/contactUs'
+
+export const PLAN_DETAIL_OPENS: readonly PagePath[] = [CONTACT_US_ROUTE]
