@@ -15,7 +15,12 @@ export interface SystemInfo {
   statusBarHeight: number
   pixelRatio: number
   safeAreaInsets: { top: number; right: number; bottom: number; left: number }
+  /** The screen has a notch (a status area taller than a plain status bar). */
+  hasNotch: boolean
 }
+
+/** A plain status bar is at most this tall; a notch makes the top inset taller. */
+const PLAIN_STATUS_BAR = 24
 
 let frameElement: HTMLElement | null = null
 
@@ -58,6 +63,7 @@ export function getSystemInfo(): SystemInfo {
     statusBarHeight: safeAreaInsets.top,
     pixelRatio: window.devicePixelRatio || 1,
     safeAreaInsets,
+    hasNotch: safeAreaInsets.top > PLAIN_STATUS_BAR,
   }
 }
 
