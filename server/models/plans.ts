@@ -18,6 +18,8 @@ export type Channel = (typeof CHANNELS)[number]
 export interface StoredStep extends EngineStep {
   transactionNo: string
   status: string
+  /** The step fails when it comes due (a demo plan's failure). */
+  failsWhenDue?: boolean
 }
 
 export interface PlanRecord {
@@ -40,8 +42,6 @@ export interface PlanRecord {
   finishTime?: string
   /** The cash coupon used on the plan. */
   coupon?: UserCoupon
-  /** Index of the step that fails when it comes due (a demo plan's failure). */
-  failingStep?: number
 }
 
 interface PlanBook {
@@ -228,10 +228,10 @@ function end(plan: PlanRecord, status: 'COMPLETED' | 'STOPPED', at: Date): void 
  */
 export function trackPlan(plan: PlanRecord, now: Date): void {
   if (!RUNNING_PLANS.has(plan.status)) return
-  for (const [index, step] of plan.steps.entries()) {
+  for (const step of plan.steps) {
     if (step.status !== 'PREPARE') continue
     if (step.at > now) return
-    if (plan.failingStep === index) {
+    if (step.failsWhenDue) {
       step.status = 'FAILED'
       plan.status = 'FAILED'
       return
@@ -264,7 +264,13 @@ export function cancelPlanRecord(plan: PlanRecord, now: Date): void {
   plan.status = 'CANCELING'
   for (const step of plan.steps) if (step.status === 'PREPARE' && step !== owed) step.status = 'CANCELED'
   const soonest = new Date(now.getTime() + OWED_REPAYMENT_DELAY_MINUTES * 60_000)
-  if (owed.at < soonest) owed.at = soonest
+  if (owed.at < soonest) reschedule(plan, owed, soonest)
+}
+
+/** The step runs at another time: the schedule stays in the order the steps run. */
+function reschedule(plan: PlanRecord, step: StoredStep, at: Date): void {
+  step.at = at
+  plan.steps.sort((a, b) => a.at.getTime() - b.at.getTime())
 }
 
 // ---- demo plans ----------------------------------------------------------------------------------
@@ -272,11 +278,10 @@ export function cancelPlanRecord(plan: PlanRecord, now: Date): void {
 const at = (day: Date, hours: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours)
 
 /** The step of the fixture's failure: the last of its type on its day. */
-function failingIndex(plan: PlanRecord, fixture: PlanFixture, today: Date): number | undefined {
+function failingStep(plan: PlanRecord, fixture: PlanFixture, today: Date): StoredStep | undefined {
   if (!fixture.failsAt) return undefined
   const day = dateText(addDays(today, fixture.failsAt.day))
-  const index = lastIndexWhere(plan.steps, (step) => step.type === fixture.failsAt!.type && dateText(step.at) === day)
-  return index >= 0 ? index : undefined
+  return lastWhere(plan.steps, (step) => step.type === fixture.failsAt!.type && dateText(step.at) === day)
 }
 
 function demoPlan(fixture: PlanFixture, user: UserRecord, card: CreditCardFixture, now: Date): PlanRecord {
@@ -297,7 +302,8 @@ function demoPlan(fixture: PlanFixture, user: UserRecord, card: CreditCardFixtur
   })
   const coupon = COUPONS.find((entry) => entry.serial === fixture.couponSerial)
   if (coupon) plan.coupon = userCouponOf(user.userId, coupon, today)
-  plan.failingStep = failingIndex(plan, fixture, today)
+  const failing = failingStep(plan, fixture, today)
+  if (failing) failing.failsWhenDue = true
   if (fixture.status === 'COMPLETED') trackPlan(plan, addDays(first, fixture.days))
   if (fixture.status === 'CANCELING') {
     // Cancelled yesterday just before its repayment, which the channel has yet to make.
@@ -305,7 +311,7 @@ function demoPlan(fixture: PlanFixture, user: UserRecord, card: CreditCardFixtur
     const asked = new Date(owed.at.getTime() - 60_000)
     trackPlan(plan, asked)
     cancelPlanRecord(plan, asked)
-    owed.at = new Date(now.getTime() + OWED_REPAYMENT_MINUTES * 60_000)
+    reschedule(plan, owed, new Date(now.getTime() + OWED_REPAYMENT_MINUTES * 60_000))
   }
   return plan
 }

@@ -134,14 +134,18 @@ describe('the figures area and the table under the card', () => {
     expect(figuresHeight(expanded, coupon)).toBe(height)
   })
 
-  const facts = { windowHeight: 800, cardHeight: 300, rpxToPx: (rpx: number) => rpx / 2 }
+  const facts = { windowHeight: 800, cardHeight: 300, barHeight: 44, rpxToPx: (rpx: number) => rpx / 2 }
   it.each([
-    ['collapsed', false, false, 300, { boxTop: 400, scrollHeight: 400, scrollHeight2: 360 }],
-    ['with a notch', true, false, 300, { boxTop: 424, scrollHeight: 376, scrollHeight2: 336 }],
-    ['expanded: 118 rpx lower', false, true, 300, { boxTop: 459, scrollHeight: 341, scrollHeight2: 301 }],
-    ['with a card that could not be measured', false, false, 0, { boxTop: 200, scrollHeight: 600, scrollHeight2: 560 }],
+    ['collapsed', false, false, 300, { cardTop: 64, boxTop: 400, scrollHeight: 400, scrollHeight2: 360 }],
+    ['with a notch', true, false, 300, { cardTop: 88, boxTop: 424, scrollHeight: 376, scrollHeight2: 336 }],
+    ['expanded: 118 rpx lower', false, true, 300, { cardTop: 64, boxTop: 459, scrollHeight: 341, scrollHeight2: 301 }],
+    ['with a card that could not be measured', false, false, 0, { cardTop: 64, boxTop: 200, scrollHeight: 600, scrollHeight2: 560 }],
   ])('%s', (_case, hasNotch, expanded, cardHeight, area) => {
     expect(tableArea({ ...facts, cardHeight, hasNotch, expanded })).toEqual(area)
+  })
+
+  it('keeps the card clear of a bar taller than the status area', () => {
+    expect(tableArea({ ...facts, barHeight: 91, hasNotch: true, expanded: false }).cardTop).toBe(91)
   })
 })
 

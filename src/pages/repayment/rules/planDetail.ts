@@ -5,8 +5,24 @@ import { Format } from '@/lib/Format'
 import { MyMath, NOT_A_NUMBER_TEXT, isBlank, parseDecimal } from '@/lib/MyMath'
 import { FIRST_PLAN_TITLE, SERVICE_BUTTON_TEXT, cancellation, planTitle, showsServiceButton } from './planStatus'
 
-/** The figures the page copies from the plan, as it holds them before the plan has arrived. */
-export const PLAN_BEFORE_ARRIVAL = Object.freeze({
+/** The figures the page copies from the plan. */
+export interface PlanFigures {
+  repaymentAmount: string
+  repaidAmount: string
+  feeTotal: string
+  paidFee: string
+  minCredit: string
+  beginDate: string
+  endDate: string
+  planStatus: string
+  currentType: string
+  unPayCount: unknown
+  /** The answer's remainDay. */
+  planRemainDay: unknown
+}
+
+/** The figures as the page holds them before the plan has arrived. */
+export const PLAN_BEFORE_ARRIVAL: Readonly<PlanFigures> = Object.freeze({
   repaymentAmount: '0',
   repaidAmount: '0',
   feeTotal: '0.00',
@@ -17,8 +33,8 @@ export const PLAN_BEFORE_ARRIVAL = Object.freeze({
   // Empty until the plan has arrived: no status, so nothing is offered for a plan nobody has seen.
   planStatus: '',
   currentType: '',
-  unPayCount: 0 as number | string,
-  planRemainDay: 0 as number | string,
+  unPayCount: 0,
+  planRemainDay: 0,
 })
 
 /** The texts and offers of the plan's status. */
@@ -106,6 +122,8 @@ export function figuresHeight(expanded: boolean, hasCoupon: boolean): number {
 
 export interface TableAreaFacts {
   windowHeight: number
+  /** The app bar's height with the status bar, px. */
+  barHeight: number
   /** The measured height of the plan card, px. */
   cardHeight: number
   hasNotch: boolean
@@ -115,6 +133,8 @@ export interface TableAreaFacts {
 }
 
 export interface TableArea {
+  /** Where the card starts: the status area and the bar's 44 px, never under the bar itself. */
+  cardTop: number
   /** Where the area starts, from the top of the page, px. */
   boxTop: number
   /** The area's height, header row and list, px. */
@@ -123,12 +143,13 @@ export interface TableArea {
   scrollHeight2: number
 }
 
-/** The table area under the card: below it by 80 px and the status area (44 px with a notch, else 20). */
+/** The card and the table area under it: 80 px and the status area (44 px with a notch, else 20) below its height. */
 export function tableArea(facts: TableAreaFacts): TableArea {
   const statusArea = facts.hasNotch ? 44 : 20
   const shift = facts.expanded ? facts.rpxToPx(EXPANDED_SHIFT_RPX) : 0
   const card = Number.isFinite(facts.cardHeight) && facts.cardHeight > 0 ? facts.cardHeight : UNMEASURED_CARD_PX
   return {
+    cardTop: Math.max(facts.barHeight, statusArea + 44),
     boxTop: card + 80 + statusArea + shift,
     scrollHeight: Math.max(0, facts.windowHeight - card - 80 - statusArea - shift),
     scrollHeight2: Math.max(0, facts.windowHeight - card - 120 - statusArea - shift),
