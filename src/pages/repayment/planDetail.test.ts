@@ -6,7 +6,8 @@ import {
   closePage, lastToast, loggingPage, mountShell, openPage, settle, shownModal, stackRoutes, tapModal, topElement, topInstance,
 } from '@/shell/testing/harness'
 import { creditCard } from '@/pages/card/testing/creditCards'
-import PlanDetail, { CLOSE_AFTER_CANCEL_MS } from './planDetail.vue'
+import { CLOSE_AFTER_CANCEL_MS } from './PlanCancel'
+import PlanDetail from './planDetail.vue'
 import { PLAN_DETAIL_OPENS } from './routes'
 import { planDetails, steps } from './testing/planDetails'
 
