@@ -17,7 +17,7 @@ test.describe('the shared dialogs on the demo page', () => {
   test('the demo page shows its bar, buttons and rows', async ({ page }) => {
     const demo = topPage(page)
     await expect(demo.getByRole('heading', { name: '案例' })).toBeVisible()
-    for (const text of ['支付框', '一般对话框', '单选对话框', '输入对话框', '竖向按钮框', '竖向按钮框异步', '计划中部弹框', 'tbLogin']) {
+    for (const text of ['支付框', '弹出日期选择', '一般对话框', '单选对话框', '输入对话框', '竖向按钮框', '竖向按钮框异步', '计划中部弹框', 'tbLogin']) {
       await expect(demo.getByRole('button', { name: text, exact: true })).toBeVisible()
     }
     await expect(demo.getByPlaceholder('aaa')).toBeVisible()

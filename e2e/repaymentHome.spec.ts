@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, loginAs, openApp, pullDown, server, shellVerb, shot, test, topPage, topQuery } from './support/app'
+import { countCalls, expect, loginAs, openApp, pullDown, server, shellVerb, shot, test, topPage, topQuery } from './support/app'
 
 const LIN = '13800138000'
 const UNVERIFIED = '13800138001'
@@ -26,15 +26,6 @@ async function openHome(page: Page, request: APIRequestContext, mobile: string) 
   await openApp(page)
   await shellVerb(page, 'navigateTo', `/${HOME}`)
   await expectRoute(page, HOME)
-}
-
-/** Counts the app's calls of a server path from now on. */
-function countCalls(page: Page, path: string): () => number {
-  let calls = 0
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === path) calls += 1
-  })
-  return () => calls
 }
 
 const cardOfQuery = (page: Page) => JSON.parse(topQuery(page).get('creditCardInfo') ?? 'null') as { cardId: string } | null

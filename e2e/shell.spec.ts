@@ -38,13 +38,13 @@ test('a page opened on top goes back with the browser back button', async ({ pag
 
 test('a popup page leaves the page below visible and keeps itself on the back key', async ({ page }) => {
   await openApp(page)
-  await shellVerb(page, 'navigateTo', '/pages/popup/couponPopup')
+  await shellVerb(page, 'navigateTo', '/pages/popup/taoword')
   const popup = topPage(page)
-  await expect(popup).toHaveAttribute('data-route', 'pages/popup/couponPopup')
+  await expect(popup).toHaveAttribute('data-route', 'pages/popup/taoword')
   await expect(page.locator('.shell-page[data-route="pages/index/home"]')).toBeVisible()
   await shot(page, 'shell-popup')
   await page.goBack()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/popup/couponPopup')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/popup/taoword')
   await popup.getByRole('button', { name: '关闭' }).tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/home')
 })
@@ -94,7 +94,7 @@ test('placeholders under a native title bar draw no bar of their own', async ({ 
   await shot(page, 'shell-search-placeholder')
 
   // A page that draws its own bar keeps the placeholder's bar, with its way back.
-  await shellVerb(page, 'navigateTo', '/pages/test/test')
+  await shellVerb(page, 'navigateTo', '/pages/course/course')
   await expect(topPage(page).locator('.native-title-bar')).toHaveCount(0)
   await expect(topPage(page).locator('header')).toHaveCount(1)
   await topPage(page).getByRole('button', { name: '返回' }).tap()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, openApp, shellVerb, shot, test, topPage } from './support/app'
+import { expect, loginAs, openApp, shellVerb, shot, test, topPage, windowsStill } from './support/app'
 
 const HOME = 'pages/index/home'
 const LOGIN = 'pages/login/loginWay'
@@ -21,6 +21,7 @@ async function openWebView(page: Page, address: string, title: string): Promise<
   const url = address.startsWith('/hybrid/') ? address : await page.evaluate((path) => new URL(path, window.location.origin).href, address)
   await shellVerb(page, 'navigateTo', `/${WEB_VIEW}?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}`)
   await expectRoute(page, WEB_VIEW)
+  await windowsStill(page)
 }
 
 test('the login page\'s user agreement opens in the web view under its title; back steps inside it, close returns', async ({ page }) => {

@@ -2,6 +2,7 @@
 // with the built app by the standalone process (main.ts).
 import { Hono } from 'hono'
 import { isApiPath } from './apiPath'
+import { installBankSignPages } from './bankSign'
 import { fail } from './envelope'
 import { createLogger, describeError, type LogSink } from './log'
 import { oversizedProblem } from './limits'
@@ -10,6 +11,7 @@ import { DOMAINS, PICTURES } from './routes'
 import { ApiStatus } from './status'
 import { installTestControl, testControlByEnv } from './testControl'
 import { installServerPages } from './pages'
+import { installCashPayPage } from './cashPayPage'
 
 export interface AppOptions {
   /** The /__test/ switches; defaults to LUMORA_TEST_CONTROL=1. */
@@ -47,6 +49,8 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
   for (const domain of options.domains ?? DOMAINS) domain(api)
   for (const pictures of PICTURES) pictures(app)
   installServerPages(app, { testPages: testControl })
+  installBankSignPages(app)
+  installCashPayPage(app)
 
   app.notFound((c) => {
     if (!isApiPath(c.req.path)) return c.text('Not Found', 404)

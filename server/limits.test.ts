@@ -60,9 +60,12 @@ describe('over a real connection', () => {
         res.on('data', (part: string) => (text += part))
         res.on('end', () => finish({ status: res.statusCode ?? null, connection: res.headers.connection, body: JSON.parse(text) }))
       })
-      req.on('error', (error) => {
+      req.on('error', (error: NodeJS.ErrnoException) => {
+        if (answered) return
+        // The server may close the connection while we are still writing, before its answer is read.
+        if (error.code === 'EPIPE' || error.code === 'ECONNRESET') return finish({ status: null, connection: 'closed', body: null })
         clearInterval(sampler)
-        if (!answered) reject(error)
+        reject(error)
       })
       const pump = () => {
         while (!answered && sent < totalMiB * MiB) {
@@ -80,7 +83,9 @@ describe('over a real connection', () => {
     ['no declared length', false],
   ])('refuses a body over the limit with %s, without holding it, and stays up', { timeout: 20_000 }, async (_name, declared) => {
     const sent = await post(96, declared)
-    expect(sent).toMatchObject({ status: 200, connection: 'close', body: refusal(BODY_TOO_LARGE_TEXT) })
+    // Either the refusal is read, or the server closed the connection under our feet while we wrote.
+    if (sent.status !== null) expect(sent).toMatchObject({ status: 200, connection: 'close', body: refusal(BODY_TOO_LARGE_TEXT) })
+    else expect(sent.connection).toBe('closed')
     // Refused by its length at once, or soon after the limit was passed.
     expect(sent.sentMiB).toBeLessThan(MAX_BODY_BYTES / MiB + 16)
     expect(sent.peakGrowthMiB).toBeLessThan(40)

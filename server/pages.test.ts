@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { INSURANCE_POLICIES_PATH, UPGRADE_AGENT_PATH } from '../src/config/Url'
+import { COMMISSION_RULES_PATH, INSURANCE_POLICIES_PATH, UPGRADE_AGENT_PATH } from '../src/config/Url'
 import { EDITION_SETTINGS } from '../src/config/settings'
 import { createApp } from './app'
 import { DEMO_MOBILE } from './fixtures/users'
@@ -55,8 +55,12 @@ describe('the "/html/" pages', () => {
     expect((await open(UPGRADE_AGENT_PATH, null)).html).toContain('登录后可查看您的升级进度')
   })
 
-  it('shows the insurance terms', async () => {
-    expect((await open(INSURANCE_POLICIES_PATH, null)).html).toContain('<h1>保险条款</h1>')
+  it.each([
+    [INSURANCE_POLICIES_PATH, '<h1>保险条款</h1>'],
+    [COMMISSION_RULES_PATH, '<h1>佣金说明</h1>'],
+  ])('shows %s to anyone', async (path, heading) => {
+    const page = await open(path, null)
+    expect([page.status, page.html.includes(heading)]).toEqual([200, true])
   })
 })
 

@@ -1,7 +1,7 @@
-// Server pages that the app shows in its web view: articles (agreements, notices) and the two "/html/"
+// Server pages that the app shows in its web view: articles (agreements, notices) and the "/html/"
 // pages of the link table. They see the bearer header as the API does, and escape all they print.
 import type { Context, Hono } from 'hono'
-import { ARTICLE_DETAILS_PATH, INSURANCE_POLICIES_PATH, UPGRADE_AGENT_PATH } from '../src/config/Url'
+import { ARTICLE_DETAILS_PATH, COMMISSION_RULES_PATH, INSURANCE_POLICIES_PATH, NOTIFY_BIND_URL, UPGRADE_AGENT_PATH } from '../src/config/Url'
 import { findArticle } from './fixtures/articles'
 import type { UserRecord } from './fixtures/users'
 import type { AppEnv } from './routing'
@@ -25,6 +25,7 @@ export function pageUser(c: Context<AppEnv>): UserRecord | null {
 const STYLE = `
 body { margin: 0; padding: 20px 18px 40px; font: 15px/1.75 -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; color: #333; background: #fff; }
 h1 { margin: 0 0 16px; font-size: 20px; line-height: 1.4; color: #222; }
+h2 { margin: 20px 0 6px; font-size: 16px; line-height: 1.4; color: #222; }
 p { margin: 0 0 12px; text-align: justify; }
 a { color: #ff5208; }
 .note { padding: 10px 12px; border-radius: 8px; background: #f5f6f8; color: #666; font-size: 14px; }
@@ -36,22 +37,26 @@ label { display: block; margin-top: 16px; color: #666; font-size: 14px; }
 input { box-sizing: border-box; width: 100%; margin-top: 6px; padding: 10px; border: 1px solid #ddd; border-radius: 8px; font-size: 15px; }
 `
 
-/** A whole page; `body` is HTML the caller has escaped. */
-export function htmlPage(title: string, body: string): string {
+/** A whole phone-sized page in its own look; `body` is HTML the caller has escaped. */
+export function htmlDocument(title: string, style: string, body: string): string {
   return `<!DOCTYPE html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
-<style>${STYLE}</style>
+<style>${style}</style>
 </head>
 <body>
-<h1>${escapeHtml(title)}</h1>
 ${body}
 </body>
 </html>
 `
+}
+
+/** A whole page under its title as heading; `body` is HTML the caller has escaped. */
+export function htmlPage(title: string, body: string): string {
+  return htmlDocument(title, STYLE, `<h1>${escapeHtml(title)}</h1>\n${body}`)
 }
 
 const paragraph = (html: string) => `<p>${html}</p>`
@@ -70,6 +75,15 @@ function articleParagraph(text: string): string {
 function notFound(c: Context<AppEnv>): Response {
   return c.html(htmlPage('页面不存在', paragraph('您访问的内容不存在或已下线。')), 404)
 }
+
+/** The commission rules: a heading and its paragraph each. */
+const COMMISSION_RULES: readonly (readonly [string, string])[] = [
+  ['电商收益', '通过本平台在淘宝、京东、拼多多等平台下单，订单付款后即产生预估佣金，可在“我的收益”中按平台查看今日、昨日与本月的预估佣金。'],
+  ['结算时间', '订单确认收货后进入结算，每月25日结算上月确认收货的订单，结算后的收益计入账户余额，可申请提现。'],
+  ['售后与扣除', '订单发生退款、退货或被平台判定为无效订单时，对应的预估佣金将被扣除，最终收益以实际结算为准。'],
+  ['其他收益', '还款分润、收款分润、邀请奖励与升级奖励在业务完成后结算，计入账户余额。'],
+  ['提现说明', '账户余额满足最低提现金额后可申请提现，提现金额需为100的整倍数，到账银行卡为您绑定的储蓄卡。'],
+]
 
 /** `testPages`: also the signing page of the browser tests (only with the test switches on). */
 export function installServerPages(app: Hono<AppEnv>, options: { testPages?: boolean } = {}): void {
@@ -91,6 +105,9 @@ export function installServerPages(app: Hono<AppEnv>, options: { testPages?: boo
       '理赔时请联系在线客服，并提供交易流水与报案回执。',
     ].map((text) => paragraph(escapeHtml(text))).join('\n'))))
 
+  app.get(COMMISSION_RULES_PATH, (c) => c.html(htmlPage('佣金说明', COMMISSION_RULES.map(([heading, text]) =>
+    `<h2>${escapeHtml(heading)}</h2>\n${paragraph(escapeHtml(text))}`).join('\n'))))
+
   app.get(UPGRADE_AGENT_PATH, (c) => {
     const user = pageUser(c)
     const who = user
@@ -109,8 +126,8 @@ function signTestPage(c: Context<AppEnv>): string {
   const bearer = user ? `已携带（${escapeHtml(maskPhone(user.mobile))}）` : sent ? '已携带（无效或已过期）' : '未携带'
   return htmlPage('模拟通道签约', `<p class="note" data-testid="bearer">登录凭证：${bearer}</p>
 <p>这是测试用的通道签约页，请选择签约结果。</p>
-<div class="actions"><a class="primary" href="quorlix:///repayment/notifyBind?status=ok">签约成功</a></div>
-<form method="get" action="quorlix:///repayment/notifyBind">
+<div class="actions"><a class="primary" href="${NOTIFY_BIND_URL}?status=ok">签约成功</a></div>
+<form method="get" action="${NOTIFY_BIND_URL}">
 <input type="hidden" name="status" value="fail">
 <label>失败原因<input name="message" value="银行预留手机号与签约手机号不一致"></label>
 <div class="actions"><button class="secondary" type="submit">签约失败</button></div>

@@ -25,7 +25,10 @@ installGlobalMixin(app)
 registerGlobalComponents(app)
 app.mount('#app')
 launchApp()
+// The start-up popups (privacy consent, upgrade offer, coupon gift) come over the first page.
 void startShell(config, { history: true })
+  .then(() => import('./pages/popup/launchPopups'))
+  .then((popups) => popups.startLaunchPopups())
 
 // Browser tests drive the shell's verbs directly where no built page offers the step yet; only a
 // build made with VITE_TEST_HOOKS=true carries this handle.
@@ -33,6 +36,10 @@ if (import.meta.env.VITE_TEST_HOOKS === 'true') {
   ;(window as unknown as { __lumoraShell: typeof shell }).__lumoraShell = shell
   void import('./api/ApiBase').then((api) => {
     ;(window as unknown as { __lumoraApi: typeof api }).__lumoraApi = api
+  })
+  // The in-memory hand-over values between pages, which no page shows.
+  void import('./lib/LocalStore').then(({ LocalStore }) => {
+    ;(window as unknown as { __lumoraStore: typeof LocalStore }).__lumoraStore = LocalStore
   })
   // The login check of pages not built yet, run from their placeholder.
   void import('./pagekit/loginCheck').then((check) => {

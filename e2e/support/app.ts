@@ -19,6 +19,14 @@ export async function openApp(page: Page, route = 'pages/index/home'): Promise<v
   await expect(page.locator('#launch-screen')).toHaveCount(0)
 }
 
+/**
+ * Waits until no page window slides: the shell shields the window meanwhile, and a tap inside a web
+ * view's frame would land on the shield (the frame's own checks cannot see it).
+ */
+export async function windowsStill(page: Page): Promise<void> {
+  await expect(page.getByTestId('window-moving')).toHaveCount(0)
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true })
   await page.waitForTimeout(350) // let open animations finish
@@ -51,6 +59,15 @@ export function pageStack(page: Page): Promise<StackEntry[]> {
     if (!shell) throw new Error('This build has no test hooks (build with VITE_TEST_HOOKS=true)')
     return shell.getCurrentPages().map(({ route, query }) => ({ route, query }))
   })
+}
+
+/** Counts the app's calls of a server path from now on. */
+export function countCalls(page: Page, path: string): () => number {
+  let calls = 0
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) calls += 1
+  })
+  return () => calls
 }
 
 /** A value of the app's storage, as the app stored it. */
@@ -90,7 +107,24 @@ export async function loginAs(page: Page, request: APIRequestContext, mobile: st
   return data
 }
 
-export const test = base.extend<{ resetServer: void }, { previewServer: string }>({
+/** The storage entry of the privacy consent, which the launch asks for while it is missing. */
+const PRIVACY_AGREE_KEY = 'privacyAgree'
+
+export const test = base.extend<{ resetServer: void; freshStorage: boolean; consentGiven: void }, { previewServer: string }>({
+  /** `test.use({ freshStorage: true })`: the app starts as on a new phone, without the privacy consent. */
+  freshStorage: [false, { option: true }],
+  // Every other flow starts with the consent given, so the consent popup does not cover its pages.
+  consentGiven: [
+    async ({ context, freshStorage }, use) => {
+      if (!freshStorage) {
+        await context.addInitScript((key) => {
+          if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true')
+        }, PRIVACY_AGREE_KEY)
+      }
+      await use()
+    },
+    { auto: true },
+  ],
   // One preview server (and stand-in) per worker, on its own port, stopped when the worker ends.
   previewServer: [
     // Playwright reads a fixture's needs from this pattern; this one needs none.

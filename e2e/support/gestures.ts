@@ -26,6 +26,19 @@ export async function drag(page: Page, from: Point, to: Point, steps = 10): Prom
   }
 }
 
+/** A finger put down at `at`, moved on step by step and lifted when the test says, so a test can look in between. */
+export async function fingerDown(page: Page, at: Point) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+  return {
+    moveTo: (to: Point) => cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [to] }),
+    async lift() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await cdp.detach()
+    },
+  }
+}
+
 /** A drag of (dx, dy) px across an element, centred on it so the finger stays on screen. */
 export async function swipe(page: Page, target: Locator, dx: number, dy = 0): Promise<void> {
   const box = await target.boundingBox()

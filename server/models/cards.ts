@@ -4,6 +4,7 @@ import type { CreditCard, DebitCard, UserCards } from '../../src/api/BankCardRec
 import { CARD_BINS, cardSetOf, type CardKind, type CardSet, type CreditCardFixture, type DebitCardFixture } from '../fixtures/cards'
 import type { UserRecord } from '../fixtures/users'
 import { perUser, state } from '../state'
+import { hasUnsignedChannel } from './channelSigning'
 import type { Fields } from '../validate'
 
 export interface Wallet extends CardSet {
@@ -30,7 +31,8 @@ export function maskPhone(phone: string): string {
   return phone.length < 7 ? phone : `${phone.slice(0, 3)}****${phone.slice(-4)}`
 }
 
-export function creditCardOf(card: CreditCardFixture): CreditCard {
+/** The card as the app receives it; `notSign` follows the signing of its channels. */
+export function creditCardOf(user: UserRecord, card: CreditCardFixture): CreditCard {
   return {
     cardId: card.cardId,
     bankCode: card.bankCode,
@@ -41,7 +43,7 @@ export function creditCardOf(card: CreditCardFixture): CreditCard {
     repaymentDay: card.repaymentDay,
     planStatus: card.planStatus,
     currentPlanNo: card.currentPlanNo,
-    notSign: card.notSign,
+    notSign: hasUnsignedChannel(user, card),
     mobileNumber: maskPhone(card.mobileNumber),
   }
 }
@@ -52,7 +54,7 @@ export function debitCardOf(card: DebitCardFixture): DebitCard {
 
 export function userCardsOf(user: UserRecord): UserCards {
   const wallet = walletOf(user)
-  return { creditCards: wallet.creditCards.map(creditCardOf), debitCards: wallet.debitCards.map(debitCardOf) }
+  return { creditCards: wallet.creditCards.map((card) => creditCardOf(user, card)), debitCards: wallet.debitCards.map(debitCardOf) }
 }
 
 /** The user's own credit card of the request's `cardId`; another user's card is as unknown as a made-up id. */

@@ -49,13 +49,11 @@ interface PlanBook {
   plans: PlanRecord[]
   /** By cardId: the plan generated last, which a confirmation confirms. */
   generated: Map<string, PlanRecord>
-  /** By cardId: the channels signed for the card. */
-  signed: Map<string, Set<string>>
   /** The demo plans have been laid out. */
   seeded: boolean
 }
 
-const books = perUser<PlanBook>(() => ({ plans: [], generated: new Map(), signed: new Map(), seeded: false }))
+const books = perUser<PlanBook>(() => ({ plans: [], generated: new Map(), seeded: false }))
 let serial = 1000
 
 function bookOf(user: UserRecord): PlanBook {
@@ -195,17 +193,6 @@ export function followPlan(cards: readonly CreditCardFixture[], plan: PlanRecord
 /** The user's own plan of that number, confirmed or just generated; another user's is as unknown as a made-up one. */
 export function ownPlan(user: UserRecord, cards: readonly CreditCardFixture[], planNo: string, now: Date): PlanRecord | undefined {
   return plansOf(user, cards, now).find((plan) => plan.planNo === planNo) ?? [...bookOf(user).generated.values()].find((plan) => plan.planNo === planNo)
-}
-
-/** The card's signed channels: a card marked unsigned starts with only its first channel signed. */
-export function signedChannels(user: UserRecord, card: CreditCardFixture): Set<string> {
-  const book = bookOf(user)
-  let signed = book.signed.get(card.cardId)
-  if (!signed) {
-    signed = new Set(card.notSign ? CHANNELS.slice(0, 1).map((c) => c.channelNo) : CHANNELS.map((c) => c.channelNo))
-    book.signed.set(card.cardId, signed)
-  }
-  return signed
 }
 
 // ---- running a plan on the clock ----------------------------------------------------------------

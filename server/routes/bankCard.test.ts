@@ -7,6 +7,7 @@ import { RepaymentPaths } from '../../src/api/RepaymentRecords'
 import { createApp } from '../app'
 import { clock } from '../clock'
 import { CARDS_BOUND_ELSEWHERE, RECOGNISED_NUMBERS, RESERVED_PHONES } from '../fixtures/cards'
+import { CHANNELS } from '../fixtures/channels'
 import { DEMO_MOBILE, type UserRecord } from '../fixtures/users'
 import { clearSessions, issueToken } from '../sessions'
 import { findUserByMobile, resetState, state } from '../state'
@@ -195,7 +196,7 @@ describe('updating and unbinding', () => {
 
 describe('plan preparation', () => {
   it.each([
-    ['a card with channels', CITIC, '0', 2],
+    ['a card with channels', CITIC, '0', CHANNELS.length],
     ['a card no channel supports', PINGAN, '0', 0],
     ['a card with incomplete data', CGB, '2020', null],
     ['a card that cannot have a plan now', CCB, '2021', null],

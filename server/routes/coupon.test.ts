@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { CouponPaths, CouponScene, type UserCoupon } from '../../src/api/CouponRecords'
 import { createApp } from '../app'
-import { DEMO_MOBILE, DEMO_MOBILES } from '../fixtures/users'
+import { DEMO_MOBILE, DEMO_MOBILES, GIFT_MOBILE } from '../fixtures/users'
 import { clearSessions, issueToken } from '../sessions'
 import { findUserByMobile, resetState } from '../state'
 import { apiCaller } from '../testing/caller'
@@ -29,7 +29,7 @@ const today = () => {
 
 describe('the coupons a user can spend now', () => {
   it.each([
-    [CouponScene.CASH_ADVANCE, [['8.00', '30.00'], ['5.00', '20.00'], ['3.00', '']]],
+    [CouponScene.CASH_ADVANCE, [['8.00', '30.00'], ['5.00', '20.00'], ['3.00', ''], ['2.00', '']]],
     [CouponScene.REPAYMENT, [['10.00', '50.00'], ['3.00', ''], ['2.00', '0']]],
   ])('lists the %s coupons, biggest first, with and without a threshold', async (scene, expected) => {
     const reply = await available(scene)
@@ -68,5 +68,50 @@ describe('the coupons a user can spend now', () => {
 
   it('asks for a login', async () => {
     expect((await available(CouponScene.REPAYMENT, '')).code).toBe('1002')
+  })
+})
+
+describe('the coupon gift', () => {
+  const gift = async (as = token) => call('GET', CouponPaths.openPopupIfExistCoupon, {}, as)
+  const confirm = async (userGetIds: string, as = token) => call('GET', CouponPaths.confirmOpen, { userGetIds }, as)
+
+  beforeEach(() => {
+    token = issueToken(userId(GIFT_MOBILE))
+  })
+
+  it('offers the newcomer three coupons with their sum, with and without a threshold', async () => {
+    const reply = await gift()
+    expect(reply.code).toBe('0')
+    expect(reply.data.totalAmount).toBe('18.50')
+    expect((reply.data.coupons as UserCoupon[]).map((c) => [c.amount, c.limitedServiceFee])).toEqual([['10.00', ''], ['5.00', '20.00'], ['3.50', '10.00']])
+    expect((reply.data.coupons as UserCoupon[]).every((c) => c.startTime.slice(0, 10) === today())).toBe(true)
+  })
+
+  it('holds the gift among the coupons to spend', async () => {
+    const repayment = (await available(CouponScene.REPAYMENT)).data as UserCoupon[]
+    expect(repayment.map((c) => c.userGetId)).toEqual(expect.arrayContaining([`${userId(GIFT_MOBILE)}G1`, `${userId(GIFT_MOBILE)}G3`]))
+  })
+
+  it('offers the gift once: the confirmed coupons are not offered again, the others still are', async () => {
+    const ids = ((await gift()).data.coupons as UserCoupon[]).map((c) => c.userGetId)
+    expect((await confirm(ids.slice(0, 2).join(','))).code).toBe('0')
+    expect(((await gift()).data.coupons as UserCoupon[]).map((c) => c.userGetId)).toEqual([ids[2]])
+    await confirm(ids[2])
+    expect((await gift()).data).toEqual({ totalAmount: '0.00', coupons: [] })
+  })
+
+  it('offers an ordinary user nothing, and ignores ids that are not the user\'s own gift', async () => {
+    const giftIds = ((await gift()).data.coupons as UserCoupon[]).map((c) => c.userGetId).join(',')
+    const other = issueToken(userId(DEMO_MOBILE))
+    expect((await gift(other)).data).toEqual({ totalAmount: '0.00', coupons: [] })
+    expect((await confirm(giftIds, other)).code).toBe('0')
+    expect((await gift()).data.coupons).toHaveLength(3)
+  })
+
+  it.each([
+    ['asks for a login', () => gift(''), '1002'],
+    ['asks which coupons were shown', () => call('GET', CouponPaths.confirmOpen, {}), '1004'],
+  ])('%s', async (_name, send, code) => {
+    expect((await send()).code).toBe(code)
   })
 })

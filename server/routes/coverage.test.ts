@@ -6,11 +6,6 @@ import { createApp } from '../app'
 
 /** Client paths whose stand-in routes come with the cash-out pages. */
 const PATHS_TO_COME: readonly string[] = [
-  '/cash/createAdvance',
-  '/cash/confirmAdvance',
-  '/cash/sendCashSmsCode',
-  '/cash/deliverySmsCode',
-  '/cash/deliveryCashSmsCode',
 ]
 
 const records = import.meta.glob<Record<string, unknown>>('../../src/api/*Records.ts', { eager: true })

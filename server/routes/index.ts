@@ -6,6 +6,7 @@ import { advertPictures, productRoutes } from './product'
 import { appPropertyRoutes } from './appProperty'
 import { bankCardRoutes } from './bankCard'
 import { repaymentRoutes } from './repayment'
+import { repaymentSignRoutes } from './repaymentSign'
 import { cashRoutes } from './cash'
 import { articleRoutes } from './article'
 import { loginRoutes } from './login'
@@ -19,6 +20,7 @@ export const DOMAINS: readonly Domain[] = [
   appPropertyRoutes,
   bankCardRoutes,
   repaymentRoutes,
+  repaymentSignRoutes,
   cashRoutes,
   articleRoutes,
   loginRoutes,

@@ -4,15 +4,16 @@ import { BankCardPaths } from '../../src/api/BankCardRecords'
 import { RepaymentPaths } from '../../src/api/RepaymentRecords'
 import { createApp } from '../app'
 import { clock } from '../clock'
-import { DEMO_CHANNEL_SMS_CODE } from '../fixtures/channels'
+import { CHANNELS } from '../fixtures/channels'
 import { DEMO_MOBILE, PLAN_DEMO_MOBILES, type UserRecord } from '../fixtures/users'
 import { clearSessions, issueToken } from '../sessions'
 import { findUserByMobile, resetState, state } from '../state'
 import { apiCaller } from '../testing/caller'
 import { bankCardRoutes } from './bankCard'
 import { repaymentRoutes } from './repayment'
+import { repaymentSignRoutes } from './repaymentSign'
 
-const app = createApp({ domains: [bankCardRoutes, repaymentRoutes], testControl: true, quiet: true })
+const app = createApp({ domains: [bankCardRoutes, repaymentRoutes, repaymentSignRoutes], testControl: true, quiet: true })
 let token = ''
 const call = apiCaller(app, () => token)
 const post = (path: string, fields: Record<string, unknown> = {}, as = token) => call('POST', path, fields, as)
@@ -86,7 +87,7 @@ describe('preparing a plan', () => {
   })
 
   it.each([
-    ['a city with channels', HANGZHOU, '0', 2],
+    ['a city with channels', HANGZHOU, '0', CHANNELS.length],
     ['a city without channels', '510104', '0', 0],
     ['a refused city', '440305', '2063', null],
   ])('names the channels of %s', async (_name, areaCode, code, count) => {
@@ -97,12 +98,23 @@ describe('preparing a plan', () => {
     else expect(listed.data).toHaveLength(count)
   })
 
+  it.each([
+    ['proposes its default city for an ordinary card', DEMO_MOBILE, CITIC, { fullName: '浙江省-杭州市-西湖区', code: HANGZHOU }],
+    ['proposes no city for the card that leaves it to the phone', PLAN_DEMO_MOBILES.PLAIN_WITH_CARDS, BCM, undefined],
+  ])('%s', async (_name, mobile, cardId, areaInfo) => {
+    token = signIn(mobile)
+    const reply = await post(RepaymentPaths.preparePlan, { cardId })
+    expect(reply.code).toBe('0')
+    expect(reply.data.areaInfo).toEqual(areaInfo)
+  })
+
   it('returns nothing of the level at level 0 and the channel\'s return above it', async () => {
     const vip = (await post(RepaymentPaths.preparePlan, { cardId: CITIC })).data.channels
     token = signIn(PLAN_DEMO_MOBILES.PLAIN_WITH_CARDS)
     const plain = (await post(RepaymentPaths.preparePlan, { cardId: BCM })).data.channels
-    expect(vip.map((c: { agentRatios: number }) => c.agentRatios)).toEqual([0.0008, 0.001])
-    expect(plain.map((c: { agentRatios: number }) => c.agentRatios)).toEqual([0, 0])
+    expect(vip.map((c: { agentRatios: number }) => c.agentRatios)).toEqual(CHANNELS.map((channel) => channel.agentRatios))
+    expect(vip.slice(0, 2).map((c: { agentRatios: number }) => c.agentRatios)).toEqual([0.0008, 0.001])
+    expect(plain.map((c: { agentRatios: number }) => c.agentRatios)).toEqual(CHANNELS.map(() => 0))
   })
 
   it.each([
@@ -269,17 +281,6 @@ describe('confirming, listing, reading and cancelling', () => {
   })
 })
 
-describe('signing a card\'s channels', () => {
-  it('lists the signing state, signs with a reward once, and clears the unsigned mark', async () => {
-    const listed = (await post(RepaymentPaths.getSignChannelList, { cardId: CITIC })).data
-    expect(listed.map((c: { channelNo: string; signStatus: boolean }) => [c.channelNo, c.signStatus])).toEqual([['UPQ01', true], ['UPQ02', false]])
-    const signed = await post(RepaymentPaths.channelSign, { cardId: CITIC, channelNo: 'UPQ02' })
-    expect(signed).toMatchObject({ code: '2071', data: { giveIntegral: 50 } })
-    expect((await post(RepaymentPaths.channelSign, { cardId: CITIC, channelNo: 'UPQ02' })).code).toBe('0')
-    expect((await call('GET', BankCardPaths.getBankCards)).data.creditCards[1].notSign).toBe(false)
-  })
-})
-
 describe('the test clock', () => {
   const control = (now?: string) => app.request('/__test/clock', { method: 'POST', body: JSON.stringify(now === undefined ? {} : { now }) })
 
@@ -294,26 +295,5 @@ describe('the test clock', () => {
   it('takes a day alone as that morning', async () => {
     await control('2025-07-02')
     expect((await post(RepaymentPaths.preparePlan, { cardId: CITIC })).data.repaymentDates.repaymentDate).toBe('2025-08-02')
-  })
-})
-
-describe('the channel signing SMS code', () => {
-  it.each([
-    ['sends a code for the user\'s card', RepaymentPaths.sendThirdSmsCode, { cardId: CITIC }, '0'],
-    ['sends a code for a named channel', RepaymentPaths.sendThirdSmsCode, { cardId: CITIC, channelNo: 'UPQ01' }, '0'],
-    ['refuses a channel it does not know', RepaymentPaths.sendThirdSmsCode, { cardId: CITIC, channelNo: 'NOPE' }, '1004'],
-    ['refuses a card that is not the user\'s', RepaymentPaths.sendThirdSmsCode, { cardId: '999' }, '1006'],
-    ['signs with the demo code', RepaymentPaths.deliveryThirdSmsCode, { cardId: CITIC, smsCode: DEMO_CHANNEL_SMS_CODE }, '0'],
-    ['signs with the demo code for a named channel', RepaymentPaths.deliveryThirdSmsCode, { cardId: CITIC, smsCode: DEMO_CHANNEL_SMS_CODE, channelNo: 'UPQ02' }, '0'],
-    ['refuses another code as wrong', RepaymentPaths.deliveryThirdSmsCode, { cardId: CITIC, smsCode: '654321' }, '2001'],
-    ['refuses a code that is no digits as wrong', RepaymentPaths.deliveryThirdSmsCode, { cardId: CITIC, smsCode: 'abc' }, '2001'],
-    ['asks for a code that is missing', RepaymentPaths.deliveryThirdSmsCode, { cardId: CITIC }, '1004'],
-    ['refuses a card that is not the user\'s', RepaymentPaths.deliveryThirdSmsCode, { cardId: '999', smsCode: DEMO_CHANNEL_SMS_CODE }, '1006'],
-  ])('%s', async (_name, path, fields, code) => {
-    expect((await call('POST', path, fields)).code).toBe(code)
-  })
-
-  it.each([RepaymentPaths.sendThirdSmsCode, RepaymentPaths.deliveryThirdSmsCode])('%s needs a signed-in user', async (path) => {
-    expect((await call('POST', path, { cardId: CITIC, smsCode: DEMO_CHANNEL_SMS_CODE }, '')).code).toBe('1002')
   })
 })

@@ -1,12 +1,12 @@
 // The repayment domain: preparing a plan for one of the user's credit cards, its day limits, generating,
-// confirming, listing, reading and cancelling plans, signing a card's channels and their SMS codes. Every cardId and
-// planNo must belong to the token's user: another user's is answered as unknown.
+// confirming, listing, reading and cancelling plans (signing a card's channels is in repaymentSign.ts).
+// Every cardId and planNo must belong to the token's user: another user's is answered as unknown.
 import type { PaymentChannel } from '../../src/api/BankCardRecords'
 import { RepaymentPaths, type RepaymentDates } from '../../src/api/RepaymentRecords'
 import { clock } from '../clock'
 import { fail, ok, type Envelope } from '../envelope'
 import type { CreditCardFixture } from '../fixtures/cards'
-import { CHANNELS, DEFAULT_AREA, DEMO_CHANNEL_SMS_CODE } from '../fixtures/channels'
+import { DEFAULT_AREA } from '../fixtures/channels'
 import type { UserRecord } from '../fixtures/users'
 import { CARD_NOT_FOUND, maskCardNumber, ownCreditCard, walletOf } from '../models/cards'
 import {
@@ -14,7 +14,7 @@ import {
 } from '../models/planEngine'
 import {
   areaChannels, cancelPlanRecord, cancelRefusal, channelFor, confirmGenerated, followPlan, generatedPlanOf, holdsAmount,
-  keepGenerated, lastGenerated, makePlan, ownPlan, planChannels, planDetailsOf, planSummaryOf, plansOf, signedChannels,
+  keepGenerated, lastGenerated, makePlan, ownPlan, planChannels, planDetailsOf, planSummaryOf, plansOf,
 } from '../models/plans'
 import type { Domain } from '../routing'
 import { ApiStatus } from '../status'
@@ -26,7 +26,6 @@ const RUNNING = new Set(['IN_PROCESS', 'FAILED', 'CANCELING'])
 /** Answered with "2063" for a refused city; the code has no name of its own. */
 export const AREA_REFUSED_CODE = '2063'
 const PLAN_NOT_FOUND = '还款计划不存在或已删除'
-const SIGN_REWARD_POINTS = 50
 const MAX_PAGE_SIZE = 50
 /** More execution days than any month holds is no choice a person made. */
 const MAX_DATES = 31
@@ -97,14 +96,6 @@ function ownPlanOf(user: UserRecord, fields: Fields, now: Date) {
   return plan && card ? { plan, card } : null
 }
 
-export const SMS_CODE_WRONG_TEXT = '验证码错误，请重新输入'
-
-/** The channel named, when the signing page names one: it must be one of the stand-in's. */
-function knownChannel(fields: Fields): boolean {
-  const channelNo = fields.text('channelNo', { label: '通道', maxLength: 20, optional: true })
-  return channelNo === undefined || CHANNELS.some((channel) => channel.channelNo === channelNo)
-}
-
 export const repaymentRoutes: Domain = (api) => {
   api.post(RepaymentPaths.preparePlan, { login: true }, ({ user, fields }) => {
     const card = ownCreditCard(user, fields)
@@ -113,7 +104,8 @@ export const repaymentRoutes: Domain = (api) => {
     if (refused(result)) return result
     const channels = areaCode ? cityChannels(user, result.card, areaCode) : planChannels(result.card, user)
     if (!Array.isArray(channels)) return channels
-    return ok({ channels, repaymentDates: repaymentDatesOf(result.window), areaInfo: { ...DEFAULT_AREA } })
+    const areaInfo = result.card.proposesCity === false ? undefined : { ...DEFAULT_AREA }
+    return ok({ channels, repaymentDates: repaymentDatesOf(result.window), areaInfo })
   })
 
   api.post(RepaymentPaths.repaymentDaysLimitInfo, { login: true }, ({ user, fields }) => {
@@ -224,42 +216,6 @@ export const repaymentRoutes: Domain = (api) => {
     if (refusal) return fail(ApiStatus.INVALID_REQUEST, refusal)
     cancelPlanRecord(owned.plan, now)
     followPlan(walletOf(user).creditCards, owned.plan)
-    return ok(null)
-  })
-
-  api.post(RepaymentPaths.getSignChannelList, { login: true }, ({ user, fields }) => {
-    const card = ownCreditCard(user, fields)
-    if (!card) return fail(ApiStatus.RESOURCE_NOT_FOUND, CARD_NOT_FOUND)
-    const signed = signedChannels(user, card)
-    return ok(CHANNELS.map(({ channelNo, channelName, feeRate, payFee }) => ({ channelNo, channelName, feeRate, payFee, signStatus: signed.has(channelNo) })))
-  })
-
-  api.post(RepaymentPaths.channelSign, { login: true }, ({ user, fields }) => {
-    const card = ownCreditCard(user, fields)
-    const channelNo = fields.text('channelNo', { label: '通道', maxLength: 20 })
-    if (!card) return fail(ApiStatus.RESOURCE_NOT_FOUND, CARD_NOT_FOUND)
-    if (!findChannel(CHANNELS, channelNo)) return fail(ApiStatus.INVALID_PARAM, '通道不存在')
-    if (walletOf(user).debitCards.length === 0) return fail(ApiStatus.DEBIT_CARD_NOT_BIND)
-    const signed = signedChannels(user, card)
-    if (signed.has(channelNo)) return ok(null, '该通道已签约')
-    signed.add(channelNo)
-    card.notSign = CHANNELS.some((channel) => !signed.has(channel.channelNo))
-    return fail(ApiStatus.CHANNEL_BIND_SUCCESS, undefined, { giveIntegral: SIGN_REWARD_POINTS })
-  })
-
-  api.post(RepaymentPaths.sendThirdSmsCode, { login: true }, ({ user, fields }) => {
-    const card = ownCreditCard(user, fields)
-    if (!card) return fail(ApiStatus.RESOURCE_NOT_FOUND, CARD_NOT_FOUND)
-    if (!knownChannel(fields)) return fail(ApiStatus.INVALID_PARAM, '通道不存在')
-    return ok(null)
-  })
-
-  api.post(RepaymentPaths.deliveryThirdSmsCode, { login: true }, ({ user, fields }) => {
-    const card = ownCreditCard(user, fields)
-    const smsCode = fields.text('smsCode', { label: '验证码', maxLength: 10 })
-    if (!card) return fail(ApiStatus.RESOURCE_NOT_FOUND, CARD_NOT_FOUND)
-    if (!knownChannel(fields)) return fail(ApiStatus.INVALID_PARAM, '通道不存在')
-    if (smsCode !== DEMO_CHANNEL_SMS_CODE) return fail(ApiStatus.SMS_CODE_WRONG, SMS_CODE_WRONG_TEXT)
     return ok(null)
   })
 }

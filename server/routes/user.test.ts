@@ -2,8 +2,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { UserPaths } from '../../src/api/UserRecords'
 import { PushPaths } from '../../src/api/PushRecords'
+import { StandInPaths } from '../../src/api/StandInRecords'
 import { createApp } from '../app'
 import { DEMO_UPGRADE_SMS_CODE, INCOME_RECORD_COUNT } from '../fixtures/activity'
+import { FULL_INCOME, INCOME_MOBILES } from '../fixtures/income'
 import { DEMO_MOBILE } from '../fixtures/users'
 import { clearSessions, issueToken } from '../sessions'
 import { findUserByMobile, resetState } from '../state'
@@ -92,6 +94,33 @@ describe('income', () => {
     expect((await total('eShop')) + (await total('other'))).toBe(await total('allIncome'))
   })
 
+  describe('the users whose income is set by hand', () => {
+    const as = (mobile: string) => issueToken(findUserByMobile(mobile)!.userId)
+    const sources = (list: { source: string }[]) => list.map((entry) => entry.source)
+
+    it('answers the full user\'s figures exactly as set, and the same balance to the personal tab', async () => {
+      const full = as(INCOME_MOBILES.FULL)
+      const detail = (await call('GET', UserPaths.getIncomeDetail, {}, full)).data
+      expect(detail).toEqual(FULL_INCOME)
+      expect([sources(detail.eShopIncomeList), sources(detail.otherIncomesList)]).toEqual([['淘宝', '京东', '拼多多'], ['还款分润', '邀请奖励']])
+      expect(detail.eShopIncomeList[0].todayWaitCommission).toBe('12.5')
+      expect((await call('GET', UserPaths.getUserIncome, {}, full)).data).toEqual({
+        availableAmount: FULL_INCOME.availableAmount, todayWaitCommission: '15.60', monthWaitCommission: '412.50',
+      })
+    })
+
+    it('lists the full user\'s records from the page\'s own sources only', async () => {
+      const all = (await call('GET', UserPaths.getIncomeList, { page: 0, size: 100, type: 'allIncome' }, as(INCOME_MOBILES.FULL))).data
+      expect(all.totalElements).toBe(INCOME_RECORD_COUNT)
+      expect(new Set(sources(all.content))).toEqual(new Set(['淘宝', '京东', '拼多多', '还款分润', '邀请奖励']))
+    })
+
+    it.each(['allIncome', 'eShop', 'other'])('gives the fresh account an empty last page of %s', async (type) => {
+      expect((await call('GET', UserPaths.getIncomeList, { page: 0, size: 20, type }, as(INCOME_MOBILES.NONE))).data)
+        .toEqual({ content: [], last: true, totalElements: 0 })
+    })
+  })
+
   it.each([
     ['an unknown type', { page: 0, size: 20, type: 'salary' }, '收益类型取值无效'],
     ['no page', { size: 20, type: 'eShop' }, '页码不能为空'],
@@ -155,6 +184,80 @@ describe('level upgrade', () => {
   ])('refuses %s', async (_name, fields, code) => {
     const orderNo = await order()
     expect((await call('POST', UserPaths.payAgentUpgrade, { orderNo, ...fields })).code).toBe(code)
+  })
+
+  type Payment = { provider: string; order: string }
+
+  /** A wallet payment of a new order, as the app hands it to the provider. */
+  async function walletPayment(payWay: 'ALIPAY' | 'WECHAT'): Promise<Payment> {
+    const pay = await call('POST', UserPaths.payAgentUpgrade, { orderNo: await order(), payWay, cardId: '' })
+    return payWay === 'ALIPAY' ? { provider: 'alipay', order: pay.data.orderStr } : { provider: 'wxpay', order: JSON.stringify(pay.data) }
+  }
+
+  describe('the simulated wallet provider', () => {
+    it.each(['ALIPAY', 'WECHAT'] as const)('%s: shows the order, and its notification pays it once and raises the level', async (payWay) => {
+      const payment = await walletPayment(payWay)
+      expect(await call('POST', StandInPaths.paymentOrder, payment)).toMatchObject({ code: '0', data: { amount: '199.00', subject: '升级VIP' } })
+      expect(demoUser().agentLevel).toBe(1)
+      expect((await call('POST', StandInPaths.paymentNotify, payment)).code).toBe('0')
+      expect(demoUser().agentLevel).toBe(2)
+      expect(await call('POST', StandInPaths.paymentNotify, payment)).toMatchObject({ code: '1008', message: '该订单已支付' })
+      expect((await call('POST', StandInPaths.paymentOrder, payment)).code).toBe('1008')
+      expect(demoUser().agentLevel).toBe(2)
+    })
+
+    it('takes the WeChat fields in any order, as JSON carries them', async () => {
+      const payment = await walletPayment('WECHAT')
+      const reversed = Object.fromEntries(Object.entries(JSON.parse(payment.order) as Record<string, string>).reverse())
+      expect((await call('POST', StandInPaths.paymentNotify, { ...payment, order: JSON.stringify(reversed) })).code).toBe('0')
+    })
+
+    const alter = (payment: Payment, change: (fields: Record<string, string>) => void) => {
+      const fields = JSON.parse(payment.order) as Record<string, string>
+      change(fields)
+      return { ...payment, order: JSON.stringify(fields) }
+    }
+
+    it.each([
+      ['an Alipay order text it never handed out', 'ALIPAY', (p: Payment) => ({ ...p, order: p.order.replace('199.00', '0.01') })],
+      ['the Alipay text under the WeChat provider', 'ALIPAY', (p: Payment) => ({ ...p, provider: 'wxpay' })],
+      ['WeChat fields with another sign', 'WECHAT', (p: Payment) => alter(p, (f) => void (f.sign = 'FORGED'))],
+      ['WeChat fields with an extra key', 'WECHAT', (p: Payment) => alter(p, (f) => void (f.amount = '0.01'))],
+      ['WeChat fields without a key', 'WECHAT', (p: Payment) => alter(p, (f) => void delete f.noncestr)],
+      ['WeChat fields that are no JSON', 'WECHAT', (p: Payment) => ({ ...p, order: p.order.slice(1) })],
+    ] as const)('refuses %s, and the order stays unpaid', async (_case, payWay, forge) => {
+      const payment = await walletPayment(payWay)
+      expect((await call('POST', StandInPaths.paymentOrder, forge(payment))).code).toBe('1006')
+      expect((await call('POST', StandInPaths.paymentNotify, forge(payment))).code).toBe('1006')
+      expect(demoUser().agentLevel).toBe(1)
+      expect((await call('POST', StandInPaths.paymentNotify, payment)).code).toBe('0')
+    })
+
+    it('answers for the token\'s own orders only', async () => {
+      const payment = await walletPayment('ALIPAY')
+      const other = issueToken(findUserByMobile('13800138011')!.userId)
+      expect((await call('POST', StandInPaths.paymentOrder, payment, other)).code).toBe('1006')
+      expect((await call('POST', StandInPaths.paymentNotify, payment, other)).code).toBe('1006')
+      expect(findUserByMobile('13800138011')!.agentLevel).toBe(0)
+      expect(demoUser().agentLevel).toBe(1)
+      expect((await call('POST', StandInPaths.paymentNotify, payment, '')).code).toBe('1002')
+    })
+
+    it('lets an order be paid anew after a payment that was never made, and refuses an order overtaken by another', async () => {
+      const first = await walletPayment('ALIPAY')
+      const second = await walletPayment('WECHAT')
+      expect((await call('POST', StandInPaths.paymentNotify, second)).code).toBe('0')
+      expect(await call('POST', StandInPaths.paymentNotify, first)).toMatchObject({ code: '1008', message: '订单已失效，请重新下单' })
+      expect(demoUser().agentLevel).toBe(2)
+    })
+
+    it.each([
+      ['an unknown provider', { provider: 'unionpay', order: 'x' }],
+      ['no order', { provider: 'alipay', order: '' }],
+      ['an order over the size a provider takes', { provider: 'alipay', order: 'x'.repeat(2001) }],
+    ])('answers "1004" for %s', async (_case, fields) => {
+      expect((await call('POST', StandInPaths.paymentNotify, fields)).code).toBe('1004')
+    })
   })
 
   it('has nothing to sell at the top level', async () => {

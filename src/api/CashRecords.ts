@@ -15,6 +15,9 @@ export const CashPaths = Object.freeze({
   listCashAdvances: '/cash/listCashAdvances',
 } as const)
 
+/** No single cash-out moves more yuan than this, whatever the card. */
+export const CASH_LIMIT = 100000
+
 /** Default consumption city: `fullName` is province, city and district joined by "-". */
 export interface CashAreaInfo {
   fullName: string

@@ -5,6 +5,8 @@ import type { Amount } from './UserRecords'
 /** Server paths of the coupon client; the stand-in server serves these very constants. */
 export const CouponPaths = Object.freeze({
   myAvailableCoupons: '/userGetCoupon/myAvailableCoupons',
+  openPopupIfExistCoupon: '/userGetCoupon/openPopupIfExistCoupon',
+  confirmOpen: '/userGetCoupon/confirmOpen',
 } as const)
 
 export const CouponScene = Object.freeze({
@@ -48,4 +50,17 @@ export interface UserCoupon {
 
 export interface AvailableCouponsRequest {
   couponScenes: CouponScene
+}
+
+/** The coupons the user received and has not been shown yet (the gift popup). */
+export interface CouponGift {
+  /** The sum of the coupons' amounts, in yuan. */
+  totalAmount: Amount
+  /** Empty: nothing new to show. */
+  coupons: UserCoupon[]
+}
+
+export interface ConfirmOpenRequest {
+  /** The `userGetId`s the popup showed, joined by ",". */
+  userGetIds: string
 }

@@ -28,7 +28,7 @@ export const RepaymentApi = {
   cancelPlan: member<null, PlanNoRequest>('POST', RepaymentPaths.cancelPlan),
   /** The card's channels with their signing state (`signStatus`). */
   getSignChannelList: member<PaymentChannel[], SignChannelListRequest>('POST', RepaymentPaths.getSignChannelList),
-  /** "2071": signed, with the points awarded; "2012": a signing step comes first. */
+  /** "0": nothing more; "2071": signed, with the points awarded; "2012": a signing step comes first; "2013": no debit card. */
   channelSign: member<ChannelSignReward, ChannelSignRequest>('POST', RepaymentPaths.channelSign),
   /** Asks the channel to send its signing SMS code. "0": sent; "2993": signed without a code. */
   sendThirdSmsCode: member<unknown, SendThirdSmsCodeRequest>('POST', RepaymentPaths.sendThirdSmsCode),

@@ -9,7 +9,7 @@ import { CashApi, CashPaths } from './CashApi'
 import { ArticleApi, ArticlePaths } from './ArticleApi'
 import { RepaymentApi, RepaymentPaths } from './RepaymentApi'
 import { PushApi, PushPaths } from './PushApi'
-import { StandInApi, StandInPaths } from './StandInApi'
+import { StandInApi, StandInPaths, standInPayments } from './StandInApi'
 import { CouponApi } from './CouponApi'
 import { WithdrawApi, WithdrawPaths } from './WithdrawApi'
 
@@ -64,10 +64,14 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['ArticleApi.listArticles', ArticleApi.listArticles, 'GET', ArticlePaths.listArticles],
   ['PushApi.bindDevice', PushApi.bindDevice, 'POST', PushPaths.bindDevice],
   ['StandInApi.liveFaceResult', StandInApi.liveFaceResult, 'POST', StandInPaths.liveFaceResult],
+  ['StandInApi.paymentOrder', StandInApi.paymentOrder, 'POST', StandInPaths.paymentOrder],
+  ['StandInApi.paymentNotify', StandInApi.paymentNotify, 'POST', StandInPaths.paymentNotify],
   ['RepaymentApi.preparePlan', RepaymentApi.preparePlan, 'POST', RepaymentPaths.preparePlan],
   ['RepaymentApi.sendThirdSmsCode', RepaymentApi.sendThirdSmsCode, 'POST', RepaymentPaths.sendThirdSmsCode],
   ['RepaymentApi.deliveryThirdSmsCode', RepaymentApi.deliveryThirdSmsCode, 'POST', RepaymentPaths.deliveryThirdSmsCode],
   ['CouponApi.myAvailableCoupons', CouponApi.myAvailableCoupons, 'GET', '/userGetCoupon/myAvailableCoupons'],
+  ['CouponApi.openPopupIfExistCoupon', CouponApi.openPopupIfExistCoupon, 'GET', '/userGetCoupon/openPopupIfExistCoupon'],
+  ['CouponApi.confirmOpen', CouponApi.confirmOpen, 'GET', '/userGetCoupon/confirmOpen'],
   ['RepaymentApi.repaymentDaysLimitInfo', RepaymentApi.repaymentDaysLimitInfo, 'POST', RepaymentPaths.repaymentDaysLimitInfo],
   ['RepaymentApi.generatePlan', RepaymentApi.generatePlan, 'POST', RepaymentPaths.generatePlan],
   ['RepaymentApi.getChannelListByAreaCode', RepaymentApi.getChannelListByAreaCode, 'POST', RepaymentPaths.getChannelListByAreaCode],
@@ -104,6 +108,29 @@ describe('client members', () => {
     const paths = [UserPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths].flatMap((table) => Object.values(table))
     expect(new Set(paths).size).toBe(paths.length)
     for (const path of paths) expect(path).toMatch(/^\/[a-zA-Z]+\/[a-zA-Z]+$/)
+  })
+})
+
+describe('the simulated wallet provider', () => {
+  const payment = { provider: 'alipay', order: 'out_trade_no=UP1' } as const
+
+  it.each([
+    ['an order', { code: '0', message: '', data: { amount: '99.00', subject: '升级VIP' } }, { amount: '99.00', subject: '升级VIP' }],
+    ['an order with a numeric amount', { code: '0', message: '', data: { amount: 99, subject: '升级VIP' } }, { amount: '99', subject: '升级VIP' }],
+    ['a refusal', { code: '1006', message: '支付订单不存在', data: null }, null],
+    ['a success without data', { code: '0', message: '', data: null }, null],
+  ])('reads %s quietly', async (_case, answer, order) => {
+    vi.mocked(request).mockResolvedValueOnce(answer)
+    await expect(standInPayments.lookUp(payment)).resolves.toEqual(order)
+    expect(request).toHaveBeenCalledWith({ method: 'POST', url: StandInPaths.paymentOrder, data: payment, showMessage: false, showError: false })
+  })
+
+  it.each([
+    ['0', true],
+    ['1008', false],
+  ])('takes a notification answered "%s" as paid: %s', async (code, taken) => {
+    vi.mocked(request).mockResolvedValueOnce({ code, message: '', data: null })
+    await expect(standInPayments.notifyPaid(payment)).resolves.toBe(taken)
   })
 })
 

@@ -8,6 +8,7 @@ describe('Url', () => {
   it('puts the server pages under the API base of this build', () => {
     expect(Url.insurancePolicies).toBe(`${Env.API_ENDPOINT}/html/insurance-policies.html`)
     expect(Url.upgradeAgent).toBe(`${Env.API_ENDPOINT}/html/upgrade-agent.html`)
+    expect(Url.commissionRules).toBe(`${Env.API_ENDPOINT}/html/commission-rules.html`)
     expect(Url['3'].agreement.startsWith(`${Env.API_ENDPOINT}/article/details/`)).toBe(true)
   })
 
@@ -19,6 +20,7 @@ describe('Url', () => {
       qiyuCustomerService: '/hybrid/html/qiyuCustomerService.html',
       insurancePolicies: 'https://api.lumora.app/html/insurance-policies.html',
       upgradeAgent: 'https://api.lumora.app/html/upgrade-agent.html',
+      commissionRules: 'https://api.lumora.app/html/commission-rules.html',
       inviteNew: 'https://h5.lumora.app/act_01_invite/invite',
     })
     expect(url.onlineService).toMatch(/^https:\/\/[^?]+\?tenantId=\d+&sceneId=\d+$/)

@@ -19,6 +19,8 @@ export interface FixedLinks {
   readonly onlineService: string
   readonly inviteNew: string
   readonly qiyuCustomerService: string
+  /** The commission rules the income page shows under "佣金说明". */
+  readonly commissionRules: string
 }
 
 export type UrlTable = FixedLinks & { readonly [id in EditionId]: EditionLinks }
@@ -27,6 +29,10 @@ export type UrlTable = FixedLinks & { readonly [id in EditionId]: EditionLinks }
 export const ARTICLE_DETAILS_PATH = '/article/details/'
 export const INSURANCE_POLICIES_PATH = '/html/insurance-policies.html'
 export const UPGRADE_AGENT_PATH = '/html/upgrade-agent.html'
+/** The channel-signing callback that ends a bank's signing page, with the query `status` ("ok" when signed) and `message`. */
+export const NOTIFY_BIND_URL = 'quorlix:///repayment/notifyBind'
+
+export const COMMISSION_RULES_PATH = '/html/commission-rules.html'
 
 function editionLinks(id: EditionId, apiEndpoint: string): EditionLinks {
   const { articles } = EDITION_SETTINGS[id]
@@ -50,6 +56,7 @@ export function buildUrl(env: Pick<EnvConfig, 'API_ENDPOINT' | 'H5_BASEURL'>): U
     onlineService: `${HOSTS.customerChat}/client?${chatQuery.toString()}`,
     inviteNew: `${env.H5_BASEURL}/act_01_invite/invite`,
     qiyuCustomerService: '/hybrid/html/qiyuCustomerService.html',
+    commissionRules: env.API_ENDPOINT + COMMISSION_RULES_PATH,
   }
   const perEdition = Object.fromEntries(EDITION_IDS.map((id) => [id, editionLinks(id, env.API_ENDPOINT)]))
   return Object.freeze({ ...fixed, ...perEdition } as UrlTable)

@@ -77,6 +77,20 @@ describe('people and cards', () => {
 
 describe('figures', () => {
   it.each([
+    ['12.5', '12.5'],
+    [12.5, '12.5'],
+    ['1268.50', '1268.50'],
+    [0, '0'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    [{ amount: 1 }, ''],
+    [true, ''],
+  ])('asReceived(%j) = %j: nothing rounded, filled up or made up', (value, text) => {
+    expect(Format.asReceived(value)).toBe(text)
+  })
+
+  it.each([
     [1234567.8, '1,234,567.80'],
     ['19.9', '19.90'],
     ['0.1', '0.10'],

@@ -18,6 +18,12 @@ function asText(value: unknown): string {
   return ''
 }
 
+/** A figure shown exactly as the server sent it: texts and numbers unchanged, anything else as nothing. */
+function asReceived(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' ? String(value) : ''
+}
+
 function label(table: Labels, value: unknown): string {
   const key = asText(value)
   if (key === '') return ''
@@ -350,6 +356,7 @@ const APPLY_SERVICE_REASON: Labels = Object.fromEntries(APPLY_SERVICE_REASONS.ma
 const getApplyServiceReason = (reason: unknown) => label(APPLY_SERVICE_REASON, reason)
 
 export const Format = {
+  asReceived,
   formatPhone,
   formatUserName,
   maskIdNumber,

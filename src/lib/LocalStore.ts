@@ -82,9 +82,10 @@ function initialMemory() {
     PlanNeedReconfirm: '' as string,
     WebViewContent: '' as string,
     UseRepaymentAmount: '' as string,
-    UseRepaymentProvince: '' as string,
-    UseRepaymentCity: '' as string,
-    UseRepaymentDistrict: '' as string,
+    // A city's names are absent where the city shown had fewer parts.
+    UseRepaymentProvince: '' as string | undefined,
+    UseRepaymentCity: '' as string | undefined,
+    UseRepaymentDistrict: '' as string | undefined,
     UseRepaymentPrepare: '' as unknown,
     UseCashOutPrepare: '' as unknown,
     UsePlanDetails: [] as unknown[],
@@ -205,16 +206,16 @@ export const LocalStore = {
   setUseRepaymentAmount(amount: string): void {
     memory.UseRepaymentAmount = amount
   },
-  getUseRepaymentProvince: (): string => memory.UseRepaymentProvince,
-  setUseRepaymentProvince(province: string): void {
+  getUseRepaymentProvince: (): string | undefined => memory.UseRepaymentProvince,
+  setUseRepaymentProvince(province: string | undefined): void {
     memory.UseRepaymentProvince = province
   },
-  getUseRepaymentCity: (): string => memory.UseRepaymentCity,
-  setUseRepaymentCity(city: string): void {
+  getUseRepaymentCity: (): string | undefined => memory.UseRepaymentCity,
+  setUseRepaymentCity(city: string | undefined): void {
     memory.UseRepaymentCity = city
   },
-  getUseRepaymentDistrict: (): string => memory.UseRepaymentDistrict,
-  setUseRepaymentDistrict(district: string): void {
+  getUseRepaymentDistrict: (): string | undefined => memory.UseRepaymentDistrict,
+  setUseRepaymentDistrict(district: string | undefined): void {
     memory.UseRepaymentDistrict = district
   },
   getUseRepaymentPrepare: <T = unknown>(): Stored<T> => memory.UseRepaymentPrepare as Stored<T>,

@@ -80,12 +80,6 @@ describe('the pages\' copies of the gate: page status × action × stored stage 
     ['VERIFYING', 'userCard', LIVE, '', TOAST],
     ['FAILED', 'userCard', '', REASON, REASONED],
     ['', 'userCard', LIVE, '', 'nothing'],
-    // The income page's withdrawal: an unknown status is met as FAILED, with the stored reason.
-    ['VERIFIED', 'incomeWithdraw', '', '', 'go on'],
-    ['UNVERIFIED', 'incomeWithdraw', '', REASON, PROMPT],
-    ['FAILED', 'incomeWithdraw', '', REASON, REASONED],
-    ['', 'incomeWithdraw', '', REASON, REASONED],
-    ['', 'incomeWithdraw', '', '', PROMPT],
   ])('page status %j, copy "%s", stored stage %j and reason %j → %s', (pageStatus, rule, stage, reason, expected) => {
     expect(met(decideRealName(user('VERIFIED', stage, reason), rule, pageStatus))).toBe(expected)
   })
@@ -94,6 +88,27 @@ describe('the pages\' copies of the gate: page status × action × stored stage 
     const stored = user('UNVERIFIED', LIVE)
     expect(met(decideRealName(stored, 'userCard', 'VERIFIED'))).toBe('go on')
     expect(met(decideRealName(user('VERIFIED', LIVE), 'userBonus', 'VERIFYING'))).toBe('toast 正在认证中，请等待。')
+  })
+
+  describe('the income page\'s withdrawal: page status × stored user', () => {
+    const STORED = [
+      ['stored VERIFIED', user('VERIFIED', LIVE)],
+      ['stored FAILED with a reason', user('FAILED', '', REASON)],
+      ['stored FAILED without a reason', user('FAILED')],
+      ['nothing stored', ''],
+    ] as const
+    // Before its user info has come the page goes by the stored user; a status it does know but
+    // that is none of the four is met as FAILED, with the stored reason.
+    it.each<[string, [string, string, string, string]]>([
+      ['', ['go on', REASONED, PROMPT, PROMPT]],
+      ['UNVERIFIED', [PROMPT, PROMPT, PROMPT, PROMPT]],
+      ['VERIFIED', ['go on', 'go on', 'go on', 'go on']],
+      ['VERIFYING', [TOAST, TOAST, TOAST, TOAST]],
+      ['FAILED', [PROMPT, REASONED, PROMPT, PROMPT]],
+      ['X', [PROMPT, REASONED, PROMPT, PROMPT]],
+    ])('page status %j', (pageStatus, expected) => {
+      expect(STORED.map(([, stored]) => met(decideRealName(stored, 'incomeWithdraw', pageStatus)))).toEqual(expected)
+    })
   })
 
   it('takes no stage or reason from a stored value that is no user record', () => {

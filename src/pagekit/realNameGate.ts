@@ -18,6 +18,8 @@ export type StatusSource =
   | 'stored'
   /** The page's own `realNameStatus` (its last user-info answer); stage and fail reason stay the stored user's. */
   | 'page'
+  /** The page's own status once its answer has come; until then (empty) the stored user's. */
+  | 'pageOrStored'
 
 /** What a status outside the four does. */
 export type OtherStatus =
@@ -45,8 +47,8 @@ export const GATE_COPIES = Object.freeze({
   userBonus: { status: 'page', liveStage: false, other: 'nothing' },
   /** The personal tab's card pack ("card"). */
   userCard: { status: 'page', liveStage: true, other: 'nothing' },
-  /** The income page's "去提现". */
-  incomeWithdraw: { status: 'page', liveStage: false, other: 'asFailed' },
+  /** The income page's "去提现": a tap before the user info has arrived goes by the stored user. */
+  incomeWithdraw: { status: 'pageOrStored', liveStage: false, other: 'asFailed' },
 } as const satisfies Record<string, GateCopy>)
 
 export type GateCopyName = keyof typeof GATE_COPIES
@@ -104,7 +106,9 @@ export function decideRealName(userInfo: unknown, rule: GateRule, pageStatus?: u
     return stored.status === RealNameStatus.VERIFIED && !stored.livePassed ? modal('', '') : PROCEED
   }
   const copy: GateCopy = GATE_COPIES[rule]
-  const status = copy.status === 'page' ? textOf(pageStatus) : stored.status
+  const pageText = textOf(pageStatus)
+  const unknownOnPage = copy.status === 'pageOrStored' && pageText === ''
+  const status = copy.status === 'stored' || unknownOnPage ? stored.status : pageText
   switch (status) {
     case RealNameStatus.UNVERIFIED:
       return modal(RealNameText.PROMPT_TITLE)

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { MAX_KEPT_EVENTS, clearRecordedEvents, onEventWithAttributes, recordedEvents, trackEvent } from './statistics'
+import { StandInKeys } from './standIn/settings'
+import { setStorageSync } from './storage'
 
 beforeEach(() => clearRecordedEvents())
 
@@ -21,6 +23,18 @@ describe('the statistics stand-in', () => {
     expect(() => trackEvent('', '在线客服')).not.toThrow()
     expect(warn).toHaveBeenCalledWith('统计事件记录失败', expect.any(TypeError))
     expect(recordedEvents()).toEqual([])
+  })
+
+  it('fails every recording while the stand-in is set to fail, and records again once it is not', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    setStorageSync(StandInKeys.STATISTICS_FAILS, 'true')
+    expect(() => onEventWithAttributes({ eventId: 'noticeView', label: '通知公告查看', attributes: {} })).toThrow('统计服务不可用')
+    trackEvent('noticeView', '通知公告查看')
+    expect(warn).toHaveBeenCalledWith('统计事件记录失败', expect.any(Error))
+    expect(recordedEvents()).toEqual([])
+    setStorageSync(StandInKeys.STATISTICS_FAILS, 'false')
+    trackEvent('noticeView', '通知公告查看')
+    expect(recordedEvents()).toHaveLength(1)
   })
 
   it('keeps only the newest events', () => {

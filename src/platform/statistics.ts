@@ -3,6 +3,7 @@
  * last, where tests and a developer can read them. Like the native service, recording can fail;
  * pages record through `trackEvent`, which never lets a failure stop the tap that caused it.
  */
+import { StandInKeys, standInSwitch } from './standIn/settings'
 
 export type EventAttributes = Readonly<Record<string, string>>
 
@@ -26,8 +27,12 @@ function isAttributes(value: unknown): value is EventAttributes {
   )
 }
 
-/** Records one event with its attributes; throws on an event without an id or with attributes that are not texts. */
+/**
+ * Records one event with its attributes; throws on an event without an id or with attributes that
+ * are not texts, and whenever the stand-in is set to fail.
+ */
 export function onEventWithAttributes(event: StatisticsEvent): void {
+  if (standInSwitch(StandInKeys.STATISTICS_FAILS, false)) throw new Error('统计服务不可用（模拟）')
   if (typeof event?.eventId !== 'string' || event.eventId.trim() === '') throw new TypeError('统计事件缺少事件 ID')
   if (!isAttributes(event.attributes)) throw new TypeError(`统计事件 ${event.eventId} 的属性应为文本`)
   recorded.push({ eventId: event.eventId, label: String(event.label ?? ''), attributes: { ...event.attributes } })

@@ -26,7 +26,7 @@ async function open(props: Record<string, unknown> = {}, setUp?: (vm: Dialog['vm
   return dialog
 }
 
-const names = (wrapper: Dialog) => wrapper.findAll('.pay-dialog__way-name').map((el) => el.text())
+const names = (wrapper: Dialog) => wrapper.findAll('.pay-ways__name').map((el) => el.text())
 const checked = (wrapper: Dialog) => wrapper.findAll('[role="radio"]').map((el) => el.attributes('aria-checked'))
 
 describe('PayDialog', () => {
@@ -35,7 +35,7 @@ describe('PayDialog', () => {
     expect(wrapper.find('.pay-dialog__title').text()).toBe('支付')
     expect(wrapper.find('.pay-dialog__amount').text()).toBe('￥199.00')
     expect(names(wrapper)).toEqual(['支付宝支付'])
-    expect(wrapper.find('.pay-dialog__way-icon').attributes('src')).toBe('/static/vip/alipay.png')
+    expect(wrapper.find('.pay-ways__icon').attributes('src')).toBe('/static/vip/alipay.png')
     expect(checked(wrapper)).toEqual(['true'])
     await wrapper.find('.pay-dialog__confirm').trigger('click')
     expect(wrapper.emitted('onPayConfirm')).toEqual([[0]])

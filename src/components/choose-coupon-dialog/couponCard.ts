@@ -1,16 +1,10 @@
 // What a coupon card of the chooser shows and what a tap on it does, against the fee total that
 // coupon thresholds are compared with.
 import type { UserCoupon } from '@/api/CouponRecords'
+import { numberOf } from '@/lib/amountInput'
 import { Format } from '@/lib/Format'
 
 export const THRESHOLD_REFUSED_TEXT = '不满足使用条件'
-
-/** A number from a number or a numeric text; null for anything else. */
-function numberOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value !== 'string' || !/^\s*-?\d+(?:\.\d+)?\s*$/.test(value)) return null
-  return Number(value)
-}
 
 const isBlank = (value: unknown) => value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
 

@@ -25,7 +25,7 @@ describe('pay-popup', () => {
     expect(wrapper.find('.pay-popup__title').text()).toBe('确认付款')
     expect(wrapper.find('.pay-popup__price').text()).toBe('￥ 99.00')
     expect(wrapper.find('.pay-popup__goods').text()).toBe('加油卡充值100元')
-    expect(wrapper.findAll('.pay-popup__way-name').map((el) => el.text())).toEqual(['支付宝支付', '微信支付'])
+    expect(wrapper.findAll('.pay-ways__name').map((el) => el.text())).toEqual(['支付宝支付', '微信支付'])
     expect(wrapper.findAll('[role="radio"]').map((el) => el.attributes('aria-checked'))).toEqual(['true', 'false'])
   })
 
@@ -56,7 +56,7 @@ describe('pay-popup', () => {
     wrapper.vm.radioChange('WECHAT')
     void wrapper.vm.open({ price: 1, goodsName: 'x', payWays: [orderPayWays()[1]] })
     await nextTick()
-    expect(wrapper.findAll('.pay-popup__way-name').map((el) => el.text())).toEqual(['微信支付'])
+    expect(wrapper.findAll('.pay-ways__name').map((el) => el.text())).toEqual(['微信支付'])
     expect(wrapper.vm.current).toBe(0)
   })
 

@@ -1,5 +1,7 @@
+import type { PayWay } from '@/api/UserRecords'
+
 /** The ways of paying: Alipay, WeChat Pay, a bound credit card. */
-export type PayWay = 'ALIPAY' | 'WECHAT' | 'QUICK_PAY'
+export type { PayWay }
 
 /** One payment choice of the pay dialogs. */
 export interface PayOption {

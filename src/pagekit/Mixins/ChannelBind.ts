@@ -7,32 +7,13 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { ApiStatus } from '@/api/ApiStatus'
 import { RepaymentApi } from '@/api/RepaymentApi'
-import { navigateTo } from '@/shell'
-import { LocalStore } from '@/lib/LocalStore'
 import { hideLoading, showLoading, showMessage } from '@/lib/TipUtils'
-import {
-  BIND_FAILED_TEXT, BIND_NOTICE_CONTENT, BIND_NOTICE_TITLE, bindStepOf, CHECKING_CODE_TEXT, CODE_EMPTY_TEXT,
-  SENDING_CODE_TEXT, UNSUPPORTED_ACTION_TEXT, WAITING_TEXT, type BindStep,
-} from './channelBindSteps'
-import { buildNavUrl, openUrl, WEB_VIEW_ROUTE, WebViewQuery } from './Global'
-import { pageModal } from '@/components/min-modal'
+import { bindNotice, dropReconfirm, openBindStep, takeBindStep, waitThenReconfirm, type OpenableStep } from './bindRoad'
+import { CHECKING_CODE_TEXT, CODE_EMPTY_TEXT, SENDING_CODE_TEXT } from './channelBindSteps'
 
 interface CodeDialog {
   show(): void
   hide(): void
-}
-
-/** A re-confirmation waiting for its delay, per page; dropped when the page is closed. */
-const waiting = new WeakMap<object, ReturnType<typeof setTimeout>>()
-/** Re-confirmations started since the user's last own tap, per page. */
-const reconfirmCounts = new WeakMap<object, number>()
-
-function dropWaiting(page: object): void {
-  const timer = waiting.get(page)
-  if (timer === undefined) return
-  clearTimeout(timer)
-  waiting.delete(page)
-  hideLoading()
 }
 
 function codeDialog(page: ComponentPublicInstance): CodeDialog | null {
@@ -69,7 +50,7 @@ export const ChannelBind = defineComponent({
   },
   onUnload() {
     // A closed page must not confirm, and open pages, over whatever is shown by then.
-    dropWaiting(this)
+    dropReconfirm(this)
   },
   methods: {
     /** Page hook: sends the confirming request again; on "2012" the page calls `bindChannel`. */
@@ -82,23 +63,8 @@ export const ChannelBind = defineComponent({
     },
     /** Runs a step. first: the user's own tap sent the request; useThird: the repayment client's SMS path. */
     async bindChannel(action: unknown, first: boolean, useThird: boolean): Promise<void> {
-      const reconfirms = first ? 0 : (reconfirmCounts.get(this) ?? 0) + 1
-      reconfirmCounts.set(this, reconfirms)
-      const step = bindStepOf(action, first, this.currentBindId, reconfirms)
-      if (step.kind === 'refuse') {
-        showMessage(BIND_FAILED_TEXT)
-        this.currentBindId = ''
-        this.binding = false
-        return
-      }
-      this.currentBindId = step.bindId
-      this.bindWaitDelaySeconds = step.delayMs / 1000
-      this.binding = step.kind === 'none' || step.kind === 'sms'
-      if (step.kind === 'unsupported') {
-        showMessage(UNSUPPORTED_ACTION_TEXT)
-        this.binding = false
-        return
-      }
+      const step = takeBindStep(this, action, first)
+      if (!step) return
       if (step.kind === 'none') return this.reconfirm()
       if (step.kind === 'sms') {
         this.phone = step.phone
@@ -109,52 +75,17 @@ export const ChannelBind = defineComponent({
       await this.openStep(step)
     },
     /** A server page or a link, after the first-time notice; armed for the way back once it is open. */
-    async openStep(step: Extract<BindStep, { kind: 'html' | 'url' }>): Promise<void> {
+    async openStep(step: OpenableStep): Promise<void> {
       if (step.notice && !(await this.showBindTip())) return
-      let opened: boolean
-      if (step.kind === 'html') {
-        LocalStore.setWebViewContent(step.content)
-        opened = await navigateTo(buildNavUrl(WEB_VIEW_ROUTE, { [WebViewQuery.TITLE]: step.title, [WebViewQuery.USE_HTML_CONTENT]: true }))
-      } else {
-        opened = await openUrl(step.content, step.title)
-      }
-      if (!opened) return
-      this.binding = true
-      this.canRefresh = true
+      await openBindStep(this, step)
     },
     /** The first-time notice; true once the user confirms it. */
-    async showBindTip(): Promise<boolean> {
-      const modal = pageModal(this)
-      if (!modal) {
-        // Only a notice: the user's tap still leads to the step.
-        console.error(`页面 ${this.$options.name ?? ''} 没有放置 ref 为 modal 的 min-modal，跳过银联认证提示`)
-        return true
-      }
-      const result = await modal.handleShow({
-        title: BIND_NOTICE_TITLE,
-        content: BIND_NOTICE_CONTENT,
-        alignLeft: true,
-        showCancel: false,
-        maskClose: false,
-      })
-      return result.confirm === true
+    showBindTip(): Promise<boolean> {
+      return bindNotice(this)
     },
     /** After the step: the server's delay behind the loading text, then `confirm` with first false. */
     reconfirm(): void {
-      if (!this.binding) return
-      this.binding = false
-      dropWaiting(this)
-      showLoading(WAITING_TEXT)
-      const timer = setTimeout(() => {
-        waiting.delete(this)
-        hideLoading()
-        try {
-          void Promise.resolve(this.confirm(false)).catch((error: unknown) => console.error('通道签约：再次确认失败', error))
-        } catch (error) {
-          console.error('通道签约：再次确认失败', error)
-        }
-      }, this.bindWaitDelaySeconds * 1000)
-      waiting.set(this, timer)
+      waitThenReconfirm(this, () => this.confirm(false))
     },
     async sendThirdSmsCode(): Promise<void> {
       const cardId = cardIdOf(this)

@@ -7,6 +7,7 @@ import { ApiStatus } from '@/api/ApiBase'
 import { UserApi, type Amount, type UserInfo } from '@/api/UserApi'
 import { pageModal } from '@/components/min-modal'
 import { Format } from '@/lib/Format'
+import { numberOf } from '@/lib/amountInput'
 import { LocalStore } from '@/lib/LocalStore'
 import { showMessage } from '@/lib/TipUtils'
 
@@ -30,13 +31,6 @@ export interface ChannelLimits {
   channelNo?: unknown
   minAmount?: unknown
   maxAmount?: unknown
-}
-
-/** A finite number from a number or a numeric text; anything else gives null. */
-function numberOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value !== 'string' || !/^\s*-?\d+(?:\.\d+)?\s*$/.test(value)) return null
-  return Number(value)
 }
 
 /**

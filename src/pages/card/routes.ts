@@ -9,11 +9,14 @@ export const PLAN_RECORD_ROUTE: PagePath = '/pages/repayment/planRecord'
 export const PLAN_DETAIL_ROUTE: PagePath = '/pages/repayment/planDetail'
 export const INITIATE_PLAN_ROUTE: PagePath = '/pages/repayment/initiateRepayment'
 export const SIGN_CHANNEL_ROUTE: PagePath = '/pages/card/repaymentSignChannel'
+export const SIGN_SUCCESS_ROUTE: PagePath = '/pages/card/repaymentSignSuccess'
+export const ADD_DEBIT_CARD_ROUTE: PagePath = '/pages/card/addDebitCard'
+export const INTEGRAL_RECORD_ROUTE: PagePath = '/pages/user/integralRecord'
 
-/** Every page the card pages open (the add pages through the real-name gate, the web view for customer service). */
+/** Every page the card pages open (the add pages through the real-name gate, the web view for customer service and signing). */
 export const CARD_OPENS: readonly PagePath[] = [
   CARD_FOLDER_ROUTE, CARD_MANAGEMENT_ROUTE, PLAN_RECORD_ROUTE, PLAN_DETAIL_ROUTE, INITIATE_PLAN_ROUTE, SIGN_CHANNEL_ROUTE,
-  '/pages/card/addCreditCard', '/pages/card/addDebitCard', '/pages/webView',
+  SIGN_SUCCESS_ROUTE, INTEGRAL_RECORD_ROUTE, '/pages/card/addCreditCard', ADD_DEBIT_CARD_ROUTE, '/pages/webView',
 ]
 
 /** A page about one credit card: the card travels as `creditCardInfo`. */
@@ -29,4 +32,9 @@ export function cardManagementUrl(card: CreditCard, needCommitInfo: 0 | 1): NavU
 /** The signing of the card's repayment channels: the card travels as `cardInfo`. */
 export function signChannelUrl(card: CreditCard): NavUrl {
   return buildNavUrl(SIGN_CHANNEL_ROUTE, { [CardInfo.key]: CardInfo.encode(card) })
+}
+
+/** The success page of a signing, with the points it earned (none: the page shows its own figure). */
+export function signSuccessUrl(integral: string | undefined): NavUrl {
+  return buildNavUrl(SIGN_SUCCESS_ROUTE, { integral })
 }

@@ -1,5 +1,11 @@
-// The pages the withdraw-condition popup leads to, each in its place.
+// The popup pages and the pages they lead to, each in its place.
 import { buildNavUrl, type NavUrl, type PagePath } from '@/shell'
+import type { Advert } from '@/api/ProductRecords'
+import type { CouponGift } from '@/api/CouponRecords'
+import { AdvertInfo } from '@/api/ProductCodecs'
+import { CouponGiftInfo } from '@/api/CouponCodecs'
+import type { UpgradeOffer } from '@/platform/upgrade'
+import { DialogParams, UpgradeParams, type MessageDialogParams } from './popupRecords'
 
 export const CONTRACT_ROUTE: PagePath = '/pages/agent/contractAgreement'
 export const APPLY_CONTRACT_ROUTE: PagePath = '/pages/agent/applyContract'
@@ -20,3 +26,29 @@ export function contractUrl(paymentChannel: string, src: string): NavUrl {
 export function verifyCardUrl(bankMobile: string): NavUrl {
   return buildNavUrl(APPLY_CONTRACT_ROUTE, { bankMobile })
 }
+
+// The start-up popups, the message dialog and the advert popup.
+
+export const PRIVACY_ROUTE: PagePath = '/pages/popup/privacyPolicyDialog'
+export const UPGRADE_ROUTE: PagePath = '/pages/popup/appUpgradePopup'
+export const COUPON_POPUP_ROUTE: PagePath = '/pages/popup/couponPopup'
+export const MESSAGE_DIALOG_ROUTE: PagePath = '/pages/popup/messageDialog'
+export const ADVERT_POPUP_ROUTE: PagePath = '/pages/popup/advertPopup'
+
+/** The first page: where the upgrade restarts the app and where a popup with nothing below returns. */
+export const HOME_ROUTE: PagePath = '/pages/index/home'
+/** All the user's coupons ("查看全部" of the gift). */
+export const COUPON_FOLDER_ROUTE: PagePath = '/pages/coupon/couponFolder'
+/** The user's messages, which the message dialog's details lead to. */
+export const MESSAGES_ROUTE: PagePath = '/pages/user/UseMessage'
+
+export const POPUP_OPENS: readonly PagePath[] = [COUPON_FOLDER_ROUTE, MESSAGES_ROUTE]
+
+export const upgradeUrl = (offer: UpgradeOffer): NavUrl => buildNavUrl(UPGRADE_ROUTE, { [UpgradeParams.key]: UpgradeParams.encode(offer) })
+
+export const couponGiftUrl = (gift: CouponGift): NavUrl => buildNavUrl(COUPON_POPUP_ROUTE, { [CouponGiftInfo.key]: CouponGiftInfo.encode(gift) })
+
+export const messageDialogUrl = (params: MessageDialogParams): NavUrl =>
+  buildNavUrl(MESSAGE_DIALOG_ROUTE, { [DialogParams.key]: DialogParams.encode(params) })
+
+export const advertPopupUrl = (advert: Advert): NavUrl => buildNavUrl(ADVERT_POPUP_ROUTE, { [AdvertInfo.key]: AdvertInfo.encode(advert) })

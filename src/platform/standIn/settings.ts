@@ -7,6 +7,10 @@ export const StandInKeys = Object.freeze({
   WECHAT_INSTALLED: 'lumora.standIn.wechatInstalled',
   /** "true" (or true): every clipboard write fails, as on a phone that refuses it. Works when unset. */
   CLIPBOARD_FAILS: 'lumora.standIn.clipboardFails',
+  /** "true": the simulated statistics service fails every recording, as the native one can. */
+  STATISTICS_FAILS: 'lumora.standIn.statisticsFails',
+  /** "optional" or "force": the upgrade check offers a demo version, which may or must be taken. None when unset. */
+  UPGRADE_OFFER: 'lumora.standIn.upgradeOffer',
 })
 
 /** A stored switch: true/false, also as the texts "true"/"false" or "1"/"0"; anything else is the fallback. */

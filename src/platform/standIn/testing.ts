@@ -18,3 +18,17 @@ export async function tapBesideStandIn(): Promise<void> {
   if (!mask) throw new Error('No stand-in sheet is open')
   mask.click()
 }
+
+/** A WeChat Pay order as the server prepares it: the seven fields, each a text. */
+export const WECHAT_ORDER_SAMPLE = Object.freeze({
+  appid: 'wx5d3f0c2a9b8e7d61',
+  noncestr: 'n0nce',
+  package: 'Sign=WXPay',
+  partnerid: '1609876543',
+  prepayid: 'wxUP1',
+  timestamp: '1750000000',
+  sign: 'S1GN',
+})
+
+/** An Alipay order text as the server prepares it. */
+export const ALIPAY_ORDER_SAMPLE = 'out_trade_no=UP1&total_amount=99.00'

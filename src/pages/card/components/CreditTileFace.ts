@@ -25,6 +25,10 @@ export const CreditTileFace = defineComponent({
       const days = Format.getTimeLeft(this.card.repaymentDay)
       return days === null ? '--' : `${days}天`
     },
+    /** The open plan's status as text ("" without one). */
+    planStatus(): string {
+      return String(this.card.planStatus ?? '')
+    },
     planLabel(): string {
       return Format.getRepaymentStatus(this.card.planStatus)
     },

@@ -2,10 +2,10 @@
  * Which addresses the web view refuses to load, by mode, and what it does with one instead. Only the
  * main mode is used: it catches the channel-signing callback address and reads the outcome from it.
  */
+import { NOTIFY_BIND_URL } from '@/config/Url'
 import type { UrlPattern } from '@/platform/webView'
 
-/** The channel-signing callback, with the query `status` ("ok" when signed) and `message`. */
-export const NOTIFY_BIND_URL = 'quorlix:///repayment/notifyBind'
+export { NOTIFY_BIND_URL }
 export const SUB_CHANNEL_MARK = '&subchn='
 export const HOME_PAGE_MARK = '/pages/home/index'
 

@@ -1,0 +1,4 @@
+import SpaceWhite from './SpaceWhite.vue'
+
+export { SpaceWhite }
+export default SpaceWhite
