@@ -82,13 +82,15 @@ describe('over a real connection', () => {
     ['a declared length', true],
     ['no declared length', false],
   ])('refuses a body over the limit with %s, without holding it, and stays up', { timeout: 20_000 }, async (_name, declared) => {
-    const sent = await post(96, declared)
+    // Far more than any growth we allow: a server that held the body would grow past the bound.
+    const sent = await post(192, declared)
     // Either the refusal is read, or the server closed the connection under our feet while we wrote.
     if (sent.status !== null) expect(sent).toMatchObject({ status: 200, connection: 'close', body: refusal(BODY_TOO_LARGE_TEXT) })
     else expect(sent.connection).toBe('closed')
     // Refused by its length at once, or soon after the limit was passed.
     expect(sent.sentMiB).toBeLessThan(MAX_BODY_BYTES / MiB + 16)
-    expect(sent.peakGrowthMiB).toBeLessThan(40)
+    // The bound leaves room for a busy machine's noise (about 20 MiB here when idle).
+    expect(sent.peakGrowthMiB).toBeLessThan(48)
     const next = await fetch(`http://127.0.0.1:${port}/demo/ping`)
     expect(((await next.json()) as { code: string }).code).toBe('0')
   })

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { COMMISSION_RULES_PATH, INSURANCE_POLICIES_PATH, UPGRADE_AGENT_PATH } from '../src/config/Url'
+import { WITHDRAW_AGREEMENT_PATH } from './fixtures/withdraw'
 import { EDITION_SETTINGS } from '../src/config/settings'
 import { createApp } from './app'
 import { DEMO_MOBILE } from './fixtures/users'
@@ -58,6 +59,7 @@ describe('the "/html/" pages', () => {
   it.each([
     [INSURANCE_POLICIES_PATH, '<h1>保险条款</h1>'],
     [COMMISSION_RULES_PATH, '<h1>佣金说明</h1>'],
+    [WITHDRAW_AGREEMENT_PATH, '<h1>用户提现协议</h1>'],
   ])('shows %s to anyone', async (path, heading) => {
     const page = await open(path, null)
     expect([page.status, page.html.includes(heading)]).toEqual([200, true])

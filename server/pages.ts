@@ -3,6 +3,7 @@
 import type { Context, Hono } from 'hono'
 import { ARTICLE_DETAILS_PATH, COMMISSION_RULES_PATH, INSURANCE_POLICIES_PATH, NOTIFY_BIND_URL, UPGRADE_AGENT_PATH } from '../src/config/Url'
 import { findArticle } from './fixtures/articles'
+import { WITHDRAW_AGREEMENT_PATH } from './fixtures/withdraw'
 import type { UserRecord } from './fixtures/users'
 import type { AppEnv } from './routing'
 import { maskPhone } from './models/cards'
@@ -85,6 +86,15 @@ const COMMISSION_RULES: readonly (readonly [string, string])[] = [
   ['提现说明', '账户余额满足最低提现金额后可申请提现，提现金额需为100的整倍数，到账银行卡为您绑定的储蓄卡。'],
 ]
 
+/** The user withdrawal agreement: a heading and its paragraph each. */
+const WITHDRAW_AGREEMENT_TERMS: readonly (readonly [string, string])[] = [
+  ['一、提现服务', '用户可将账户中的可提现金币（1金币=1元）申请提现至本人绑定的储蓄卡，提现服务由平台合作的第三方支付机构提供。'],
+  ['二、提现规则', '每次提现金额需为100的整数倍，并满足最低提现金额；每笔提现收取服务费，从提现金额中扣除。'],
+  ['三、到账时间', '提现申请提交后，预计1个工作日内到账，节假日顺延；提现失败的金币将退回账户。'],
+  ['四、账户安全', '提现需验证本人手机验证码，请勿将验证码告知他人。因用户泄露验证码造成的损失由用户自行承担。'],
+  ['五、其他', '平台发现异常提现行为时，有权暂停提现服务并核实；如有疑问，请联系在线客服。'],
+]
+
 /** `testPages`: also the signing page of the browser tests (only with the test switches on). */
 export function installServerPages(app: Hono<AppEnv>, options: { testPages?: boolean } = {}): void {
   if (options.testPages) app.get(SIGN_TEST_PAGE, (c) => c.html(signTestPage(c)))
@@ -106,6 +116,9 @@ export function installServerPages(app: Hono<AppEnv>, options: { testPages?: boo
     ].map((text) => paragraph(escapeHtml(text))).join('\n'))))
 
   app.get(COMMISSION_RULES_PATH, (c) => c.html(htmlPage('佣金说明', COMMISSION_RULES.map(([heading, text]) =>
+    `<h2>${escapeHtml(heading)}</h2>\n${paragraph(escapeHtml(text))}`).join('\n'))))
+
+  app.get(WITHDRAW_AGREEMENT_PATH, (c) => c.html(htmlPage('用户提现协议', WITHDRAW_AGREEMENT_TERMS.map(([heading, text]) =>
     `<h2>${escapeHtml(heading)}</h2>\n${paragraph(escapeHtml(text))}`).join('\n'))))
 
   app.get(UPGRADE_AGENT_PATH, (c) => {

@@ -6,7 +6,7 @@ import { DEMO_USERS, type UserRecord } from './fixtures/users'
 import { WECHAT_BINDINGS } from './fixtures/wechat'
 import { clearSessions } from './sessions'
 
-/** A login SMS code sent to a number. */
+/** An SMS code sent to a number. */
 export interface SentCode {
   sentAt: number
   used: boolean
@@ -16,7 +16,7 @@ export interface State {
   users: UserRecord[]
   /** The live-face verify token last issued to each user (by userId). */
   verifyTokens: Map<string, string>
-  /** mobile → the last login code sent to it. */
+  /** mobile (login) or a purpose's own key → the last code sent to it. */
   smsCodes: Map<string, SentCode>
   /** WeChat openid → userId. */
   wechatBindings: Map<string, string>

@@ -2,7 +2,7 @@
 // confirmed plans, the signed channels of each card, and the records the app receives for them.
 import type { PaymentChannel } from '../../src/api/BankCardRecords'
 import type { UserCoupon } from '../../src/api/CouponRecords'
-import type { GeneratedPlan, PlanDetails, PlanSummary, PlanTransaction } from '../../src/api/RepaymentRecords'
+import type { GeneratedPlan, PlanCoupon, PlanDetails, PlanSummary, PlanTransaction } from '../../src/api/RepaymentRecords'
 import { BANKS_WITHOUT_CHANNEL, type CreditCardFixture } from '../fixtures/cards'
 import { AREA_RULES, CHANNELS } from '../fixtures/channels'
 import { COUPONS, userCouponOf } from '../fixtures/coupons'
@@ -40,8 +40,8 @@ export interface PlanRecord {
   minCreditFen: number
   createdAt: Date
   finishTime?: string
-  /** The cash coupon used on the plan. */
-  coupon?: UserCoupon
+  /** The cash coupon spent on the plan when it was confirmed. */
+  coupon?: PlanCoupon
 }
 
 interface PlanBook {
@@ -184,6 +184,12 @@ export function plansOf(user: UserRecord, cards: readonly CreditCardFixture[], n
   return book.plans
 }
 
+/** The coupon as a plan carries it once spent on the plan. */
+export function planCouponOf(coupon: UserCoupon): PlanCoupon {
+  const { userGetId, amount, limitedServiceFee, couponScenes, startTime, expiredAt } = coupon
+  return { userGetId, amount, limitedServiceFee, couponScenes, startTime, expiredAt }
+}
+
 /** The card whose current plan it is shows the plan's status. */
 export function followPlan(cards: readonly CreditCardFixture[], plan: PlanRecord): void {
   const card = cards.find((entry) => entry.cardId === plan.cardId)
@@ -288,7 +294,7 @@ function demoPlan(fixture: PlanFixture, user: UserRecord, card: CreditCardFixtur
     status: fixture.status === 'CREATED' ? 'CREATED' : 'IN_PROCESS',
   })
   const coupon = COUPONS.find((entry) => entry.serial === fixture.couponSerial)
-  if (coupon) plan.coupon = userCouponOf(user.userId, coupon, today)
+  if (coupon) plan.coupon = planCouponOf(userCouponOf(user.userId, coupon, today))
   const failing = failingStep(plan, fixture, today)
   if (failing) failing.failsWhenDue = true
   if (fixture.status === 'COMPLETED') trackPlan(plan, addDays(first, fixture.days))

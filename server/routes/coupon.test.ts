@@ -30,7 +30,7 @@ const today = () => {
 describe('the coupons a user can spend now', () => {
   it.each([
     [CouponScene.CASH_ADVANCE, [['8.00', '30.00'], ['5.00', '20.00'], ['3.00', ''], ['2.00', '']]],
-    [CouponScene.REPAYMENT, [['10.00', '50.00'], ['3.00', ''], ['2.00', '0']]],
+    [CouponScene.REPAYMENT, [['10.00', '50.00'], ['5.00', '30.00'], ['3.00', ''], ['2.00', '0'], ['1.00', '']]],
   ])('lists the %s coupons, biggest first, with and without a threshold', async (scene, expected) => {
     const reply = await available(scene)
     expect(reply.code).toBe('0')

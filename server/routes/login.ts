@@ -7,9 +7,8 @@ import { standInOpenidOf } from '../../src/config/standInAccounts'
 import { fail, ok, type Envelope } from '../envelope'
 import { newUser, type UserRecord } from '../fixtures/users'
 import { userView } from '../models/users'
-import {
-  DEMO_LOGIN_SMS_CODE, LIVE_CHECK_IDENTITY, SMS_CODE_INTERVAL_MS, SMS_CODE_TTL_MS, WECHAT_ACCOUNTS,
-} from '../fixtures/wechat'
+import { LIVE_CHECK_IDENTITY, WECHAT_ACCOUNTS } from '../fixtures/wechat'
+import { sendCode, useCode } from '../models/smsCodes'
 import type { Domain } from '../routing'
 import { issueToken } from '../sessions'
 import { findUserById, findUserByMobile, state } from '../state'
@@ -54,15 +53,6 @@ function codeLoginOf(fields: Fields): CodeLogin {
   }
 }
 
-/** Null when the code is the one sent to the number, unused and in time; it is then used up. */
-function useCode(mobile: string, verifyCode: string, now = Date.now()): Envelope | null {
-  const sent = state.smsCodes.get(mobile)
-  if (!sent || sent.used || now - sent.sentAt > SMS_CODE_TTL_MS) return fail(ApiStatus.SMS_CODE_WRONG, '验证码已失效，请重新获取')
-  if (verifyCode !== DEMO_LOGIN_SMS_CODE) return fail(ApiStatus.SMS_CODE_WRONG, '验证码错误，请重新输入')
-  sent.used = true
-  return null
-}
-
 /** A number without an account: who invited it must be another registered user. */
 function inviterProblem(login: CodeLogin): Envelope | null {
   if (!login.inviteMobile || findUserByMobile(login.mobile)) return null
@@ -100,10 +90,8 @@ export const loginRoutes: Domain = (api) => {
 
   api.post(UserPaths.sendSmsCode, ({ fields }) => {
     const mobile = fields.phone('mobile', { label: '手机号' })
-    const now = Date.now()
-    const last = state.smsCodes.get(mobile)
-    if (last && now - last.sentAt < SMS_CODE_INTERVAL_MS) return fail(ApiStatus.DO_VERIFY_TOO_OFTEN, '验证码发送过于频繁，请稍后再试')
-    state.smsCodes.set(mobile, { sentAt: now, used: false })
+    const refused = sendCode(mobile)
+    if (refused) return refused
     return ok({ registered: findUserByMobile(mobile) !== undefined }, '验证码已发送')
   })
 

@@ -1,19 +1,23 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { BankCardPaths } from '../../src/api/BankCardRecords'
+import { CouponPaths } from '../../src/api/CouponRecords'
 import { RepaymentPaths } from '../../src/api/RepaymentRecords'
 import { createApp } from '../app'
+import { BANK_SIGN_DONE_PATH } from '../bankSign'
 import { clock } from '../clock'
-import { CHANNELS } from '../fixtures/channels'
+import { CHANNELS, DEMO_CHANNEL_SMS_CODE } from '../fixtures/channels'
 import { DEMO_MOBILE, PLAN_DEMO_MOBILES, type UserRecord } from '../fixtures/users'
 import { clearSessions, issueToken } from '../sessions'
 import { findUserByMobile, resetState, state } from '../state'
+import { ApiStatus } from '../status'
 import { apiCaller } from '../testing/caller'
 import { bankCardRoutes } from './bankCard'
-import { repaymentRoutes } from './repayment'
+import { couponRoutes } from './coupon'
+import { PlanCouponText, repaymentRoutes } from './repayment'
 import { repaymentSignRoutes } from './repaymentSign'
 
-const app = createApp({ domains: [bankCardRoutes, repaymentRoutes, repaymentSignRoutes], testControl: true, quiet: true })
+const app = createApp({ domains: [bankCardRoutes, repaymentRoutes, repaymentSignRoutes, couponRoutes], testControl: true, quiet: true })
 let token = ''
 const call = apiCaller(app, () => token)
 const post = (path: string, fields: Record<string, unknown> = {}, as = token) => call('POST', path, fields, as)
@@ -38,11 +42,22 @@ function otherUser(): string {
 const byDays = (cardId: string, repaymentAmount: string, repaymentDayLimit: number, areaCode = HANGZHOU) =>
   post(RepaymentPaths.generatePlan, { cardId, repaymentAmount, areaCode, repaymentDayLimit })
 
-beforeEach(() => {
+/** Signs a channel of the user's card through its step, as the signing page and its bank page do. */
+async function signChannelOf(cardId: string, channelNo: string): Promise<void> {
+  const first = await post(RepaymentPaths.channelSign, { cardId, channelNo })
+  if (first.code !== ApiStatus.CHANNEL_NO_BIND) return
+  await call('POST', `${BANK_SIGN_DONE_PATH}${first.data.bindId}`)
+  expect((await post(RepaymentPaths.channelSign, { cardId, channelNo })).code).toBe(ApiStatus.CHANNEL_BIND_SUCCESS)
+}
+
+beforeEach(async () => {
   resetState()
   clearSessions()
   clock.set(new Date(2025, 5, 10, 10))
   token = signIn(DEMO_MOBILE)
+  // The channels plans by day count take, signed: confirmations go through unless a test unsigns.
+  await signChannelOf(CITIC, 'UPQ01')
+  await signChannelOf(CITIC, 'UPQ02')
 })
 
 afterEach(() => clock.reset())
@@ -295,5 +310,96 @@ describe('the test clock', () => {
   it('takes a day alone as that morning', async () => {
     await control('2025-07-02')
     expect((await post(RepaymentPaths.preparePlan, { cardId: CITIC })).data.repaymentDates.repaymentDate).toBe('2025-08-02')
+  })
+})
+
+describe('a cash coupon spent on a plan', () => {
+  const LIN_ID = findUserByMobile(DEMO_MOBILE)!.userId
+  const held = async () => ((await call('GET', CouponPaths.myAvailableCoupons, { couponScenes: 'REPAYMENT' })).data as { userGetId: string }[]).map((c) => c.userGetId.slice(LIN_ID.length))
+  const confirmWith = async (serial: string) => {
+    await byDays(CITIC, '5000', 10)
+    return post(RepaymentPaths.confirmPlan, { cardId: CITIC, userGetCouponId: serial ? `${LIN_ID}${serial}` : '' })
+  }
+
+  // coupon (serial) → answer, message, still held afterwards
+  it.each<[string, string, string, string, boolean]>([
+    ['none', '', '0', '', false],
+    ['one whose threshold the fees reach (30 of 40.30)', '10', '0', '', false],
+    ['one without a threshold', '02', '0', '', false],
+    ['one whose threshold is above the fees (50)', '03', '1004', PlanCouponText.THRESHOLD, true],
+    ['one found expired on use', '11', '2037', PlanCouponText.EXPIRED, false],
+    ['a cash-out coupon', '01', '1004', PlanCouponText.UNKNOWN, false],
+    ['one already used', '07', '1004', PlanCouponText.UNKNOWN, false],
+  ])('%s', async (_what, serial, code, message, stillHeld) => {
+    const reply = await confirmWith(serial)
+    expect([reply.code, code === '0' ? '' : reply.message]).toEqual([code, message])
+    if (serial) expect((await held()).includes(serial)).toBe(stillHeld)
+    if (code !== '0') return
+    const details = (await post(RepaymentPaths.getPlanDetails, { planNo: reply.data.planNo })).data
+    if (serial) expect(details.userGetCoupon).toMatchObject({ userGetId: `${LIN_ID}${serial}`, amount: serial === '10' ? '5.00' : '3.00' })
+    else expect(details.userGetCoupon).toBeNull()
+  })
+
+  it('is spent once, and another user\'s coupon is unknown', async () => {
+    expect((await confirmWith('10')).code).toBe('0')
+    await post(RepaymentPaths.cancelPlan, { planNo: (await post(RepaymentPaths.getPlanList, { cardId: CITIC, page: 0, size: 1 })).data.content[0].planNo })
+    expect((await confirmWith('10')).message).toBe(PlanCouponText.UNKNOWN)
+    const theirs = findUserByMobile(PLAN_DEMO_MOBILES.PLAIN_WITH_CARDS)!.userId
+    await byDays(CITIC, '5000', 10)
+    const reply = await post(RepaymentPaths.confirmPlan, { cardId: CITIC, userGetCouponId: `${theirs}02` })
+    expect([reply.code, reply.message]).toEqual(['1004', PlanCouponText.UNKNOWN])
+  })
+})
+
+describe('confirming a plan whose channel is not signed for the card', () => {
+  beforeEach(() => {
+    // Back to the demo signing: of 中信's channels only UPQ04 is signed.
+    resetState()
+    token = signIn(DEMO_MOBILE)
+  })
+
+  const onChannel = (repaymentChannel: string) =>
+    post(RepaymentPaths.generatePlan, { cardId: CITIC, repaymentAmount: '6000', repaymentChannel, areaCode: HANGZHOU, localDates: ['2025-06-14', '2025-06-15'] })
+  const confirm = (userGetCouponId = '') => post(RepaymentPaths.confirmPlan, { cardId: CITIC, userGetCouponId })
+
+  // channel → the step asked for first
+  it.each<[string, string, number | string, RegExp]>([
+    ['UPQ01', 'HTML', 3, /^<!doctype html>/i],
+    ['UPQ02', 'THIRD_INTERFACE_VERIFY', 0, /^138\*{4}8000$/],
+    ['UPQ03', 'URL', '2', /\/bankSign\/verify\/[0-9a-f]{32}$/],
+  ])('%s asks for its step first (%s), the same one until it is done', async (channel, actionType, delaySeconds, content) => {
+    await onChannel(channel)
+    const first = await confirm()
+    expect(first).toMatchObject({ code: '2012', data: { actionType, delaySeconds } })
+    expect(first.data.actionContent).toMatch(content)
+    expect((await confirm()).data.bindId).toBe(first.data.bindId)
+  })
+
+  it('confirms once the bank page reports the step done, and spends the coupon only then', async () => {
+    const coupon = `${findUserByMobile(DEMO_MOBILE)!.userId}02`
+    await onChannel('UPQ01')
+    const step = await confirm(coupon)
+    expect(step.code).toBe('2012')
+    await call('POST', `${BANK_SIGN_DONE_PATH}${step.data.bindId}`)
+    const confirmed = await confirm(coupon)
+    expect(confirmed.code).toBe('0')
+    expect((await post(RepaymentPaths.getPlanDetails, { planNo: confirmed.data.planNo })).data.userGetCoupon).toMatchObject({ amount: '3.00' })
+    const list = (await post(RepaymentPaths.getSignChannelList, { cardId: CITIC })).data as { channelNo: string; signStatus: boolean }[]
+    expect(list.find((channel) => channel.channelNo === 'UPQ01')?.signStatus).toBe(true)
+  })
+
+  it('confirms after the SMS step\'s code, at once', async () => {
+    await onChannel('UPQ02')
+    expect((await confirm()).code).toBe('2012')
+    expect((await post(RepaymentPaths.sendThirdSmsCode, { cardId: CITIC })).code).toBe('0')
+    expect((await post(RepaymentPaths.deliveryThirdSmsCode, { cardId: CITIC, smsCode: '111111' })).code).toBe('2001')
+    expect((await confirm()).code).toBe('2012')
+    expect((await post(RepaymentPaths.deliveryThirdSmsCode, { cardId: CITIC, smsCode: DEMO_CHANNEL_SMS_CODE })).code).toBe('0')
+    expect((await confirm()).code).toBe('0')
+  })
+
+  it('needs no step for a channel signed already', async () => {
+    await onChannel('UPQ04')
+    expect((await confirm()).code).toBe('0')
   })
 })

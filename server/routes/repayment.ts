@@ -2,6 +2,7 @@
 // confirming, listing, reading and cancelling plans (signing a card's channels is in repaymentSign.ts).
 // Every cardId and planNo must belong to the token's user: another user's is answered as unknown.
 import type { PaymentChannel } from '../../src/api/BankCardRecords'
+import { CouponScene, type UserCoupon } from '../../src/api/CouponRecords'
 import { RepaymentPaths, type RepaymentDates } from '../../src/api/RepaymentRecords'
 import { clock } from '../clock'
 import { fail, ok, type Envelope } from '../envelope'
@@ -9,14 +10,17 @@ import type { CreditCardFixture } from '../fixtures/cards'
 import { DEFAULT_AREA } from '../fixtures/channels'
 import type { UserRecord } from '../fixtures/users'
 import { CARD_NOT_FOUND, maskCardNumber, ownCreditCard, walletOf } from '../models/cards'
+import { signChannel } from '../models/channelSigning'
+import { spendableCoupon, spendCoupon } from '../models/coupons'
 import {
   consecutiveDays, dateText, dayLimits, fenOf, midnight, parseDay, planWindow, windowDays, windowHolds, type PlanWindow,
 } from '../models/planEngine'
 import {
   areaChannels, cancelPlanRecord, cancelRefusal, channelFor, confirmGenerated, followPlan, generatedPlanOf, holdsAmount,
-  keepGenerated, lastGenerated, makePlan, ownPlan, planChannels, planDetailsOf, planSummaryOf, plansOf,
+  keepGenerated, lastGenerated, makePlan, ownPlan, planChannels, planCouponOf, planDetailsOf, planSummaryOf, plansOf, type PlanRecord,
 } from '../models/plans'
 import type { Domain } from '../routing'
+import { bindActionOf } from './repaymentSign'
 import { ApiStatus } from '../status'
 import { FieldError, type Fields } from '../validate'
 
@@ -94,6 +98,30 @@ function ownPlanOf(user: UserRecord, fields: Fields, now: Date) {
   const plan = ownPlan(user, cards, planNo, now)
   const card = plan && cards.find((entry) => entry.cardId === plan.cardId)
   return plan && card ? { plan, card } : null
+}
+
+export const PlanCouponText = Object.freeze({
+  UNKNOWN: '现金券不存在或已使用',
+  EXPIRED: '所选现金券已过期',
+  THRESHOLD: '计划手续费未达到现金券的使用条件',
+})
+
+/**
+ * The coupon a confirmation spends on the plan: none for the empty text, else the user's own
+ * repayment coupon whose threshold the plan's fees reach, or the answer refusing it. A coupon found
+ * expired on use is gone from the user's hand at once.
+ */
+function planCoupon(user: UserRecord, couponId: string, plan: PlanRecord): UserCoupon | Envelope | null {
+  if (couponId === '') return null
+  const held = spendableCoupon(user, couponId, CouponScene.REPAYMENT)
+  if (!held) return fail(ApiStatus.INVALID_PARAM, PlanCouponText.UNKNOWN)
+  if (held.expiresOnUse) {
+    spendCoupon(user, couponId, 'expired')
+    return fail(ApiStatus.COUPON_EXPIRED, PlanCouponText.EXPIRED)
+  }
+  const threshold = fenOf(String(held.coupon.limitedServiceFee ?? '')) ?? 0
+  if (plan.consumeFeeFen + plan.repaymentFeeFen < threshold) return fail(ApiStatus.INVALID_PARAM, PlanCouponText.THRESHOLD)
+  return held.coupon
 }
 
 export const repaymentRoutes: Domain = (api) => {
@@ -174,7 +202,7 @@ export const repaymentRoutes: Domain = (api) => {
     return Array.isArray(channels) ? ok(channels) : channels
   })
 
-  api.post(RepaymentPaths.confirmPlan, { login: true }, ({ user, fields }) => {
+  api.post(RepaymentPaths.confirmPlan, { login: true }, ({ user, fields, c }) => {
     const now = clock.now()
     const card = ownCreditCard(user, fields)
     // Sent as the empty text without a coupon: a request that leaves it out is a broken one.
@@ -186,8 +214,16 @@ export const repaymentRoutes: Domain = (api) => {
     if (!plan) return fail(ApiStatus.INVALID_REQUEST, '请先生成还款计划')
     if (plan.steps[0]!.at < midnight(now)) return fail(ApiStatus.INVALID_REQUEST, '还款计划已过期，请重新生成')
     if (walletOf(user).debitCards.length === 0) return fail(ApiStatus.DEBIT_CARD_NOT_BIND)
-    if (couponId !== '') return fail(ApiStatus.INVALID_PARAM, '现金券不存在或已使用')
+    // The plan's channel signs for the card through the signing steps first, as on the signing page.
+    const signing = signChannel(user, card, plan.channelNo)
+    if (signing.kind === 'step') return fail(ApiStatus.CHANNEL_NO_BIND, undefined, bindActionOf(signing.step, card, new URL(c.req.url).origin))
+    const coupon = planCoupon(user, couponId, plan)
+    if (coupon && 'code' in coupon) return coupon
     const confirmed = confirmGenerated(user, walletOf(user).creditCards, card, now)!
+    if (coupon) {
+      spendCoupon(user, coupon.userGetId, 'used')
+      confirmed.coupon = planCouponOf(coupon)
+    }
     return ok({ planNo: confirmed.planNo })
   })
 

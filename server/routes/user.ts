@@ -10,6 +10,7 @@ import { fail, ok } from '../envelope'
 import { DEMO_UPGRADE_SMS_CODE, makeActivity, UPGRADE_PRICES, type UserActivity } from '../fixtures/activity'
 import type { UserRecord } from '../fixtures/users'
 import { userView } from '../models/users'
+import { balanceOf } from '../models/withdrawals'
 import { underOrigin } from '../serverOrigin'
 import type { Domain } from '../routing'
 import { perUser, state } from '../state'
@@ -150,9 +151,12 @@ export const userRoutes: Domain = (api) => {
     }),
   )
 
-  api.get(UserPaths.getUserIncome, { login: true }, ({ user }) => ok({ ...extras.of(user).activity.userIncome }))
+  // The balance is the one withdrawable figure of the user, lowered by every withdrawal.
+  api.get(UserPaths.getUserIncome, { login: true }, ({ user }) => ok({ ...extras.of(user).activity.userIncome, availableAmount: balanceOf(user) }))
 
-  api.get(UserPaths.getIncomeDetail, { login: true }, ({ user }) => ok(structuredClone(extras.of(user).activity.summary)))
+  api.get(UserPaths.getIncomeDetail, { login: true }, ({ user }) =>
+    ok({ ...structuredClone(extras.of(user).activity.summary), availableAmount: balanceOf(user) }),
+  )
 
   api.get(UserPaths.getIncomeList, { login: true }, ({ user, fields }) => {
     const type = fields.oneOf('type', INCOME_LIST_TYPES, { label: '收益类型' })

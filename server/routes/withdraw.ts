@@ -1,11 +1,26 @@
 // The withdrawal domain: the pre-check that tells the token's user whether a withdrawal is possible
-// now or which condition stands in the way.
-import { WithdrawPaths, type WithdrawCheck } from '../../src/api/WithdrawRecords'
-import { ok } from '../envelope'
-import { WITHDRAW_AGREEMENT, withdrawFixtureOf } from '../fixtures/withdraw'
+// now or which condition stands in the way, the application page's figures, the SMS code, the
+// application itself (checked again in full) and the records of past applications.
+import {
+  WithdrawPaths, WithdrawWarn, type ApplyWithdrawResult, type WithdrawCheck, type WithdrawPrepare,
+} from '../../src/api/WithdrawRecords'
+import { fail, ok } from '../envelope'
+import {
+  FEE_TIP_PICTURE, WITHDRAW_AGREEMENT, WITHDRAW_FEE, WITHDRAW_RULES, withdrawFixtureOf,
+} from '../fixtures/withdraw'
+import type { UserRecord } from '../fixtures/users'
 import { walletOf } from '../models/cards'
+import { sendCode, useCode } from '../models/smsCodes'
+import { balanceCentsOf, balanceOf, fileApplication, recordsOf, yuanText } from '../models/withdrawals'
 import type { Domain } from '../routing'
 import { underOrigin } from '../serverOrigin'
+import { ApiStatus } from '../status'
+import { pageOf, pageQuery } from './user'
+
+/** The withdrawal code's own key: a login code sent to the same number does not count. */
+const codeKey = (user: UserRecord) => `withdraw:${user.userId}`
+
+const STEP = 100
 
 export const withdrawRoutes: Domain = (api) => {
   api.get(WithdrawPaths.getUserHasWithdraw, { login: true }, ({ user, c }) => {
@@ -17,5 +32,49 @@ export const withdrawRoutes: Domain = (api) => {
       bankMobile: walletOf(user).debitCards[0]?.mobileNumber ?? user.mobile,
     }
     return ok(check)
+  })
+
+  api.get(WithdrawPaths.prepareWithdraw, { login: true }, ({ user, c }) => {
+    const prepare: WithdrawPrepare = {
+      userTax: WITHDRAW_FEE,
+      applyTipImgPath: FEE_TIP_PICTURE,
+      protocols: [...WITHDRAW_RULES],
+      signProtocol: underOrigin(WITHDRAW_AGREEMENT, c.req.url),
+      availableAmount: balanceOf(user),
+    }
+    return ok(prepare)
+  })
+
+  api.post(WithdrawPaths.sendWithdrawSmsCode, { login: true }, ({ user }) => sendCode(codeKey(user)) ?? ok(null, '验证码已发送'))
+
+  api.post(WithdrawPaths.applyWithdraw, { login: true }, ({ user, fields }) => {
+    const cardId = fields.text('cardId', { label: '银行卡', maxLength: 40 })
+    const amountText = fields.digits('withdrawAmount', { label: '提现金币', maxLength: 9 })
+    const verifyCode = fields.digits('verifyCode', { label: '验证码', length: 6 })
+    const agreed = fields.boolean('agreeProtocol', { label: '用户提现协议' })
+    const fixture = withdrawFixtureOf(user.userId)
+    if (fixture.withdrawWarn !== WithdrawWarn.NORMAL) return fail(ApiStatus.INVALID_REQUEST, '当前暂不满足提现条件')
+    const card = walletOf(user).debitCards[0]
+    if (!card) return fail(ApiStatus.INVALID_REQUEST, '请先添加提现银行卡')
+    if (card.cardId !== cardId) return fail(ApiStatus.INVALID_PARAM, '提现银行卡已变更，请重新进入提现页面')
+    const amount = Number(amountText)
+    if (amount <= 0 || amount % STEP !== 0) return fail(ApiStatus.INVALID_PARAM, '提现金额需为100的整数倍')
+    const amountCents = amount * 100
+    if (amountCents > balanceCentsOf(user)) return fail(ApiStatus.INVALID_PARAM, `最多可提现${balanceOf(user)}金币`)
+    if (amount < fixture.minWithdrawAmount) return fail(ApiStatus.INVALID_PARAM, `满${fixture.minWithdrawAmount}金币方可提现`)
+    if (amount <= WITHDRAW_FEE) return fail(ApiStatus.INVALID_PARAM, `提现金币需大于服务费${WITHDRAW_FEE}金币`)
+    if (!agreed) return fail(ApiStatus.INVALID_PARAM, '请阅读并同意《用户提现协议》')
+    const refused = useCode(codeKey(user), verifyCode)
+    if (refused) return refused
+    const result: ApplyWithdrawResult = {
+      applyId: fileApplication(user, amountCents),
+      arrivalAmount: yuanText(amountCents - WITHDRAW_FEE * 100),
+    }
+    return ok(result, '提现申请已提交')
+  })
+
+  api.get(WithdrawPaths.listWithdrawRecords, { login: true }, ({ user, fields }) => {
+    const { page, size } = pageQuery(fields)
+    return ok(pageOf(recordsOf(user), page, size))
   })
 }

@@ -1,10 +1,16 @@
 // Records and paths of the withdrawal client: the pre-check that says whether the user can withdraw
-// now or must first meet a condition. Free of imports but types: the stand-in server shares this file.
+// now or must first meet a condition, the application with its SMS code, and the records of past
+// applications. Free of imports but types: the stand-in server shares this file.
 import type { Amount } from './UserRecords'
+import type { PageResult } from './PageRecords'
 
 /** Server paths of the withdrawal client; the stand-in server serves these very constants. */
 export const WithdrawPaths = Object.freeze({
   getUserHasWithdraw: '/withdraw/getUserHasWithdraw',
+  prepareWithdraw: '/withdraw/prepareWithdraw',
+  sendWithdrawSmsCode: '/withdraw/sendWithdrawSmsCode',
+  applyWithdraw: '/withdraw/applyWithdraw',
+  listWithdrawRecords: '/withdraw/listWithdrawRecords',
 } as const)
 
 /** The sign state of the pre-check: what stands between the user and a withdrawal. */
@@ -38,3 +44,58 @@ export interface WithdrawCheck {
   /** A `WithdrawWarn`; a server may send one the app does not know. */
   withdrawWarn: WithdrawWarn | string
 }
+
+/** What the application page shows besides the card: the fee, the rules and this user's agreement link. */
+export interface WithdrawPrepare {
+  /** Service fee of one withdrawal, in coins (1 金币 = 1 元). */
+  userTax: Amount
+  /** Picture beside the fee rule, a path of the app's package. */
+  applyTipImgPath: string
+  /** Further rule texts, shown numbered from 3. */
+  protocols: string[]
+  /** Link of the withdrawal agreement; empty: no agreement to accept. */
+  signProtocol: string
+  /** The coins the user may withdraw now. */
+  availableAmount: Amount
+}
+
+/** Request data of `applyWithdraw`. */
+export interface ApplyWithdrawRequest {
+  /** The receiving debit card. */
+  cardId: string
+  /** Whole coins, a multiple of 100, as digits. */
+  withdrawAmount: string
+  /** The six-digit SMS code. */
+  verifyCode: string
+  /** The agreement was ticked (sent as false when there was none to tick). */
+  agreeProtocol: boolean
+}
+
+/** The data of a successful application. */
+export interface ApplyWithdrawResult {
+  applyId: string
+  /** What reaches the card: the amount less the fee. */
+  arrivalAmount: Amount
+}
+
+/** The state of one application. */
+export const WithdrawApplyStatus = Object.freeze({
+  IN_PROCESS: 'IN_PROCESS',
+  SUCCEED: 'SUCCEED',
+  FAILED: 'FAILED',
+} as const)
+
+export type WithdrawApplyStatus = (typeof WithdrawApplyStatus)[keyof typeof WithdrawApplyStatus]
+
+/** One withdrawal application as the records list it. */
+export interface WithdrawRecord {
+  applyId: string
+  /** "YYYY-MM-DD HH:mm:ss", shown as sent. */
+  applyTime: string
+  /** Coins applied for, shown as sent. */
+  withdrawAmount: Amount
+  /** A `WithdrawApplyStatus`; a server may send one the app does not know. */
+  applyStatus: WithdrawApplyStatus | string
+}
+
+export type WithdrawRecordPage = PageResult<WithdrawRecord>

@@ -82,6 +82,10 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['RepaymentApi.getSignChannelList', RepaymentApi.getSignChannelList, 'POST', RepaymentPaths.getSignChannelList],
   ['RepaymentApi.channelSign', RepaymentApi.channelSign, 'POST', RepaymentPaths.channelSign],
   ['WithdrawApi.getUserHasWithdraw', WithdrawApi.getUserHasWithdraw, 'GET', WithdrawPaths.getUserHasWithdraw],
+  ['WithdrawApi.prepareWithdraw', WithdrawApi.prepareWithdraw, 'GET', WithdrawPaths.prepareWithdraw],
+  ['WithdrawApi.sendWithdrawSmsCode', WithdrawApi.sendWithdrawSmsCode, 'POST', WithdrawPaths.sendWithdrawSmsCode],
+  ['WithdrawApi.applyWithdraw', WithdrawApi.applyWithdraw, 'POST', WithdrawPaths.applyWithdraw],
+  ['WithdrawApi.listWithdrawRecords', WithdrawApi.listWithdrawRecords, 'GET', WithdrawPaths.listWithdrawRecords],
 ]
 
 describe('client members', () => {

@@ -126,3 +126,18 @@ describe('exact text helpers', () => {
     expect(decimalText('', 2)).toBeNull()
   })
 })
+
+describe('MyMath.compare', () => {
+  it.each([
+    ['800', 800, 0],
+    ['800.00', '800', 0],
+    ['0.1', 0.10000000000000001, 0],
+    ['1000', '800', 1],
+    ['99.99', 100, -1],
+    // Beyond what a number holds exactly.
+    ['9007199254740993', '9007199254740992', 1],
+    ['-5', '', -1],
+  ] as const)('compare(%s, %s) is %s', (a, b, sign) => {
+    expect(MyMath.compare(a, b)).toBe(sign)
+  })
+})

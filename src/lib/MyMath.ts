@@ -121,6 +121,12 @@ export function subtractText(a: Numeric, b: Numeric, count: number): string {
   return unitsText(rescale(difference(a, b), p), p)
 }
 
+/** The sign of a − b, exactly (-1, 0 or 1). */
+function compare(a: Numeric, b: Numeric): -1 | 0 | 1 {
+  const { units } = difference(a, b)
+  return units === 0n ? 0 : units < 0n ? -1 : 1
+}
+
 /** a × b rounded to `count` places. */
 function multiply(a: Numeric, b: Numeric, count: number): number {
   const x = operand(a)
@@ -146,6 +152,6 @@ function toFixed(value: Numeric, count: number): string {
   return decimalText(isBlank(value) ? 0 : value, count) ?? NOT_A_NUMBER_TEXT
 }
 
-export const MyMath = { subtract, multiply, divide, toFixed }
+export const MyMath = { subtract, multiply, divide, toFixed, compare }
 
 export default MyMath

@@ -13,10 +13,10 @@ export interface PageModal {
 }
 
 /**
- * The page's dialog: the `min-modal` it placed with the reference "modal", or null when it placed
- * none (the caller then says so another way).
+ * The page's dialog: the `min-modal` it placed with the reference "modal" (or another it names), or
+ * null when it placed none (the caller then says so another way).
  */
-export function pageModal(page: ComponentPublicInstance): PageModal | null {
-  const modal = page.$refs.modal as Partial<PageModal> | null | undefined
+export function pageModal(page: ComponentPublicInstance, ref = 'modal'): PageModal | null {
+  const modal = page.$refs[ref] as Partial<PageModal> | null | undefined
   return typeof modal?.handleShow === 'function' ? (modal as PageModal) : null
 }

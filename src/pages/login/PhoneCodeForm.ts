@@ -8,12 +8,14 @@ import { defineComponent } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { UserApi } from '@/api/UserApi'
 import { showMessage } from '@/lib/TipUtils'
+import { CodeCountdown } from '@/pagekit/Mixins/CodeCountdown'
 import {
-  CODE_INTERVAL, CODE_LENGTH, countdownText, formFields, formProblem, PHONE_DISPLAY_LENGTH, phoneInput, phoneProblem, PhoneFormText,
+  CODE_LENGTH, formFields, formProblem, PHONE_DISPLAY_LENGTH, phoneInput, phoneProblem, PhoneFormText,
   type CodeForm,
 } from './rules/phoneForm'
 
 export const PhoneCodeForm = defineComponent({
+  mixins: [CodeCountdown],
   data() {
     return {
       displayPhoneNumber: '',
@@ -21,12 +23,9 @@ export const PhoneCodeForm = defineComponent({
       /** The inviter's digits. */
       inviteMobile: '',
       notRegister: false,
-      option: PhoneFormText.GET_CODE as string,
-      countdown: 0,
       /** The number the last code went to: `notRegister` belongs to it. */
       codeMobile: '',
       sendingCode: false,
-      countdownTimer: undefined as ReturnType<typeof setInterval> | undefined,
       PHONE_DISPLAY_LENGTH,
       CODE_LENGTH,
     }
@@ -36,9 +35,6 @@ export const PhoneCodeForm = defineComponent({
       const form = this.codeForm()
       return form.mobile !== '' && form.verifyCode !== ''
     },
-  },
-  beforeUnmount() {
-    clearInterval(this.countdownTimer)
   },
   methods: {
     /** The page's form; each page returns its own. */
@@ -87,20 +83,6 @@ export const PhoneCodeForm = defineComponent({
       } finally {
         this.sendingCode = false
       }
-    },
-    startCountdown() {
-      clearInterval(this.countdownTimer)
-      this.countdown = CODE_INTERVAL
-      this.option = countdownText(this.countdown)
-      this.countdownTimer = setInterval(() => {
-        this.countdown -= 1
-        if (this.countdown > 0) {
-          this.option = countdownText(this.countdown)
-          return
-        }
-        clearInterval(this.countdownTimer)
-        this.option = PhoneFormText.GET_CODE_AGAIN
-      }, 1000)
     },
   },
 })

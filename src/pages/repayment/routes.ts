@@ -2,7 +2,7 @@
 // card folder (their routes and addresses are in src/pages/card/routes.ts).
 import type { CreditCard } from '@/api/BankCardRecords'
 import { CARD_MANAGEMENT_ROUTE, creditCardUrl, INITIATE_PLAN_ROUTE, PLAN_DETAIL_ROUTE, PLAN_RECORD_ROUTE } from '@/pages/card/routes'
-import type { NavUrl, PagePath } from '@/shell'
+import { buildNavUrl, type NavUrl, type PagePath } from '@/shell'
 
 export const REPAYMENT_HOME_ROUTE: PagePath = '/pages/repayment/repaymentHome'
 export const ADD_CREDIT_CARD_ROUTE: PagePath = '/pages/card/addCreditCard'
@@ -27,6 +27,40 @@ export function planPreviewUrl(card: CreditCard, needCloseNumber: number): NavUr
 export function customisedPlanUrl(card: CreditCard, areaCode: string): NavUrl {
   return creditCardUrl(CUSTOMISED_PLAN_ROUTE, card, { areaCode })
 }
+
+// ---- the end of the plan road: preview, plan created, the new plan's detail ----------------------------
+
+export const PLAN_SUCCESS_ROUTE: PagePath = '/pages/repayment/repaymentPlanSuccess'
+export const ADD_DEBIT_CARD_ROUTE: PagePath = '/pages/card/addDebitCard'
+
+/** Query keys of the plan road's last pages. */
+export const PlanQuery = Object.freeze({
+  /** How many pages the plan-created page takes off the stack: 3 by day count, 4 customised. */
+  NEED_CLOSE_NUMBER: 'needCloseNumber',
+  PLAN_NO: 'planNo',
+  /** "1": the detail was opened from the plan-created page and leaves one page more. */
+  NEED_TO_HOME: 'needToHome',
+})
+
+/** The plan-created page of a confirmed plan. */
+export function planSuccessUrl(card: CreditCard, planNo: string, needCloseNumber: string): NavUrl {
+  return creditCardUrl(PLAN_SUCCESS_ROUTE, card, { [PlanQuery.PLAN_NO]: planNo, [PlanQuery.NEED_CLOSE_NUMBER]: needCloseNumber })
+}
+
+/** The new plan's detail, opened from the plan-created page. */
+export function newPlanDetailUrl(card: CreditCard, planNo: string, needCloseNumber: number): NavUrl {
+  return creditCardUrl(PLAN_DETAIL_ROUTE, card, {
+    [PlanQuery.PLAN_NO]: planNo,
+    [PlanQuery.NEED_TO_HOME]: '1',
+    [PlanQuery.NEED_CLOSE_NUMBER]: needCloseNumber,
+  })
+}
+
+/** The debit card a confirmation lacked ("2013"), added on top of the preview. */
+export const ADD_DEBIT_CARD_URL: NavUrl = buildNavUrl(ADD_DEBIT_CARD_ROUTE, { backTo: 'card' })
+
+export const GENERATE_PLAN_OPENS: readonly PagePath[] = [PLAN_SUCCESS_ROUTE, ADD_DEBIT_CARD_ROUTE, '/pages/webView']
+export const PLAN_SUCCESS_OPENS: readonly PagePath[] = [PLAN_DETAIL_ROUTE]
 
 // ---- the running-plan detail -------------------------------------------------------------------------
 

@@ -87,6 +87,8 @@ export interface OpenPageOptions {
   url?: NavUrl
   /** The pages it may open. */
   opens?: readonly PagePath[]
+  /** The page's own window settings (its pull-down refresh, say). */
+  window?: Partial<WindowStyle>
 }
 
 export async function openPage(route: PageRoute, page: Component, options: OpenPageOptions = {}): Promise<ComponentPublicInstance> {
@@ -95,7 +97,12 @@ export async function openPage(route: PageRoute, page: Component, options: OpenP
   const pages: Record<string, Component> = { [HOME]: loggingPage(HOME) }
   for (const path of options.opens ?? []) pages[path.slice(1)] = loggingPage(path.slice(1))
   pages[route] = page
-  pageShell = await mountShell(pages, { tabs: [HOME], window: { animationDuration: 0 }, appWide: true })
+  pageShell = await mountShell(pages, {
+    tabs: [HOME],
+    window: { animationDuration: 0 },
+    windows: options.window ? { [route]: options.window } : undefined,
+    appWide: true,
+  })
   await switchTab(`/${HOME}`)
   await navigateTo(options.url ?? `/${route}`)
   await settle()

@@ -1,14 +1,14 @@
 // The phone-number forms of the phone login and the phone binding: the number shown in groups
 // ("138 0013 8000"), the checks before sending, and the texts of the SMS-code button.
+import { CODE_INTERVAL, CodeButtonText, countdownText } from '@/pagekit/codeCountdown'
+
+export { CODE_INTERVAL, countdownText }
 
 export const PHONE_DISPLAY_LENGTH = 13
 export const CODE_LENGTH = 6
-/** Seconds before another SMS code can be asked for. */
-export const CODE_INTERVAL = 60
 
 export const PhoneFormText = Object.freeze({
-  GET_CODE: '获取验证码',
-  GET_CODE_AGAIN: '重新获取',
+  ...CodeButtonText,
   SENDING: '发送中...',
   CODE_SENT: '验证码已发送',
   SEND_FAILED: '验证码发送失败，请稍后再试',
@@ -18,10 +18,6 @@ export const PhoneFormText = Object.freeze({
   BAD_CODE: '请输入6位数字验证码',
   BAD_INVITER: '请输入正确的邀请人手机号',
 })
-
-export function countdownText(seconds: number): string {
-  return `${seconds}s后重新获取`
-}
 
 const PHONE = /^1[3-9]\d{9}$/
 

@@ -1,0 +1,4 @@
+import SmsCodeButton from './SmsCodeButton.vue'
+
+export { SmsCodeButton }
+export default SmsCodeButton
