@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, loginAs, openApp, pageStack, server, shot, test, topPage } from './support/app'
+import { countCalls, expect, loginAs, openApp, pageStack, server, shot, test, topPage } from './support/app'
 
 const LIN = '13800138000'
 const FOLDER = 'pages/card/cardFolder'
@@ -18,15 +18,6 @@ const rows = (page: Page) => topPage(page).getByTestId('transaction-row')
 
 async function expectRoute(page: Page, route: string) {
   await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
-
-/** Counts the app's calls of a server path from now on. */
-function countCalls(page: Page, path: string): () => number {
-  let calls = 0
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === path) calls += 1
-  })
-  return () => calls
 }
 
 /** The card folder of the demo user on 10 June 2025 at 9:00, as the stand-in's plans stand then. */

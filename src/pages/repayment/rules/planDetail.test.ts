@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  PLAN_BEFORE_ARRIVAL, backStep, couponLine, detailRoad, figuresHeight, numberText, planCycle, planOffers, progressPercent,
+  PLAN_BEFORE_ARRIVAL, backStep, couponLine, detailRoad, figuresHeight, numberText, planOffers, progressPercent,
   progressWidth, remainDayText, tableArea, type BackOrigin,
 } from './planDetail'
 import { cancelMark, planBadge } from './planStatus'
@@ -117,10 +117,6 @@ describe('the figures', () => {
     [undefined, null],
   ])('the coupon %j gives the line %j', (coupon, line) => {
     expect(couponLine(coupon)).toBe(line)
-  })
-
-  it('writes the cycle as months and days', () => {
-    expect(planCycle('2019-03-23', '2019-04-10')).toBe('03月23日 - 04月10日')
   })
 })
 

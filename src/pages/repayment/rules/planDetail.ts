@@ -4,6 +4,7 @@
 import { Format } from '@/lib/Format'
 import { MyMath, NOT_A_NUMBER_TEXT, isBlank, parseDecimal } from '@/lib/MyMath'
 import { FIRST_PLAN_TITLE, SERVICE_BUTTON_TEXT, cancellation, planTitle, showsServiceButton } from './planStatus'
+import { closeCount } from './planRoad'
 
 /** The figures the page copies from the plan. */
 export interface PlanFigures {
@@ -156,16 +157,6 @@ export function tableArea(facts: TableAreaFacts): TableArea {
   }
 }
 
-/** The plan cycle's day, "2019-03-23" → "03月23日". */
-function cycleDay(date: unknown): string {
-  return `${String(date ?? '').slice(5).replace(/-/g, '月')}日`
-}
-
-/** "03月23日 - 04月10日" from the first and last day of execution. */
-export function planCycle(beginDate: unknown, endDate: unknown): string {
-  return `${cycleDay(beginDate)} - ${cycleDay(endDate)}`
-}
-
 // ---- going back -----------------------------------------------------------------------------------------
 
 /** Where the detail came from, as its query tells. */
@@ -176,17 +167,10 @@ export interface DetailRoad {
   needCloseNumber: number
 }
 
-/** A whole number of pages from 1, else 1. */
-function pagesOf(value: unknown): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  const count = /^\d+$/.test(text) ? Number(text) : 0
-  return Number.isSafeInteger(count) && count >= 1 ? count : 1
-}
-
 /** Any non-empty "needToHome" adds this page to the pages the plan-created page would leave. */
 export function detailRoad(needToHome: unknown, needCloseNumber: unknown): DetailRoad {
   const toHome = typeof needToHome === 'string' ? needToHome.trim() !== '' : needToHome !== undefined && needToHome !== null
-  return toHome ? { needToHome: true, needCloseNumber: pagesOf(needCloseNumber) + 1 } : { needToHome: false, needCloseNumber: 1 }
+  return toHome ? { needToHome: true, needCloseNumber: closeCount(needCloseNumber) + 1 } : { needToHome: false, needCloseNumber: 1 }
 }
 
 /** The bar's back icon, the system back key, or a going back that the app itself started. */
