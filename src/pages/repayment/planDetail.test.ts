@@ -156,6 +156,22 @@ describe('cancelling', () => {
     expect(stackRoutes()).toEqual(['pages/index/home'])
   })
 
+  it('sends one request while its cancellation runs, however often it is confirmed', async () => {
+    let answerCancel: (reply: { code: string; message: string; data: null }) => void = () => undefined
+    vi.mocked(RepaymentApi.cancelPlan).mockImplementation(() => new Promise((resolve) => (answerCancel = resolve)))
+    await openDetail()
+    for (let i = 0; i < 2; i++) {
+      await tap('.my-app-bar__right')
+      sheetActions()[0]!.click()
+      await settle()
+      await tapModal('确定')
+    }
+    answerCancel({ code: '0', message: '', data: null })
+    await settle()
+    expect(RepaymentApi.cancelPlan).toHaveBeenCalledTimes(1)
+    expect(lastToast()).toBe('操作成功')
+  })
+
   it('stays when the server refuses, and closes no other page once the user has left', async () => {
     vi.mocked(RepaymentApi.cancelPlan).mockResolvedValueOnce({ code: '1008', message: '该计划当前不能取消', data: null })
     await openDetail()
