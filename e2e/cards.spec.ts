@@ -68,7 +68,7 @@ test.describe('the card folder', () => {
   test('lists the credit cards with their days and plan buttons', async ({ page, request }) => {
     await loginAs(page, request, LIN)
     await openApp(page, FOLDER)
-    await expect(creditTiles(page)).toHaveCount(5)
+    await expect(creditTiles(page)).toHaveCount(8)
     await expect(creditTiles(page).first()).toContainText('招商银行(5678)')
     // An open plan's state reads as a state, the way to a new plan as the button.
     await expect(creditTiles(page).first().getByTestId('plan-state')).toHaveText('计划执行中')
@@ -105,7 +105,7 @@ test.describe('the card folder', () => {
     await loginAs(page, request, LIN)
     const loads = countCardLoads(page)
     await openApp(page, FOLDER)
-    await expect(creditTiles(page)).toHaveCount(5)
+    await expect(creditTiles(page)).toHaveCount(8)
     await expectLoads(loads, 1)
 
     const pager = topPage(page).locator('.card-folder__pager')
@@ -171,7 +171,7 @@ test.describe('the card folder', () => {
   test('deleting the debit card shows "储蓄卡已删除" and the add area', async ({ page, request }) => {
     await loginAs(page, request, LIN)
     await openApp(page, FOLDER)
-    await expect(creditTiles(page)).toHaveCount(5)
+    await expect(creditTiles(page)).toHaveCount(8)
     await topPage(page).getByRole('button', { name: '储蓄卡', exact: true }).tap()
     const tile = topPage(page).getByTestId('debit-card-tile')
     await expect(tile).toContainText('工商银行')

@@ -35,7 +35,7 @@ test.describe('the card folder in a hurry', () => {
     // Home, no way to the folder built on it yet, then the folder above it.
     await openApp(page, 'pages/index/home')
     await shellVerb(page, 'navigateTo', `/${FOLDER}`)
-    await expect(creditTiles(page)).toHaveCount(5)
+    await expect(creditTiles(page)).toHaveCount(8)
   })
 
   for (const gapMs of [0, 60]) {
@@ -92,7 +92,7 @@ test.describe('the card folder in a hurry', () => {
     await topPage(page).getByRole('button', { name: '返回' }).tap()
     await expect(topPage(page)).toHaveAttribute('data-route', FOLDER)
     await expect(page.getByTestId('toast')).toHaveText('当前网络连接不可用，请稍后再试')
-    await expect(creditTiles(page)).toHaveCount(5)
+    await expect(creditTiles(page)).toHaveCount(8)
     await shot(page, 'hurried-dropped-call')
   })
 })

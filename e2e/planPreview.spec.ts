@@ -191,6 +191,22 @@ test.describe('the plan preview', () => {
     expect(JSON.parse(topQuery(page).get('creditCardInfo') ?? '{}')).toMatchObject({ cardId: CITIC })
   })
 
+  test('the new plan\'s detail shows it running, and its back key leaves four pages, back to the card folder', async ({ page, request }) => {
+    await openPreview(page, request)
+    await startPlan(page)
+    await expectRoute(page, SUCCESS)
+    await topPage(page).getByRole('button', { name: '查看计划详情' }).tap()
+    await expectRoute(page, DETAIL)
+    await expect(topPage(page).locator('.my-app-bar__title')).toHaveText('计划执行中')
+    await expect(topPage(page).getByTestId('plan-card-bank')).toHaveText('中信银行(3363)')
+    await expect(topPage(page).getByTestId('plan-progress')).toHaveText('还款进度：0 %')
+    await settled(page)
+    await shot(page, 'plan-detail-new-plan')
+    await page.goBack()
+    await expectRoute(page, FOLDER)
+    expect((await pageStack(page)).map((entry) => entry.route)).toEqual(['pages/index/home', FOLDER])
+  })
+
   test('on the plan-created page the back key leaves three pages; a swipe from the edge does nothing', async ({ page, request }) => {
     await openPreview(page, request)
     await startPlan(page)

@@ -36,7 +36,7 @@ test.describe('the repayment home', () => {
     const loads = countCalls(page, '/bankCard/getBankCards')
     await openHome(page, request, LIN)
     await expect(topPage(page).locator('.my-app-bar__title')).toHaveText('我要还款')
-    await expect(tiles(page)).toHaveCount(5)
+    await expect(tiles(page)).toHaveCount(8)
     const cmb = tiles(page).nth(0)
     await expect(cmb.locator('.repay-tile__title')).toHaveText('招商银行(5678)')
     await expect(cmb.getByTestId('tile-limit')).toContainText('50000')
@@ -51,7 +51,7 @@ test.describe('the repayment home', () => {
     await expect.poll(loads).toBe(2) // the show and the refresh started when the page was ready
     await pullDown(page)
     await expect.poll(loads).toBe(3)
-    await expect(tiles(page)).toHaveCount(5)
+    await expect(tiles(page)).toHaveCount(8)
 
     await tiles(page).nth(1).getByTestId('tile-records').tap()
     await expectRoute(page, 'pages/repayment/planRecord')

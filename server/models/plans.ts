@@ -1,9 +1,12 @@
 // The stand-in's plan model: the plans of each user: the plan last generated for each card, the
 // confirmed plans, the signed channels of each card, and the records the app receives for them.
 import type { PaymentChannel } from '../../src/api/BankCardRecords'
+import type { UserCoupon } from '../../src/api/CouponRecords'
 import type { GeneratedPlan, PlanCoupon, PlanDetails, PlanSummary, PlanTransaction } from '../../src/api/RepaymentRecords'
 import { BANKS_WITHOUT_CHANNEL, type CreditCardFixture } from '../fixtures/cards'
 import { AREA_RULES, CHANNELS } from '../fixtures/channels'
+import { COUPONS, userCouponOf } from '../fixtures/coupons'
+import { DEMO_PLANS, OWED_REPAYMENT_MINUTES, type PlanFixture } from '../fixtures/plans'
 import type { UserRecord } from '../fixtures/users'
 import { perUser } from '../state'
 import {
@@ -15,6 +18,8 @@ export type Channel = (typeof CHANNELS)[number]
 export interface StoredStep extends EngineStep {
   transactionNo: string
   status: string
+  /** The step fails when it comes due (a demo plan's failure). */
+  failsWhenDue?: boolean
 }
 
 export interface PlanRecord {
@@ -54,6 +59,14 @@ let serial = 1000
 function bookOf(user: UserRecord): PlanBook {
   return books.of(user)
 }
+
+/** Index of the last item that passes, −1 when none does. */
+function lastIndexWhere<T>(list: readonly T[], test: (item: T) => boolean): number {
+  for (let i = list.length - 1; i >= 0; i--) if (test(list[i]!)) return i
+  return -1
+}
+
+const lastWhere = <T>(list: readonly T[], test: (item: T) => boolean): T | undefined => list[lastIndexWhere(list, test)]
 
 /** The part of the rate a user's level gives back: nothing at level 0. */
 export function returnAt(channel: Pick<PaymentChannel, 'agentRatios'>, level: number): number {
@@ -157,13 +170,30 @@ export function confirmGenerated(user: UserRecord, cards: readonly CreditCardFix
   return plan
 }
 
+/** The user's plans, newest first, each run up to `now`; a card's status follows its current plan. */
 export function plansOf(user: UserRecord, cards: readonly CreditCardFixture[], now: Date): PlanRecord[] {
   const book = bookOf(user)
   if (!book.seeded) {
     book.seeded = true
     book.plans.push(...demoPlans(user, cards, now))
   }
+  for (const plan of book.plans) {
+    trackPlan(plan, now)
+    followPlan(cards, plan)
+  }
   return book.plans
+}
+
+/** The coupon as a plan carries it once spent on the plan. */
+export function planCouponOf(coupon: UserCoupon): PlanCoupon {
+  const { userGetId, amount, limitedServiceFee, couponScenes, startTime, expiredAt } = coupon
+  return { userGetId, amount, limitedServiceFee, couponScenes, startTime, expiredAt }
+}
+
+/** The card whose current plan it is shows the plan's status. */
+export function followPlan(cards: readonly CreditCardFixture[], plan: PlanRecord): void {
+  const card = cards.find((entry) => entry.cardId === plan.cardId)
+  if (card && card.currentPlanNo === plan.planNo) card.planStatus = plan.status
 }
 
 /** The user's own plan of that number, confirmed or just generated; another user's is as unknown as a made-up one. */
@@ -171,29 +201,120 @@ export function ownPlan(user: UserRecord, cards: readonly CreditCardFixture[], p
   return plansOf(user, cards, now).find((plan) => plan.planNo === planNo) ?? [...bookOf(user).generated.values()].find((plan) => plan.planNo === planNo)
 }
 
-// ---- demo plans ----------------------------------------------------------------------------------
+// ---- running a plan on the clock ----------------------------------------------------------------
+
+/** The plans whose steps the engine still runs. */
+const RUNNING_PLANS: ReadonlySet<string> = new Set(['IN_PROCESS', 'CANCELING'])
+/** A repayment still owed when a cancellation is asked runs at its time, and never sooner than this after the ask. */
+export const OWED_REPAYMENT_DELAY_MINUTES = 30
+
+function end(plan: PlanRecord, status: 'COMPLETED' | 'STOPPED', at: Date): void {
+  plan.status = status
+  plan.finishTime = timeText(at)
+  for (const step of plan.steps) if (step.status === 'PREPARE') step.status = 'CANCELED'
+}
 
 /**
- * The plans the demo cards start with: the running plan of a card that names one (started today),
- * and a finished plan of last month on a card whose last plan completed.
+ * Runs, in order, every waiting step that is due by `now`: it succeeds, or fails (with the plan) when it
+ * is the plan's failing step. A cancelling plan stops once its owed repayment has gone through; a plan
+ * whose steps have all succeeded is complete.
  */
+export function trackPlan(plan: PlanRecord, now: Date): void {
+  if (!RUNNING_PLANS.has(plan.status)) return
+  for (const step of plan.steps) {
+    if (step.status !== 'PREPARE') continue
+    if (step.at > now) return
+    if (step.failsWhenDue) {
+      step.status = 'FAILED'
+      plan.status = 'FAILED'
+      return
+    }
+    step.status = 'SUCCEED'
+    if (plan.status === 'CANCELING' && step.type === 'REPAYMENT') return end(plan, 'STOPPED', step.at)
+  }
+  const last = plan.steps.filter((step) => step.status === 'SUCCEED').at(-1)
+  if (plan.steps.every((step) => step.status === 'SUCCEED')) end(plan, 'COMPLETED', last!.at)
+  else if (plan.status === 'CANCELING') end(plan, 'STOPPED', last?.at ?? now)
+}
+
+/** Why the plan cannot be cancelled now, or null when it can. */
+export function cancelRefusal(plan: PlanRecord): string | null {
+  if (plan.status === 'CANCELING') return '该计划正在取消中，请勿重复操作'
+  if (!['CREATED', 'IN_PROCESS', 'FAILED'].includes(plan.status)) return '该计划当前不能取消'
+  if (plan.status === 'FAILED' && currentStep(plan)?.type === 'REPAYMENT') return '还款失败的计划请联系客服处理'
+  return null
+}
+
+/**
+ * Cancels the plan at `now` (the caller has run it up to then and checked `cancelRefusal`). Nothing run
+ * yet, or a repayment run last: it stops, every waiting step cancelled. A consumption run last still
+ * has to be repaid: the plan is cancelling, its next repayment stays and every other waiting step is cancelled.
+ */
+export function cancelPlanRecord(plan: PlanRecord, now: Date): void {
+  const lastRun = plan.steps.filter((step) => step.status === 'SUCCEED').at(-1)
+  const owed = plan.steps.find((step) => step.status === 'PREPARE' && step.type === 'REPAYMENT')
+  if (!lastRun || lastRun.type === 'REPAYMENT' || !owed) return end(plan, 'STOPPED', now)
+  plan.status = 'CANCELING'
+  for (const step of plan.steps) if (step.status === 'PREPARE' && step !== owed) step.status = 'CANCELED'
+  const soonest = new Date(now.getTime() + OWED_REPAYMENT_DELAY_MINUTES * 60_000)
+  if (owed.at < soonest) reschedule(plan, owed, soonest)
+}
+
+/** The step runs at another time: the schedule stays in the order the steps run. */
+function reschedule(plan: PlanRecord, step: StoredStep, at: Date): void {
+  step.at = at
+  plan.steps.sort((a, b) => a.at.getTime() - b.at.getTime())
+}
+
+// ---- demo plans ----------------------------------------------------------------------------------
+
+const at = (day: Date, hours: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours)
+
+/** The step of the fixture's failure: the last of its type on its day. */
+function failingStep(plan: PlanRecord, fixture: PlanFixture, today: Date): StoredStep | undefined {
+  if (!fixture.failsAt) return undefined
+  const day = dateText(addDays(today, fixture.failsAt.day))
+  return lastWhere(plan.steps, (step) => step.type === fixture.failsAt!.type && dateText(step.at) === day)
+}
+
+function demoPlan(fixture: PlanFixture, user: UserRecord, card: CreditCardFixture, now: Date): PlanRecord {
+  const today = midnight(now)
+  const first = addDays(today, fixture.firstDay)
+  const days = Array.from({ length: fixture.days }, (_, i) => addDays(first, i))
+  const plan = makePlan({
+    card,
+    user,
+    channel: CHANNELS[0]!,
+    amountFen: fixture.amountFen,
+    days,
+    window: { billing: addDays(first, -3), repayment: addDays(first, fixture.days + 2) },
+    // Generated the morning before its first day.
+    now: at(addDays(first, -1), 10),
+    planNo: fixture.planNo,
+    status: fixture.status === 'CREATED' ? 'CREATED' : 'IN_PROCESS',
+  })
+  const coupon = COUPONS.find((entry) => entry.serial === fixture.couponSerial)
+  if (coupon) plan.coupon = planCouponOf(userCouponOf(user.userId, coupon, today))
+  const failing = failingStep(plan, fixture, today)
+  if (failing) failing.failsWhenDue = true
+  if (fixture.status === 'COMPLETED') trackPlan(plan, addDays(first, fixture.days))
+  if (fixture.status === 'CANCELING') {
+    // Cancelled yesterday just before its repayment, which the channel has yet to make.
+    const owed = lastWhere(plan.steps, (step) => step.type === 'REPAYMENT' && step.at < today)!
+    const asked = new Date(owed.at.getTime() - 60_000)
+    trackPlan(plan, asked)
+    cancelPlanRecord(plan, asked)
+    reschedule(plan, owed, new Date(now.getTime() + OWED_REPAYMENT_MINUTES * 60_000))
+  }
+  return plan
+}
+
+/** The plans the user's demo cards start with, newest first. */
 function demoPlans(user: UserRecord, cards: readonly CreditCardFixture[], now: Date): PlanRecord[] {
   const plans: PlanRecord[] = []
-  const today = midnight(now)
-  const channel = CHANNELS[0]!
-  for (const card of cards) {
-    if (card.planStatus === 'IN_PROCESS' && card.currentPlanNo) {
-      const days = [0, 1, 2, 3, 4, 5].map((i) => addDays(today, i))
-      plans.push(makePlan({ card, user, channel, amountFen: 2_000_000, days, window: { billing: addDays(today, -5), repayment: addDays(today, 8) }, now, planNo: card.currentPlanNo, status: 'IN_PROCESS' }))
-    }
-    if (card.planStatus === 'COMPLETED') {
-      const first = addDays(today, -40)
-      const days = [0, 1, 2, 3].map((i) => addDays(first, i))
-      const plan = makePlan({ card, user, channel, amountFen: 800_000, days, window: { billing: addDays(first, -2), repayment: addDays(first, 10) }, now: first, status: 'COMPLETED' })
-      for (const step of plan.steps) step.status = 'SUCCEED'
-      plan.finishTime = timeText(plan.steps.at(-1)!.at)
-      plans.push(plan)
-    }
+  for (const fixture of DEMO_PLANS[user.userId] ?? []) {
+    const card = cards.find((entry) => entry.cardId === fixture.cardId)
+    if (card) plans.push(demoPlan(fixture, user, card, now))
   }
   return plans
 }
@@ -260,10 +381,20 @@ export function planSummaryOf(plan: PlanRecord): PlanSummary {
   }
 }
 
+/** The step at which the plan stands: its failed step, else its next waiting one, else its last. */
+function currentStep(plan: PlanRecord): StoredStep | undefined {
+  return plan.steps.find((step) => step.status === 'FAILED') ?? plan.steps.find((step) => step.status === 'PREPARE') ?? plan.steps.at(-1)
+}
+
+/** Consumptions that went through after the last repayment that did. */
+function unpaidConsumptions(plan: PlanRecord): number {
+  const done = succeeded(plan)
+  const lastRepayment = lastIndexWhere(done, (step) => step.type === 'REPAYMENT')
+  return done.slice(lastRepayment + 1).filter((step) => step.type === 'CONSUME').length
+}
+
 export function planDetailsOf(plan: PlanRecord, card: CreditCardFixture, cardNumber: string, now: Date): PlanDetails {
-  const waiting = plan.steps.find((step) => step.status !== 'SUCCEED')
-  const repaidDays = new Set(succeeded(plan).filter((step) => step.type === 'REPAYMENT').map((step) => dateText(step.at)))
-  const unPaid = succeeded(plan).filter((step) => step.type === 'CONSUME' && !repaidDays.has(dateText(step.at))).length
+  const lastToRun = lastWhere(plan.steps, (step) => step.status !== 'CANCELED') ?? plan.steps.at(-1)!
   return {
     creditCard: {
       cardId: card.cardId,
@@ -274,7 +405,7 @@ export function planDetailsOf(plan: PlanRecord, card: CreditCardFixture, cardNum
       repaymentDay: card.repaymentDay,
     },
     transactions: plan.steps.map(transactionOf),
-    userGetCoupon: plan.coupon ?? null,
+    userGetCoupon: plan.coupon ? { ...plan.coupon } : null,
     repaymentAmount: yuanText(plan.amountFen),
     repaidAmount: yuanText(repaidFen(plan)),
     userFeeRate: plan.feeRate,
@@ -288,9 +419,9 @@ export function planDetailsOf(plan: PlanRecord, card: CreditCardFixture, cardNum
     billingDate: plan.billingDate,
     repaymentDate: plan.repaymentDate,
     planStatus: plan.status,
-    currentType: (waiting ?? plan.steps.at(-1)!).type,
-    unPayCount: unPaid,
-    remainDay: Math.max(0, daysBetween(now, plan.steps.at(-1)!.at)),
+    currentType: currentStep(plan)!.type,
+    unPayCount: unpaidConsumptions(plan),
+    remainDay: Math.max(0, daysBetween(now, lastToRun.at)),
     ...(plan.finishTime ? { finishTime: plan.finishTime } : {}),
   }
 }

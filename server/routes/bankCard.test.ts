@@ -67,13 +67,15 @@ beforeEach(() => {
 describe('the card list', () => {
   it('answers the demo user\'s cards with every number masked', async () => {
     const { creditCards, debitCards } = await cards()
-    expect(creditCards.map((card: { bankName: string }) => card.bankName)).toEqual(['招商银行', '中信银行', '广发银行', '平安银行', '建设银行'])
+    expect(creditCards.map((card: { bankName: string }) => card.bankName)).toEqual(['招商银行', '中信银行', '广发银行', '平安银行', '建设银行', '工商银行', '兴业银行', '光大银行'])
     expect(debitCards).toHaveLength(1)
     for (const card of [...creditCards, ...debitCards]) {
       expect(card.cardNumber).toMatch(/^\d{4} \*{4} \*{4} \d{4}$/)
       expect(card.cardId).toMatch(/^\d{18}$/)
     }
     expect(creditCards[0]).toMatchObject({ planStatus: 'IN_PROCESS', currentPlanNo: 'RP202506180001', mobileNumber: '138****8000' })
+    // Every open state of a plan, each card showing where its current plan stands.
+    expect(creditCards.slice(5).map((card: { planStatus: string }) => card.planStatus)).toEqual(['FAILED', 'FAILED', 'CANCELING'])
   })
 
   it('answers "1002" without a token and gives a new verified user a plain set, others none', async () => {
@@ -122,7 +124,7 @@ describe('binding a credit card', () => {
     ['a photo that is no Base64', { bankCardImg: 'data:image/jpeg;base64,AAAA' }],
   ])('answers "1004" for %s and binds nothing', async (_name, overrides) => {
     expect((await call('POST', BankCardPaths.bindCreditCard, creditForm(overrides))).code).toBe('1004')
-    expect((await cards()).creditCards).toHaveLength(5)
+    expect((await cards()).creditCards).toHaveLength(8)
   })
 
   it('answers "2027" when verifications come too fast and "2022" once the day\'s failures are used up', async () => {
@@ -214,7 +216,7 @@ describe('cash-out preparation and articles', () => {
     const reply = await call('POST', CashPaths.batchPrepareCashInfo)
     expect(reply.code).toBe('0')
     expect(reply.data.debitCard.bankName).toBe('工商银行')
-    expect(reply.data.cardInfos.map((info: { hasChannels: boolean }) => info.hasChannels)).toEqual([true, true, true, false, true])
+    expect(reply.data.cardInfos.map((info: { hasChannels: boolean }) => info.hasChannels)).toEqual([true, true, true, false, true, true, true, true])
   })
 
   it('answers "2013" without a debit card', async () => {

@@ -2,10 +2,12 @@
 // verification, updating and unbinding. Every card id must belong to the token's user; card numbers
 // leave the server masked, and no number, expiry or CVV is ever logged.
 import { BankCardPaths } from '../../src/api/BankCardRecords'
+import { clock } from '../clock'
 import { fail, ok, type Envelope } from '../envelope'
 import { CARDS_BOUND_ELSEWHERE, RESERVED_PHONES, cardIdOf, type CardKind } from '../fixtures/cards'
 import type { UserRecord } from '../fixtures/users'
 import { binOf, CARD_NOT_FOUND, isBound, ownCreditCard, passesLuhn, userCardsOf, walletOf } from '../models/cards'
+import { plansOf } from '../models/plans'
 import type { Domain } from '../routing'
 import { ApiStatus } from '../status'
 import { FieldError, type Fields } from '../validate'
@@ -82,7 +84,11 @@ function cardNumber(fields: Fields): string {
 }
 
 export const bankCardRoutes: Domain = (api) => {
-  api.get(BankCardPaths.getBankCards, { login: true }, ({ user }) => ok(userCardsOf(user)))
+  api.get(BankCardPaths.getBankCards, { login: true }, ({ user }) => {
+    // Plans run on the clock: each card shows where its current plan stands now.
+    plansOf(user, walletOf(user).creditCards, clock.now())
+    return ok(userCardsOf(user))
+  })
 
   api.post(BankCardPaths.bindCreditCard, { login: true }, ({ user, fields }) => {
     const now = new Date()

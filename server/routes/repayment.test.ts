@@ -243,8 +243,8 @@ describe('confirming, listing, reading and cancelling', () => {
     expect((await post(RepaymentPaths.preparePlan, { cardId: CITIC })).code).toBe('1008')
 
     const list = (await post(RepaymentPaths.getPlanList, { cardId: CITIC, page: 0, size: 20 })).data
-    expect(list.content.map((row: { planNo: string; planStatus: string }) => row.planStatus)).toEqual(['IN_PROCESS', 'COMPLETED'])
-    expect(list).toMatchObject({ last: true, totalElements: 2 })
+    expect(list.content.map((row: { planNo: string; planStatus: string }) => row.planStatus)).toEqual(['IN_PROCESS', 'CREATED', 'COMPLETED'])
+    expect(list).toMatchObject({ last: true, totalElements: 3 })
 
     const details = (await post(RepaymentPaths.getPlanDetails, { planNo: generated.planNo })).data
     expect(details).toMatchObject({

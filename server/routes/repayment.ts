@@ -16,8 +16,8 @@ import {
   consecutiveDays, dateText, dayLimits, fenOf, midnight, parseDay, planWindow, windowDays, windowHolds, type PlanWindow,
 } from '../models/planEngine'
 import {
-  areaChannels, channelFor, confirmGenerated, generatedPlanOf, holdsAmount, keepGenerated, lastGenerated, makePlan,
-  ownPlan, planChannels, planDetailsOf, planSummaryOf, plansOf, type PlanRecord,
+  areaChannels, cancelPlanRecord, cancelRefusal, channelFor, confirmGenerated, followPlan, generatedPlanOf, holdsAmount,
+  keepGenerated, lastGenerated, makePlan, ownPlan, planChannels, planCouponOf, planDetailsOf, planSummaryOf, plansOf, type PlanRecord,
 } from '../models/plans'
 import type { Domain } from '../routing'
 import { bindActionOf } from './repaymentSign'
@@ -222,8 +222,7 @@ export const repaymentRoutes: Domain = (api) => {
     const confirmed = confirmGenerated(user, walletOf(user).creditCards, card, now)!
     if (coupon) {
       spendCoupon(user, coupon.userGetId, 'used')
-      const { userGetId, amount, limitedServiceFee, couponScenes, startTime, expiredAt } = coupon
-      confirmed.coupon = { userGetId, amount, limitedServiceFee, couponScenes, startTime, expiredAt }
+      confirmed.coupon = planCouponOf(coupon)
     }
     return ok({ planNo: confirmed.planNo })
   })
@@ -246,13 +245,13 @@ export const repaymentRoutes: Domain = (api) => {
   })
 
   api.post(RepaymentPaths.cancelPlan, { login: true }, ({ user, fields }) => {
-    const owned = ownPlanOf(user, fields, clock.now())
+    const now = clock.now()
+    const owned = ownPlanOf(user, fields, now)
     if (!owned) return fail(ApiStatus.RESOURCE_NOT_FOUND, PLAN_NOT_FOUND)
-    const { plan, card } = owned
-    if (!['CREATED', 'IN_PROCESS', 'FAILED'].includes(plan.status)) return fail(ApiStatus.INVALID_REQUEST, '该计划当前不能取消')
-    plan.status = 'STOPPED'
-    for (const step of plan.steps) if (step.status === 'PREPARE') step.status = 'CANCELED'
-    if (card.currentPlanNo === plan.planNo) card.planStatus = plan.status
+    const refusal = cancelRefusal(owned.plan)
+    if (refusal) return fail(ApiStatus.INVALID_REQUEST, refusal)
+    cancelPlanRecord(owned.plan, now)
+    followPlan(walletOf(user).creditCards, owned.plan)
     return ok(null)
   })
 }

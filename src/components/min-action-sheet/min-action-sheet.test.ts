@@ -78,6 +78,29 @@ describe('min-action-sheet', () => {
     expect(wrapper.find('.min-action-sheet__cancel').exists()).toBe(true)
   })
 
+  it.each([
+    ['"disable"', { status: 'disable' }, true],
+    ['empty', { status: '' }, false],
+    ['another value', { status: 'disabled' }, false],
+    ['left out, with a field of the caller\'s own', { planNo: 'RP1' }, false],
+  ])('an action whose status is %s (%j) is unavailable: %s', async (_case, fields, unavailable) => {
+    const { wrapper, success } = await open({ actions: [{ name: '取消计划', ...fields }] })
+    const action = wrapper.find('.min-action-sheet__action')
+    expect(action.classes('is-unavailable')).toBe(unavailable)
+    expect(action.attributes('aria-disabled')).toBe(unavailable ? 'true' : undefined)
+    await action.trigger('click')
+    expect(wrapper.vm.show).toBe(unavailable)
+    expect(success.mock.calls.map(([result]) => result.id)).toEqual(unavailable ? [] : [0])
+  })
+
+  it('still closes from the cancel line while its only action is unavailable', async () => {
+    const { wrapper, success } = await open({ actions: [{ name: '取消计划', status: 'disable' }] })
+    await wrapper.find('.min-action-sheet__action').trigger('click')
+    await wrapper.find('.min-action-sheet__cancel').trigger('click')
+    expect(wrapper.vm.show).toBe(false)
+    expect(success.mock.calls.map(([result]) => result.id)).toEqual([-1])
+  })
+
   it('puts the default slot in a header above the list', async () => {
     const { wrapper } = await open({ actions: [{ name: 'A' }] }, { default: '<b class="head">标题</b>' })
     expect(wrapper.find('.min-action-sheet__header .head').exists()).toBe(true)

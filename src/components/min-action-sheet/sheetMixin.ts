@@ -8,6 +8,13 @@ import { linesOf } from '../units'
 export const CANCEL_ID = -1
 export const RECOVER_ID = -2
 export const DEFAULT_SHEET_CANCEL = '取消'
+/** The `status` of an action the action sheet shows as unavailable; any other value, or none, plays no part. */
+export const UNAVAILABLE_STATUS = 'disable'
+
+/** Whether the action sheet draws the action as unavailable and ignores taps on it. */
+export function isUnavailable(action: ActionItem | undefined): boolean {
+  return action?.status === UNAVAILABLE_STATUS
+}
 
 export interface ResolvedSheetOptions {
   actions: ActionItem[]

@@ -4,6 +4,7 @@ export type { ActionItem, ModalResult }
 
 /** What a page passes to the action sheet's `handleShow`; every key left out takes its default. */
 export interface ActionSheetOptions {
+  /** An action whose `status` is "disable" is shown as unavailable; callers' other fields play no part. */
   actions?: ActionItem[]
   /** A grey text line above the actions; "\r\n" breaks lines. */
   option?: string

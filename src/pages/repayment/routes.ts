@@ -61,3 +61,10 @@ export const ADD_DEBIT_CARD_URL: NavUrl = buildNavUrl(ADD_DEBIT_CARD_ROUTE, { ba
 
 export const GENERATE_PLAN_OPENS: readonly PagePath[] = [PLAN_SUCCESS_ROUTE, ADD_DEBIT_CARD_ROUTE, '/pages/webView']
 export const PLAN_SUCCESS_OPENS: readonly PagePath[] = [PLAN_DETAIL_ROUTE]
+
+// ---- the running-plan detail -------------------------------------------------------------------------
+
+/** The contact page a failed plan sends the user to. */
+export const CONTACT_US_ROUTE: PagePath = '/pages/user/contactUs'
+
+export const PLAN_DETAIL_OPENS: readonly PagePath[] = [CONTACT_US_ROUTE]

@@ -115,3 +115,40 @@ export function transactionStatusColor(status: unknown): string {
   const key = textOf(status).toLowerCase()
   return Object.hasOwn(STATUS_COLORS, key) ? STATUS_COLORS[key]! : ''
 }
+
+/** The mark of the detail page's cancel action: '' works, "disable" shows it unavailable. */
+export type CancelMark = '' | 'disable'
+
+/** The detail page's cancel action for a plan, or null when its menu offers none (a plan not yet arrived included). */
+export function cancelMark(status: unknown, currentType?: unknown): CancelMark | null {
+  const offer = cancellation(status, currentType)
+  if (offer === 'none') return null
+  return offer === 'unavailable' ? 'disable' : ''
+}
+
+/** A failed plan sends the user to customer service through the detail page's bottom button. */
+export const SERVICE_BUTTON_TEXT = '联系在线客服处理'
+
+export function showsServiceButton(status: unknown): boolean {
+  return textOf(status) === PlanStatus.FAILED
+}
+
+/** The status badge on the detail page's card: a solid pill for a plan not started, else its status's picture. */
+export type PlanBadge = { kind: 'solid' } | { kind: 'image'; src: string }
+
+const BADGE_FOLDER = '/static/repayment/'
+const BADGE_IMAGES: Readonly<Record<Exclude<PlanStatus, 'CREATED'>, string>> = {
+  IN_PROCESS: `${BADGE_FOLDER}plan_badge_in_process.png`,
+  CANCELING: `${BADGE_FOLDER}plan_badge_canceling.png`,
+  COMPLETED: `${BADGE_FOLDER}plan_badge_completed.png`,
+  STOPPED: `${BADGE_FOLDER}plan_badge_stopped.png`,
+  FAILED: `${BADGE_FOLDER}plan_badge_failed.png`,
+}
+
+/** A status outside the table wears the badge of a completed plan. */
+export function planBadge(status: unknown): PlanBadge {
+  const key = textOf(status)
+  if (key === PlanStatus.CREATED) return { kind: 'solid' }
+  const src = Object.hasOwn(BADGE_IMAGES, key) ? BADGE_IMAGES[key as keyof typeof BADGE_IMAGES] : BADGE_IMAGES.COMPLETED
+  return { kind: 'image', src }
+}
