@@ -103,3 +103,17 @@ export async function getLocation(options: LocationOptions): Promise<Position> {
   locationCalls.record('getLocation', position.address ? `address ${place.code}` : 'no address')
   return position
 }
+
+/**
+ * The device's address by reverse geocoding through the app's provider, or null when there is none
+ * or the position could not be had (the failure is logged, never thrown: pages then leave the city open).
+ */
+export async function locateAddress(): Promise<LocationAddress | null> {
+  try {
+    return (await getLocation({ provider: LOCATION_PROVIDER, geocode: true })).address ?? null
+  } catch (error) {
+    const { code, message } = error instanceof LocationError ? error : { code: '', message: String(error) }
+    console.warn(`定位失败（${code}）：${message}`)
+    return null
+  }
+}

@@ -8,7 +8,7 @@
 import { defineComponent, markRaw } from 'vue'
 import type { Amount, PaymentChannel } from '@/api/BankCardRecords'
 import type { GeneratedPlan } from '@/api/RepaymentRecords'
-import { NOT_FOUND_CODE, type CityPickerInstance, type RegionPick } from '@/components/cityPicker'
+import { findCity, type CityPickerInstance, type RegionPick } from '@/components/cityPicker'
 import { AmountPause } from '@/lib/amountInput'
 import { LocalStore } from '@/lib/LocalStore'
 import { showMessage } from '@/lib/TipUtils'
@@ -100,11 +100,7 @@ export const PlanForm = defineComponent({
     },
     /** The picker's region of these names (province and city), or null when they are not found. */
     lookUpCity(province: unknown, city: unknown, district: unknown): RegionPick | null {
-      const picker = this.cityPicker()
-      if (!picker) return null
-      picker.setDeepLength(2)
-      const pick = picker.getCity2Code(province, city, district)
-      return pick.value === NOT_FOUND_CODE ? null : pick
+      return findCity(this.cityPicker(), province, city, district)
     },
     showCityPicker(): void {
       hideKeyboard()
