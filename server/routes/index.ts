@@ -14,6 +14,7 @@ import { couponRoutes } from './coupon'
 import { withdrawRoutes } from './withdraw'
 import { avatarPictures } from './avatar'
 import { accountRoutes } from './account'
+import { cashierRoutes, memberPictures } from './cashier'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -28,7 +29,8 @@ export const DOMAINS: readonly Domain[] = [
   couponRoutes,
   withdrawRoutes,
   accountRoutes,
+  cashierRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */
-export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures]
+export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures]

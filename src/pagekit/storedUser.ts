@@ -8,3 +8,8 @@ export function storedUserText(field: keyof UserInfo, user: unknown = LocalStore
   const value = typeof user === 'object' && user !== null ? (user as Record<string, unknown>)[field] : ''
   return typeof value === 'string' ? value : ''
 }
+
+/** A field of the stored user as stored, whatever its type; undefined when there is no user. */
+export function storedUserField(field: keyof UserInfo, user: unknown = LocalStore.getUserInfo()): unknown {
+  return typeof user === 'object' && user !== null ? (user as Record<string, unknown>)[field] : undefined
+}
