@@ -38,6 +38,8 @@ test.describe('the members-only page', () => {
     for (let tab = 1; tab <= 5; tab += 1) {
       await swipe(page, vip.getByTestId(`exclusive-page-${tab - 1}`), -260)
       await expect(titles.nth(tab)).toHaveClass(/active/)
+      // The next swipe starts once this page has come to rest.
+      await expect(vip.getByTestId(`exclusive-page-${tab}`)).toBeInViewport({ ratio: 0.95 })
     }
     expect(await inView(page, '#tevents')).toBe(true)
     await expect(vip.getByTestId('exclusive-page-5').locator('.media-list')).toHaveCount(6)

@@ -58,8 +58,8 @@ describe('member lists', () => {
   it('lists the goods of each kind', async () => {
     const official = await call('GET', CashierPaths.getMemberGoods, { kind: 'OFFICIAL', page: 0 })
     const common = await call('GET', CashierPaths.getMemberGoods, { kind: 'COMMON', page: 0 })
-    expect(official.data.content.every((goods) => goods.giftsVip)).toBe(true)
-    expect(common.data.content.some((goods) => goods.giftsVip)).toBe(false)
+    expect(official.data.content.every((goods: { giftsVip: boolean }) => goods.giftsVip)).toBe(true)
+    expect(common.data.content.some((goods: { giftsVip: boolean }) => goods.giftsVip)).toBe(false)
   })
 })
 
