@@ -136,15 +136,15 @@ describe('the plan list of a card', () => {
     expect(stackRoutes()).toEqual(['pages/index/home'])
   })
 
-  it.each([
-    ['COMPLETED', '/pages/repayment/planOverview', { planNo: 'RP1' }],
-    ['STOPPED', '/pages/repayment/planOverview', { planNo: 'RP1' }],
-    ['CREATED', '/pages/repayment/planDetail', { planNo: 'RP1', creditCardInfo: true }],
-    ['IN_PROCESS', '/pages/repayment/planDetail', { planNo: 'RP1', creditCardInfo: true }],
-    ['CANCELING', '/pages/repayment/planDetail', { planNo: 'RP1', creditCardInfo: true }],
-    ['FAILED', '/pages/repayment/planDetail', { planNo: 'RP1', creditCardInfo: true }],
-    ['SOMETHING_NEW', '/pages/repayment/planDetail', { planNo: 'RP1', creditCardInfo: true }],
-  ])('a %s row opens %s on top', async (planStatus, route, query) => {
+  it.each<[string, string, boolean]>([
+    ['COMPLETED', '/pages/repayment/planOverview', false],
+    ['STOPPED', '/pages/repayment/planOverview', false],
+    ['CREATED', '/pages/repayment/planDetail', true],
+    ['IN_PROCESS', '/pages/repayment/planDetail', true],
+    ['CANCELING', '/pages/repayment/planDetail', true],
+    ['FAILED', '/pages/repayment/planDetail', true],
+    ['SOMETHING_NEW', '/pages/repayment/planDetail', true],
+  ])('a %s row opens %s on top, with the card: %s', async (planStatus, route, withCard) => {
     await open()
     await answer(0, pageOf([plan('RP1', planStatus)], true))
     topElement().querySelector<HTMLElement>('[data-testid="plan-row"]')!.click()
@@ -153,7 +153,7 @@ describe('the plan list of a card', () => {
     expect(`/${top.route}`).toBe(route)
     const { creditCardInfo, ...rest } = top.query
     expect(rest).toEqual({ planNo: 'RP1' })
-    if (query.creditCardInfo) expect(CreditCardInfo.decode(creditCardInfo)).toEqual(CARD)
+    if (withCard) expect(CreditCardInfo.decode(creditCardInfo)).toEqual(CARD)
     else expect(creditCardInfo).toBeUndefined()
   })
 
