@@ -9,6 +9,8 @@ import { selectRect } from '@/shell'
 
 /** The header the hint points at, marked by the table. */
 export const GUIDE_ANCHOR = '[data-guide-anchor]'
+/** The page's root, marked by the page: the hint stands in the page, which may still be sliding in. */
+export const GUIDE_PAGE = '[data-swipe-hint-page]'
 
 export const SwipeHint = defineComponent({
   data() {
@@ -29,7 +31,8 @@ export const SwipeHint = defineComponent({
     getGuidePosition(): boolean {
       const rect = selectRect(this, GUIDE_ANCHOR)
       if (!rect) return false
-      this.repay = { left: rect.left, top: rect.top, width: rect.width, height: rect.height } as GuideAnchor
+      const page = selectRect(this, GUIDE_PAGE)
+      this.repay = { left: rect.left - (page?.left ?? 0), top: rect.top - (page?.top ?? 0), width: rect.width, height: rect.height } as GuideAnchor
       console.log('repay', JSON.stringify(this.repay))
       return true
     },
