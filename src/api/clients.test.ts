@@ -96,6 +96,9 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['WithdrawApi.sendWithdrawSmsCode', WithdrawApi.sendWithdrawSmsCode, 'POST', WithdrawPaths.sendWithdrawSmsCode],
   ['WithdrawApi.applyWithdraw', WithdrawApi.applyWithdraw, 'POST', WithdrawPaths.applyWithdraw],
   ['WithdrawApi.listWithdrawRecords', WithdrawApi.listWithdrawRecords, 'GET', WithdrawPaths.listWithdrawRecords],
+  ['WithdrawApi.applyWithdrawSign', WithdrawApi.applyWithdrawSign, 'POST', WithdrawPaths.applyWithdrawSign],
+  ['WithdrawApi.getSignVerifyInfo', WithdrawApi.getSignVerifyInfo, 'GET', WithdrawPaths.getSignVerifyInfo],
+  ['WithdrawApi.verifySignInfo', WithdrawApi.verifySignInfo, 'POST', WithdrawPaths.verifySignInfo],
 ]
 
 describe('client members', () => {
