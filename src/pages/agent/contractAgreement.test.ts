@@ -73,7 +73,9 @@ describe('who gets the bearer token', () => {
       expect(fetchMock).not.toHaveBeenCalled()
       expect(frame()?.getAttribute('src')).toBe(new URL(src).href)
     }
-    expect(frame()?.style.top).toBe(`${(page as unknown as { windowOffset: number }).windowOffset}px`)
+    // From under the page's bar down to the bottom bar, which keeps its 60 px.
+    const top = (page as unknown as { windowOffset: number }).windowOffset
+    expect([frame()?.style.top, frame()?.style.height]).toEqual([`${top}px`, `calc(100% - ${top + 60}px)`])
     expect(barButton()?.textContent).toBe('同意并提交申请')
   })
 
