@@ -104,6 +104,9 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['CashierApi.getPayOrder', CashierApi.getPayOrder, 'GET', CashierPaths.getPayOrder],
   ['CashierApi.sendPayCode', CashierApi.sendPayCode, 'POST', CashierPaths.sendPayCode],
   ['CashierApi.confirmPay', CashierApi.confirmPay, 'POST', CashierPaths.confirmPay],
+  ['WithdrawApi.applyWithdrawSign', WithdrawApi.applyWithdrawSign, 'POST', WithdrawPaths.applyWithdrawSign],
+  ['WithdrawApi.getSignVerifyInfo', WithdrawApi.getSignVerifyInfo, 'GET', WithdrawPaths.getSignVerifyInfo],
+  ['WithdrawApi.verifySignInfo', WithdrawApi.verifySignInfo, 'POST', WithdrawPaths.verifySignInfo],
 ]
 
 describe('client members', () => {
