@@ -48,6 +48,19 @@ describe('the team fixture', () => {
     const everyone = members.reduce((sum, m) => sum + m.directCount, 0) + members.filter((m) => m.parentUserId === m.ownerUserId).length
     expect(everyone).toBe(members.length)
   })
+
+  it('has everyone register after the member they came through, and verify after registering', () => {
+    for (const ownerId of Object.values(TEAM_OWNER_IDS)) {
+      const members = teamMembersOf(ownerId)
+      const byId = new Map(members.map((m) => [m.userId, m]))
+      for (const member of members) {
+        const parent = byId.get(member.parentUserId)
+        if (parent) expect(parent.registeredMinutesAgo).toBeGreaterThan(member.registeredMinutesAgo)
+        else expect(member.parentUserId).toBe(ownerId)
+        if (member.verifiedMinutesAgo !== null) expect(member.verifiedMinutesAgo).toBeLessThanOrEqual(member.registeredMinutesAgo)
+      }
+    }
+  })
 })
 
 describe('the team overview', () => {
