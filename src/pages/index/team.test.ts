@@ -72,13 +72,13 @@ describe('the team overview', () => {
     expect(text('team-tip')).toBe('恭喜您，已经升到最高级别')
   })
 
-  it.each([
+  it.each<[string, () => Promise<ApiResponse<TeamOverview>>]>([
     ['before the answer', () => new Promise<never>(() => {})],
-    ['after a refused answer', () => Promise.resolve({ code: '2001', message: '系统繁忙', data: null })],
+    ['after a refused answer', () => Promise.resolve({ code: '2001', message: '系统繁忙', data: null as never })],
     ['after a network failure', () => Promise.reject(new Error('offline'))],
   ])('shows a member the first tip under an empty count %s', async (_name, answer) => {
     storeLevel(3)
-    vi.mocked(TeamApi.getTeamInfo).mockImplementation(answer as () => Promise<ApiResponse<TeamOverview>>)
+    vi.mocked(TeamApi.getTeamInfo).mockImplementation(answer)
     await open()
     expect(text('team-agent-count')).toBe('')
     expect(text('team-tip')).toBe('请升级会员解锁')
