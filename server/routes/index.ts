@@ -15,6 +15,7 @@ import { withdrawRoutes } from './withdraw'
 import { avatarPictures } from './avatar'
 import { accountRoutes } from './account'
 import { cashierRoutes, memberPictures } from './cashier'
+import { teamRoutes } from './team'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -30,6 +31,7 @@ export const DOMAINS: readonly Domain[] = [
   withdrawRoutes,
   accountRoutes,
   cashierRoutes,
+  teamRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */

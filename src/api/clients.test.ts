@@ -13,6 +13,7 @@ import { StandInApi, StandInPaths, standInPayments } from './StandInApi'
 import { CouponApi } from './CouponApi'
 import { WithdrawApi, WithdrawPaths } from './WithdrawApi'
 import { CashierApi, CashierPaths } from './CashierApi'
+import { TeamApi, TeamPaths } from './TeamApi'
 
 vi.mock('./ApiBase', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./ApiBase')>()),
@@ -107,6 +108,8 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['WithdrawApi.applyWithdrawSign', WithdrawApi.applyWithdrawSign, 'POST', WithdrawPaths.applyWithdrawSign],
   ['WithdrawApi.getSignVerifyInfo', WithdrawApi.getSignVerifyInfo, 'GET', WithdrawPaths.getSignVerifyInfo],
   ['WithdrawApi.verifySignInfo', WithdrawApi.verifySignInfo, 'POST', WithdrawPaths.verifySignInfo],
+  ['TeamApi.getTeamInfo', TeamApi.getTeamInfo, 'GET', TeamPaths.getTeamInfo],
+  ['TeamApi.getTeamUserList', TeamApi.getTeamUserList, 'GET', TeamPaths.getTeamUserList],
 ]
 
 describe('client members', () => {
@@ -130,7 +133,7 @@ describe('client members', () => {
   })
 
   it('has one path per member, each an area and an action', () => {
-    const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths, CashierPaths].flatMap((table) => Object.values(table))
+    const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths, CashierPaths, TeamPaths].flatMap((table) => Object.values(table))
     expect(new Set(paths).size).toBe(paths.length)
     for (const path of paths) expect(path).toMatch(/^\/[a-zA-Z]+\/[a-zA-Z]+$/)
   })

@@ -20,3 +20,6 @@ export const USER_TAB_OPENS: readonly PagePath[] = [
   EXTENSION_ROUTE, DEBIT_CARD_LIST_ROUTE, CONTACT_ROUTE, ABOUT_ROUTE, WEALTH_GUIDE_ROUTE,
   '/pages/card/addDebitCard', '/pages/wallet/apply', '/pages/popup/userSignPopup', '/pages/login/loginWay',
 ]
+
+/** The member list the team overview opens. */
+export const TEAM_DETAILS_ROUTE: PagePath = '/pages/team/teamDetails'
