@@ -12,7 +12,9 @@ import { ApiStatus, type ApiResponse } from '@/api/ApiBase'
 import type { Amount, CreditCard, PaymentChannel } from '@/api/BankCardRecords'
 import { CreditCardInfo } from '@/api/BankCardCodecs'
 import { LatestAnswer } from '@/api/latestAnswer'
-import { RepaymentApi, type DaysLimitRequest, type GeneratedPlan, type GeneratePlanRequest, type RepaymentDaysLimit } from '@/api/RepaymentApi'
+import {
+  RepaymentApi, type DaysLimitRequest, type GeneratedPlan, type GeneratePlanRequest, type PreparePlanRequest, type RepaymentDaysLimit,
+} from '@/api/RepaymentApi'
 import { findCity, type CityPickerInstance, type RegionPick } from '@/components/cityPicker'
 import { pageModal } from '@/components/min-modal'
 import { AmountPause } from '@/lib/amountInput'
@@ -175,6 +177,16 @@ export const PlanForm = defineComponent({
     },
     planRefused(message: unknown): void {
       this.panelEvent({ kind: 'refused', message: typeof message === 'string' ? message : '' })
+    },
+    /** The answer of the page's preparation, null for a failed request, undefined once the page has closed. */
+    async askPreparation(data: PreparePlanRequest, showLoading: string): Promise<ApiResponse<unknown> | null | undefined> {
+      let reply: ApiResponse<unknown> | null = null
+      try {
+        reply = await RepaymentApi.preparePlan({ data, showMessage: false, showError: false, showLoading })
+      } catch {
+        // The page tells it, in the notice that closes it.
+      }
+      return this.closed ? undefined : reply
     },
     /** The day limits of the newest chain, or null (a refusal toasted by the request layer, a stale answer). */
     async askDayLimits(data: DaysLimitRequest): Promise<{ ticket: number; limits: DayLimits } | null> {
