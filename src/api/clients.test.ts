@@ -12,6 +12,8 @@ import { PushApi, PushPaths } from './PushApi'
 import { StandInApi, StandInPaths, standInPayments } from './StandInApi'
 import { CouponApi } from './CouponApi'
 import { WithdrawApi, WithdrawPaths } from './WithdrawApi'
+import { MemberCentreApi, MemberCentrePaths } from './MemberCentreApi'
+import { GoodsApi, GoodsPaths } from './GoodsApi'
 
 vi.mock('./ApiBase', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./ApiBase')>()),
@@ -96,6 +98,10 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['WithdrawApi.sendWithdrawSmsCode', WithdrawApi.sendWithdrawSmsCode, 'POST', WithdrawPaths.sendWithdrawSmsCode],
   ['WithdrawApi.applyWithdraw', WithdrawApi.applyWithdraw, 'POST', WithdrawPaths.applyWithdraw],
   ['WithdrawApi.listWithdrawRecords', WithdrawApi.listWithdrawRecords, 'GET', WithdrawPaths.listWithdrawRecords],
+  ['MemberCentreApi.getVipDetails', MemberCentreApi.getVipDetails, 'GET', MemberCentrePaths.getVipDetails],
+  ['MemberCentreApi.listGiftGoods', MemberCentreApi.listGiftGoods, 'GET', MemberCentrePaths.listGiftGoods],
+  ['MemberCentreApi.getInviteOilInfo', MemberCentreApi.getInviteOilInfo, 'GET', MemberCentrePaths.getInviteOilInfo],
+  ['GoodsApi.afterSharing', GoodsApi.afterSharing, 'POST', GoodsPaths.afterSharing],
 ]
 
 describe('client members', () => {
@@ -119,7 +125,7 @@ describe('client members', () => {
   })
 
   it('has one path per member, each an area and an action', () => {
-    const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths].flatMap((table) => Object.values(table))
+    const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths, MemberCentrePaths, GoodsPaths].flatMap((table) => Object.values(table))
     expect(new Set(paths).size).toBe(paths.length)
     for (const path of paths) expect(path).toMatch(/^\/[a-zA-Z]+\/[a-zA-Z]+$/)
   })
