@@ -1,9 +1,10 @@
 /**
  * The platform's share services, of which the app uses WeChat's: found once by id ("weixin"), it
- * launches WeChat mini programs. A browser has no WeChat, so this build answers through a stand-in:
- * the WeChat service is there only while the stand-in's "WeChat installed" setting is on, and a
- * launch shows a simulated sheet naming the mini program and its path, where the tester chooses
- * whether it opened. No real mini program is reached.
+ * launches WeChat mini programs; and `share`, which hands a web page to a WeChat chat or to the
+ * moments feed. A browser has no WeChat, so this build answers through a stand-in: WeChat is there
+ * only while the stand-in's "WeChat installed" setting is on, and a launch or a share shows a
+ * simulated sheet (the mini program and its path; the link card and its target), where the tester
+ * chooses the outcome. No real mini program or chat is reached.
  */
 import { createCallLog } from './standIn/callLog'
 import { StandInKeys, standInSwitch } from './standIn/settings'
@@ -45,6 +46,66 @@ export interface ShareService {
 
 /** Every question asked of this module and its answer. */
 export const shareCalls = createCallLog()
+
+/** Where a WeChat share goes. The moments feed is spelled "Sence": the value the share operation takes. */
+export const WechatScene = Object.freeze({
+  SESSION: 'WXSceneSession',
+  TIMELINE: 'WXSenceTimeline',
+} as const)
+
+export type WechatScene = (typeof WechatScene)[keyof typeof WechatScene]
+
+/** What is shared; this app shares web pages only. */
+export const ShareType = Object.freeze({ WEB_PAGE: 0 } as const)
+
+/** A share as the platform takes it: a web page (link, title, summary, thumbnail) to a scene. */
+export interface ShareRequest {
+  provider: string
+  scene: string
+  type: number
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
+}
+
+const SCENE_LABELS: Readonly<Record<WechatScene, string>> = { WXSceneSession: '微信好友', WXSenceTimeline: '朋友圈' }
+
+const isScene = (value: unknown): value is WechatScene => value === WechatScene.SESSION || value === WechatScene.TIMELINE
+
+/** Shares a web page through WeChat; resolves once it is shared, rejects with a `ShareError` otherwise. */
+export async function share(request: ShareRequest): Promise<void> {
+  const detail = {
+    provider: String(request.provider),
+    scene: String(request.scene),
+    type: String(request.type),
+    href: String(request.href ?? ''),
+    title: String(request.title ?? ''),
+    summary: String(request.summary ?? ''),
+    imageUrl: String(request.imageUrl ?? ''),
+  }
+  if (!standInSwitch(StandInKeys.WECHAT_INSTALLED, true)) {
+    shareCalls.record('share', 'not-installed', detail)
+    throw new ShareError('未安装微信客户端')
+  }
+  if (request.provider !== WECHAT_SHARE_ID || !isScene(request.scene) || request.type !== ShareType.WEB_PAGE) {
+    shareCalls.record('share', 'unsupported', detail)
+    throw new ShareError('不支持的分享方式')
+  }
+  const answer = await askStandIn({
+    title: '模拟微信分享',
+    note: `演示环境没有微信客户端，不会发送到真实的微信。\n分享到：${SCENE_LABELS[request.scene]}`,
+    card: { title: detail.title, summary: detail.summary, picture: detail.imageUrl, link: detail.href },
+    choices: [
+      { id: 'shared', label: '分享完成', primary: true },
+      { id: 'failed', label: '分享出错' },
+    ],
+    dismiss: 'failed',
+    accent: 'var(--wechat-color)',
+  })
+  shareCalls.record('share', answer.choice, detail)
+  if (answer.choice !== 'shared') throw new ShareError('分享未完成')
+}
 
 const KIND_LABELS: Readonly<Record<MiniProgramKind, string>> = { release: '正式版', test: '开发版', preview: '体验版' }
 
