@@ -8,7 +8,7 @@
  */
 import { createCallLog } from './standIn/callLog'
 import { StandInKeys, standInSwitch } from './standIn/settings'
-import { askStandIn } from './standIn/sheet'
+import { askStandIn, type StandInCard } from './standIn/sheet'
 
 export const WECHAT_SHARE_ID = 'weixin'
 
@@ -69,6 +69,34 @@ export interface ShareRequest {
   imageUrl: string
 }
 
+/** What the simulated WeChat asks the tester: did the step work, or fail (also by a tap beside the sheet)? */
+interface WechatQuestion {
+  title: string
+  note: string
+  card?: StandInCard
+  done: { id: string; label: string }
+  failed: string
+  /** The message of the `ShareError` a failure rejects with. */
+  error: string
+}
+
+/** Asks on a sheet in WeChat's colour, logs the answer under `call`, and rejects unless the step worked. */
+async function askWechat(call: string, detail: Record<string, string>, question: WechatQuestion): Promise<void> {
+  const answer = await askStandIn({
+    title: question.title,
+    note: question.note,
+    card: question.card,
+    choices: [
+      { id: question.done.id, label: question.done.label, primary: true },
+      { id: 'failed', label: question.failed },
+    ],
+    dismiss: 'failed',
+    accent: 'var(--wechat-color)',
+  })
+  shareCalls.record(call, answer.choice, detail)
+  if (answer.choice !== question.done.id) throw new ShareError(question.error)
+}
+
 const SCENE_LABELS: Readonly<Record<WechatScene, string>> = { WXSceneSession: '微信好友', WXSenceTimeline: '朋友圈' }
 
 const isScene = (value: unknown): value is WechatScene => value === WechatScene.SESSION || value === WechatScene.TIMELINE
@@ -92,37 +120,27 @@ export async function share(request: ShareRequest): Promise<void> {
     shareCalls.record('share', 'unsupported', detail)
     throw new ShareError('不支持的分享方式')
   }
-  const answer = await askStandIn({
+  await askWechat('share', detail, {
     title: '模拟微信分享',
     note: `演示环境没有微信客户端，不会发送到真实的微信。\n分享到：${SCENE_LABELS[request.scene]}`,
     card: { title: detail.title, summary: detail.summary, picture: detail.imageUrl, link: detail.href },
-    choices: [
-      { id: 'shared', label: '分享完成', primary: true },
-      { id: 'failed', label: '分享出错' },
-    ],
-    dismiss: 'failed',
-    accent: 'var(--wechat-color)',
+    done: { id: 'shared', label: '分享完成' },
+    failed: '分享出错',
+    error: '分享未完成',
   })
-  shareCalls.record('share', answer.choice, detail)
-  if (answer.choice !== 'shared') throw new ShareError('分享未完成')
 }
 
 const KIND_LABELS: Readonly<Record<MiniProgramKind, string>> = { release: '正式版', test: '开发版', preview: '体验版' }
 
 async function launchByStandIn(launch: MiniProgramLaunch): Promise<void> {
   const detail = { id: launch.id, path: launch.path, kind: launch.kind }
-  const answer = await askStandIn({
+  await askWechat('launchMiniProgram', detail, {
     title: '模拟打开微信小程序',
     note: `演示环境没有微信客户端，不会打开真实的小程序。\n小程序：${launch.id}（${KIND_LABELS[launch.kind] ?? launch.kind}）\n路径：${launch.path}`,
-    choices: [
-      { id: 'opened', label: '已打开小程序', primary: true },
-      { id: 'failed', label: '打开失败' },
-    ],
-    dismiss: 'failed',
-    accent: '#07c160',
+    done: { id: 'opened', label: '已打开小程序' },
+    failed: '打开失败',
+    error: '打开小程序失败',
   })
-  shareCalls.record('launchMiniProgram', answer.choice, detail)
-  if (answer.choice !== 'opened') throw new ShareError('打开小程序失败')
 }
 
 /** The share services of the platform; without WeChat there is none. */
