@@ -16,6 +16,8 @@ import { avatarPictures } from './avatar'
 import { accountRoutes } from './account'
 import { cashierRoutes, memberPictures } from './cashier'
 import { teamRoutes } from './team'
+import { memberCentrePictures, memberCentreRoutes } from './memberCentre'
+import { goodsRoutes } from './goods'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -32,7 +34,9 @@ export const DOMAINS: readonly Domain[] = [
   accountRoutes,
   cashierRoutes,
   teamRoutes,
+  memberCentreRoutes,
+  goodsRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */
-export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures]
+export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures, memberCentrePictures]

@@ -14,6 +14,8 @@ import { CouponApi } from './CouponApi'
 import { WithdrawApi, WithdrawPaths } from './WithdrawApi'
 import { CashierApi, CashierPaths } from './CashierApi'
 import { TeamApi, TeamPaths } from './TeamApi'
+import { MemberCentreApi, MemberCentrePaths } from './MemberCentreApi'
+import { GoodsApi, GoodsPaths } from './GoodsApi'
 
 vi.mock('./ApiBase', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./ApiBase')>()),
@@ -110,6 +112,10 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['WithdrawApi.verifySignInfo', WithdrawApi.verifySignInfo, 'POST', WithdrawPaths.verifySignInfo],
   ['TeamApi.getTeamInfo', TeamApi.getTeamInfo, 'GET', TeamPaths.getTeamInfo],
   ['TeamApi.getTeamUserList', TeamApi.getTeamUserList, 'GET', TeamPaths.getTeamUserList],
+  ['MemberCentreApi.getVipDetails', MemberCentreApi.getVipDetails, 'GET', MemberCentrePaths.getVipDetails],
+  ['MemberCentreApi.listGiftGoods', MemberCentreApi.listGiftGoods, 'GET', MemberCentrePaths.listGiftGoods],
+  ['MemberCentreApi.getInviteOilInfo', MemberCentreApi.getInviteOilInfo, 'GET', MemberCentrePaths.getInviteOilInfo],
+  ['GoodsApi.afterSharing', GoodsApi.afterSharing, 'POST', GoodsPaths.afterSharing],
 ]
 
 describe('client members', () => {
@@ -133,7 +139,7 @@ describe('client members', () => {
   })
 
   it('has one path per member, each an area and an action', () => {
-    const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths, CashierPaths, TeamPaths].flatMap((table) => Object.values(table))
+    const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths, CashierPaths, TeamPaths, MemberCentrePaths, GoodsPaths].flatMap((table) => Object.values(table))
     expect(new Set(paths).size).toBe(paths.length)
     for (const path of paths) expect(path).toMatch(/^\/[a-zA-Z]+\/[a-zA-Z]+$/)
   })

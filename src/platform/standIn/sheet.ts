@@ -15,9 +15,19 @@ export interface StandInPick {
   readonly hint?: string
 }
 
+/** A link card as a chat shows it: title, summary beside a thumbnail, and the address. */
+export interface StandInCard {
+  readonly title: string
+  readonly summary: string
+  readonly picture: string
+  readonly link: string
+}
+
 export interface StandInRequest {
   readonly title: string
   readonly note?: string
+  /** A card shown under the note (what is being shared). */
+  readonly card?: StandInCard
   readonly picks?: readonly StandInPick[]
   readonly choices: readonly StandInChoice[]
   /** What a tap beside the sheet answers. */
