@@ -14,6 +14,8 @@ import { couponRoutes } from './coupon'
 import { withdrawRoutes } from './withdraw'
 import { avatarPictures } from './avatar'
 import { accountRoutes } from './account'
+import { commissionGoodsRoutes, goodsPictures } from './commissionGoods'
+import { messageRoutes } from './message'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -28,7 +30,9 @@ export const DOMAINS: readonly Domain[] = [
   couponRoutes,
   withdrawRoutes,
   accountRoutes,
+  commissionGoodsRoutes,
+  messageRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */
-export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures]
+export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, goodsPictures]

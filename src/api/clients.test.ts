@@ -12,6 +12,8 @@ import { PushApi, PushPaths } from './PushApi'
 import { StandInApi, StandInPaths, standInPayments } from './StandInApi'
 import { CouponApi } from './CouponApi'
 import { WithdrawApi, WithdrawPaths } from './WithdrawApi'
+import { CommissionGoodsApi, CommissionGoodsPaths } from './CommissionGoodsApi'
+import { MessageApi, MessagePaths } from './MessageApi'
 
 vi.mock('./ApiBase', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./ApiBase')>()),
@@ -96,6 +98,11 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['WithdrawApi.sendWithdrawSmsCode', WithdrawApi.sendWithdrawSmsCode, 'POST', WithdrawPaths.sendWithdrawSmsCode],
   ['WithdrawApi.applyWithdraw', WithdrawApi.applyWithdraw, 'POST', WithdrawPaths.applyWithdraw],
   ['WithdrawApi.listWithdrawRecords', WithdrawApi.listWithdrawRecords, 'GET', WithdrawPaths.listWithdrawRecords],
+  ['CommissionGoodsApi.listGoodsCategories', CommissionGoodsApi.listGoodsCategories, 'GET', CommissionGoodsPaths.listGoodsCategories],
+  ['CommissionGoodsApi.listCategoryGoods', CommissionGoodsApi.listCategoryGoods, 'GET', CommissionGoodsPaths.listCategoryGoods],
+  ['CommissionGoodsApi.listFlashSaleSlots', CommissionGoodsApi.listFlashSaleSlots, 'GET', CommissionGoodsPaths.listFlashSaleSlots],
+  ['CommissionGoodsApi.listFlashSaleGoods', CommissionGoodsApi.listFlashSaleGoods, 'GET', CommissionGoodsPaths.listFlashSaleGoods],
+  ['MessageApi.getMessageNotReadCount', MessageApi.getMessageNotReadCount, 'GET', MessagePaths.getMessageNotReadCount],
 ]
 
 describe('client members', () => {
@@ -119,7 +126,7 @@ describe('client members', () => {
   })
 
   it('has one path per member, each an area and an action', () => {
-    const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths].flatMap((table) => Object.values(table))
+    const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths, CommissionGoodsPaths, MessagePaths].flatMap((table) => Object.values(table))
     expect(new Set(paths).size).toBe(paths.length)
     for (const path of paths) expect(path).toMatch(/^\/[a-zA-Z]+\/[a-zA-Z]+$/)
   })

@@ -28,6 +28,14 @@ export interface PageQuery {
 
 export type PageFetcher<T> = (query: PageQuery) => Promise<ApiResponse<PageResult<T>>>
 
+export interface PagedListOptions {
+  /**
+   * Whether an answer ends a running pull-down refresh (the default). A page that refreshes several
+   * things at once turns it off and stops the indicator itself once every answer is in.
+   */
+  stopsPullDown?: boolean
+}
+
 export class PagedList<T> {
   items: T[] = []
   /** The page the next `loadMore` asks for. */
@@ -44,6 +52,7 @@ export class PagedList<T> {
   constructor(
     private readonly fetchPage: PageFetcher<T>,
     readonly size: number,
+    private readonly options: PagedListOptions = {},
   ) {}
 
   /** Whether the page shows its empty state. */
@@ -91,7 +100,7 @@ export class PagedList<T> {
     this.loading = false
     this.loaded = true
     this.status = this.last ? 'noMore' : 'more'
-    stopPullDownRefresh()
+    if (this.options.stopsPullDown !== false) stopPullDownRefresh()
     return reply
   }
 

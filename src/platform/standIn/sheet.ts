@@ -15,10 +15,18 @@ export interface StandInPick {
   readonly hint?: string
 }
 
+/** A text field on the sheet, for what the missing service would have read (a scanned code, say). */
+export interface StandInField {
+  readonly label: string
+  readonly placeholder?: string
+  readonly maxLength?: number
+}
+
 export interface StandInRequest {
   readonly title: string
   readonly note?: string
   readonly picks?: readonly StandInPick[]
+  readonly field?: StandInField
   readonly choices: readonly StandInChoice[]
   /** What a tap beside the sheet answers. */
   readonly dismiss: string
@@ -29,6 +37,8 @@ export interface StandInAnswer {
   readonly choice: string
   /** The picked entry, when the sheet offered a list. */
   readonly pick?: string
+  /** What was typed, when the sheet offered a field. */
+  readonly text?: string
 }
 
 /** The phone window when the shell is drawn, else the page body (unit tests). */
