@@ -92,15 +92,15 @@ test('a pull-down asks for everything again and the indicator goes once every an
   await openHome(page)
   const asked: string[] = []
   page.on('request', (request) => asked.push(new URL(request.url()).pathname))
-  await server.force(request, '/commissionGoods/listFlashSaleSlots', { delayMs: 1500 })
+  await server.force(request, '/commissionGoods/listFlashSaleSlots', { delayMs: 5000 })
+  const feedAnswered = page.waitForResponse((response) => new URL(response.url()).pathname === '/commissionGoods/listCategoryGoods')
   await pullDown(page)
   await expect(page.getByTestId('pull-down-indicator')).toBeVisible()
   await shot(page, 'home-pull-down')
-  await expect.poll(() => asked.filter((path) => path === '/commissionGoods/listCategoryGoods').length).toBe(1)
+  await feedAnswered
   // The feed has answered, the slots have not: the indicator stays.
-  await page.waitForTimeout(500)
   await expect(page.getByTestId('pull-down-indicator')).toBeVisible()
-  await expect(page.getByTestId('pull-down-indicator')).toHaveCount(0, { timeout: 5000 })
+  await expect(page.getByTestId('pull-down-indicator')).toHaveCount(0, { timeout: 10_000 })
   expect(new Set(asked)).toEqual(new Set([
     '/product/getAdvertList', '/commissionGoods/listFlashSaleSlots', '/commissionGoods/listFlashSaleGoods',
     '/commissionGoods/listGoodsCategories', '/commissionGoods/listCategoryGoods',
