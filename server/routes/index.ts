@@ -18,6 +18,8 @@ import { cashierRoutes, memberPictures } from './cashier'
 import { teamRoutes } from './team'
 import { memberCentrePictures, memberCentreRoutes } from './memberCentre'
 import { goodsRoutes } from './goods'
+import { commissionGoodsRoutes, goodsPictures } from './commissionGoods'
+import { messageRoutes } from './message'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -36,7 +38,9 @@ export const DOMAINS: readonly Domain[] = [
   teamRoutes,
   memberCentreRoutes,
   goodsRoutes,
+  commissionGoodsRoutes,
+  messageRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */
-export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures, memberCentrePictures]
+export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures, memberCentrePictures, goodsPictures]
