@@ -43,11 +43,11 @@ export function getProfitSourceName(record: RecordFields, source: unknown): stri
   return Format.formatUserName(record.sourceUserName)
 }
 
-/** The plan or cash-out number behind a record; the empty text when there is none. */
+/** The plan or cash-out number behind a record, as sent; the empty text when there is none (blanks are none). */
 export function numberOf(record: RecordFields): string {
   const value = record.cashOrRepaymentNo
   if (typeof value === 'number') return String(value)
-  return typeof value === 'string' ? value.trim() : ''
+  return typeof value === 'string' && value.trim() !== '' ? value : ''
 }
 
 /** How a record's line looks: in the theme colour and underlined when it leads somewhere, plain otherwise. */
