@@ -109,7 +109,8 @@ describe('the withdraw bar', () => {
     ['nobody stored', null, true, null, ROUTE],
     ['a status outside the four', { ...USER, realNameStatus: 'BLOCKED' }, true, null, ROUTE],
   ])('for %s', async (_case, user, debit, modal, top) => {
-    LocalStore.setUserInfo(user ?? '')
+    if (user) LocalStore.setUserInfo(user)
+    else LocalStore.removeStore()
     LocalStore.setUserCards({ creditCards: [], debitCards: debit ? [DEBIT] : [] })
     await open()
     await tap('withdraw-bar')

@@ -32,8 +32,9 @@ function list(startedAt = Date.now()) {
   return refresh
 }
 
-function player(play: () => void = () => undefined): SoundPlayer & { seek: ReturnType<typeof vi.fn>; play: ReturnType<typeof vi.fn> } {
-  return { src: '/static/media/gold.mp3', seek: vi.fn(), play: vi.fn(play), onPlay: vi.fn(), onError: vi.fn() }
+function player(play: () => void = () => undefined) {
+  const sound = { src: '/static/media/gold.mp3', seek: vi.fn((_seconds: number) => undefined), play: vi.fn(play), onPlay: vi.fn(), onError: vi.fn() }
+  return sound satisfies SoundPlayer
 }
 
 const state = (): WalletState => ({ isGetData: false, walletList: emptyOverview() })
