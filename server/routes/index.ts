@@ -15,6 +15,7 @@ import { withdrawRoutes } from './withdraw'
 import { avatarPictures } from './avatar'
 import { accountRoutes } from './account'
 import { walletRoutes } from './wallet'
+import { cashierRoutes, memberPictures } from './cashier'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -30,7 +31,8 @@ export const DOMAINS: readonly Domain[] = [
   withdrawRoutes,
   accountRoutes,
   walletRoutes,
+  cashierRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */
-export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures]
+export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures]

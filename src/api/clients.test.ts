@@ -13,6 +13,7 @@ import { StandInApi, StandInPaths, standInPayments } from './StandInApi'
 import { CouponApi } from './CouponApi'
 import { WithdrawApi, WithdrawPaths } from './WithdrawApi'
 import { WalletApi, WalletPaths } from './WalletApi'
+import { CashierApi, CashierPaths } from './CashierApi'
 
 vi.mock('./ApiBase', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./ApiBase')>()),
@@ -99,6 +100,13 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['WithdrawApi.listWithdrawRecords', WithdrawApi.listWithdrawRecords, 'GET', WithdrawPaths.listWithdrawRecords],
   ['WalletApi.overview', WalletApi.overview, 'GET', WalletPaths.overview],
   ['WalletApi.getProfitSharingRecords', WalletApi.getProfitSharingRecords, 'GET', WalletPaths.getProfitSharingRecords],
+  ['CashierApi.getExclusiveTabs', CashierApi.getExclusiveTabs, 'GET', CashierPaths.getExclusiveTabs],
+  ['CashierApi.getExclusiveItems', CashierApi.getExclusiveItems, 'GET', CashierPaths.getExclusiveItems],
+  ['CashierApi.getMemberGoods', CashierApi.getMemberGoods, 'GET', CashierPaths.getMemberGoods],
+  ['CashierApi.createGoodsOrder', CashierApi.createGoodsOrder, 'POST', CashierPaths.createGoodsOrder],
+  ['CashierApi.getPayOrder', CashierApi.getPayOrder, 'GET', CashierPaths.getPayOrder],
+  ['CashierApi.sendPayCode', CashierApi.sendPayCode, 'POST', CashierPaths.sendPayCode],
+  ['CashierApi.confirmPay', CashierApi.confirmPay, 'POST', CashierPaths.confirmPay],
 ]
 
 describe('client members', () => {
@@ -122,7 +130,7 @@ describe('client members', () => {
   })
 
   it('has one path per member, each an area and an action', () => {
-    const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths, WalletPaths].flatMap((table) => Object.values(table))
+    const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths, WalletPaths, CashierPaths].flatMap((table) => Object.values(table))
     expect(new Set(paths).size).toBe(paths.length)
     for (const path of paths) expect(path).toMatch(/^\/[a-zA-Z]+\/[a-zA-Z]+$/)
   })

@@ -161,6 +161,22 @@ describe('PagedList', () => {
     expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
   })
 
+  it('leaves the footer alone on page 0 loads when the pull-down indicator shows them', async () => {
+    const { calls, fetchPage } = server()
+    const list = new PagedList(fetchPage, 10, { footerOnRefresh: false })
+    expect(list.status).toBe('noMore')
+    void list.refresh()
+    expect([list.status, list.loading]).toEqual(['noMore', true])
+    await calls[0].answer(page(['a'], false))
+    void list.loadMore()
+    expect(list.status).toBe('loading')
+    await calls[1].answer(page(['b'], false))
+    void list.refresh()
+    expect(list.status).toBe('more')
+    list.reset()
+    expect(list.status).toBe('noMore')
+  })
+
   it('works as reactive page data', async () => {
     const { calls, fetchPage } = server()
     const list = reactive(new PagedList(fetchPage, 10))
