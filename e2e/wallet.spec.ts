@@ -184,10 +184,17 @@ test.describe('the profit-sharing records', () => {
     await loginAs(page, request, MOBILES.FULL)
     await openApp(page, `${RECORDS}?source=REPAYMENT`)
     await expect(cards(page)).toHaveCount(20)
-    // The second newest is of a completed plan.
+    const summary = page.waitForRequest((sent) => new URL(sent.url()).pathname === '/repayment/getPlanDetails')
+    // The second newest is of a completed plan: 4700 yuan on a team member's 中信银行 card.
     await cards(page).nth(1).tap()
     await expectRoute(page, 'pages/repayment/planOverview')
     expect(topQuery(page).get('planNo')).toBe('RPT2023165502')
+    expect((await summary).postDataJSON()).toEqual({ planNo: 'RPT2023165502' })
+    await expect(title(page)).toHaveText('还款明细')
+    await expect(topPage(page).getByTestId('plan-overview-card')).toContainText('中信银行 信用卡(1037)')
+    await expect(topPage(page).getByTestId('plan-overview-amount')).toContainText('4700')
+    await expect(topPage(page).getByRole('button', { name: '查看还款明细' })).toBeVisible()
+    await shot(page, 'profit-records-plan-summary')
   })
 
   test('a cash-out\'s share opens the cash-out details of that order', async ({ page, request }) => {
