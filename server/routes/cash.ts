@@ -2,7 +2,7 @@
 // card that receives the money; the preview priced from the card's channel; the confirmation with
 // the channel's signing step, its payment code or payment page; the codes; and the user's orders with
 // their details. Every card and order must be the token's user's own: an order number of another
-// user is answered as an unknown one.
+// user is answered as an unknown one, unless one of the user's profit records names it.
 import { randomUUID } from 'node:crypto'
 import { CASH_LIMIT, CashPaths, type CashAdvance, type CashCardInfo, type CashRecord } from '../../src/api/CashRecords'
 import { CouponScene } from '../../src/api/CouponRecords'
@@ -18,6 +18,7 @@ import {
 import { signChannel, smsStepOf, type SignStep } from '../models/channelSigning'
 import { spendableCoupon, spendCoupon } from '../models/coupons'
 import { CARD_NOT_FOUND, creditCardOf, debitCardOf, ownCreditCard, walletOf } from '../models/cards'
+import { namedTeamCashOut } from '../models/wallet'
 import { bindActionOf } from './repaymentSign'
 import type { Domain } from '../routing'
 import { ApiStatus } from '../status'
@@ -103,7 +104,8 @@ export const cashRoutes: Domain = (api) => {
 
   api.get(CashPaths.cashAdvanceDetails, { login: true }, ({ user, fields }) => {
     const cashNo = fields.text('cashNo', { label: '收款单号', maxLength: 40 })
-    const found = cashOrders.of(user).find((entry) => entry.cashNo === cashNo)
+    // The user's own order, or a team member's that one of the user's profit records names.
+    const found = cashOrders.of(user).find((entry) => entry.cashNo === cashNo) ?? namedTeamCashOut(user, cashNo)
     return found ? ok(structuredClone(found)) : fail(ApiStatus.RESOURCE_NOT_FOUND, CASH_ORDER_NOT_FOUND)
   })
 

@@ -14,6 +14,7 @@ import { couponRoutes } from './coupon'
 import { withdrawRoutes } from './withdraw'
 import { avatarPictures } from './avatar'
 import { accountRoutes } from './account'
+import { walletRoutes } from './wallet'
 import { cashierRoutes, memberPictures } from './cashier'
 import { teamRoutes } from './team'
 import { memberCentrePictures, memberCentreRoutes } from './memberCentre'
@@ -34,6 +35,7 @@ export const DOMAINS: readonly Domain[] = [
   couponRoutes,
   withdrawRoutes,
   accountRoutes,
+  walletRoutes,
   cashierRoutes,
   teamRoutes,
   memberCentreRoutes,

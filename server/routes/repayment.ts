@@ -1,6 +1,7 @@
 // The repayment domain: preparing a plan for one of the user's credit cards, its day limits, generating,
 // confirming, listing, reading and cancelling plans (signing a card's channels is in repaymentSign.ts).
-// Every cardId and planNo must belong to the token's user: another user's is answered as unknown.
+// Every cardId and planNo must belong to the token's user: another user's is answered as unknown,
+// except that a plan's details may be read when one of the user's profit records names it.
 import type { PaymentChannel } from '../../src/api/BankCardRecords'
 import { CouponScene, type UserCoupon } from '../../src/api/CouponRecords'
 import { RepaymentPaths, type RepaymentDates } from '../../src/api/RepaymentRecords'
@@ -20,6 +21,7 @@ import {
   keepGenerated, lastGenerated, makePlan, ownPlan, planChannels, planCouponOf, planDetailsOf, planSummaryOf, plansOf, type PlanRecord,
 } from '../models/plans'
 import type { Domain } from '../routing'
+import { namedTeamPlan } from '../models/wallet'
 import { bindActionOf } from './repaymentSign'
 import { ApiStatus } from '../status'
 import { FieldError, type Fields } from '../validate'
@@ -98,6 +100,11 @@ function ownPlanOf(user: UserRecord, fields: Fields, now: Date) {
   const plan = ownPlan(user, cards, planNo, now)
   const card = plan && cards.find((entry) => entry.cardId === plan.cardId)
   return plan && card ? { plan, card } : null
+}
+
+/** A plan to read: the user's own, or a team member's that one of the user's profit records names. */
+function readablePlanOf(user: UserRecord, fields: Fields, now: Date) {
+  return ownPlanOf(user, fields, now) ?? namedTeamPlan(user, fields.text('planNo', { label: '计划编号', maxLength: 40 })) ?? null
 }
 
 export const PlanCouponText = Object.freeze({
@@ -239,9 +246,9 @@ export const repaymentRoutes: Domain = (api) => {
 
   api.post(RepaymentPaths.getPlanDetails, { login: true }, ({ user, fields }) => {
     const now = clock.now()
-    const owned = ownPlanOf(user, fields, now)
-    if (!owned) return fail(ApiStatus.RESOURCE_NOT_FOUND, PLAN_NOT_FOUND)
-    return ok(planDetailsOf(owned.plan, owned.card, maskCardNumber(owned.card.cardNumber), now))
+    const readable = readablePlanOf(user, fields, now)
+    if (!readable) return fail(ApiStatus.RESOURCE_NOT_FOUND, PLAN_NOT_FOUND)
+    return ok(planDetailsOf(readable.plan, readable.card, maskCardNumber(readable.card.cardNumber), now))
   })
 
   api.post(RepaymentPaths.cancelPlan, { login: true }, ({ user, fields }) => {

@@ -12,6 +12,7 @@ import { PushApi, PushPaths } from './PushApi'
 import { StandInApi, StandInPaths, standInPayments } from './StandInApi'
 import { CouponApi } from './CouponApi'
 import { WithdrawApi, WithdrawPaths } from './WithdrawApi'
+import { WalletApi, WalletPaths } from './WalletApi'
 import { CashierApi, CashierPaths } from './CashierApi'
 import { TeamApi, TeamPaths } from './TeamApi'
 import { MemberCentreApi, MemberCentrePaths } from './MemberCentreApi'
@@ -102,6 +103,8 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['WithdrawApi.sendWithdrawSmsCode', WithdrawApi.sendWithdrawSmsCode, 'POST', WithdrawPaths.sendWithdrawSmsCode],
   ['WithdrawApi.applyWithdraw', WithdrawApi.applyWithdraw, 'POST', WithdrawPaths.applyWithdraw],
   ['WithdrawApi.listWithdrawRecords', WithdrawApi.listWithdrawRecords, 'GET', WithdrawPaths.listWithdrawRecords],
+  ['WalletApi.overview', WalletApi.overview, 'GET', WalletPaths.overview],
+  ['WalletApi.getProfitSharingRecords', WalletApi.getProfitSharingRecords, 'GET', WalletPaths.getProfitSharingRecords],
   ['CashierApi.getExclusiveTabs', CashierApi.getExclusiveTabs, 'GET', CashierPaths.getExclusiveTabs],
   ['CashierApi.getExclusiveItems', CashierApi.getExclusiveItems, 'GET', CashierPaths.getExclusiveItems],
   ['CashierApi.getMemberGoods', CashierApi.getMemberGoods, 'GET', CashierPaths.getMemberGoods],
@@ -146,7 +149,7 @@ describe('client members', () => {
   })
 
   it('has one path per member, each an area and an action', () => {
-    const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths, CashierPaths, TeamPaths, MemberCentrePaths, GoodsPaths, CommissionGoodsPaths, MessagePaths].flatMap((table) => Object.values(table))
+    const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths, CashierPaths, TeamPaths, MemberCentrePaths, GoodsPaths, CommissionGoodsPaths, MessagePaths, WalletPaths].flatMap((table) => Object.values(table))
     expect(new Set(paths).size).toBe(paths.length)
     for (const path of paths) expect(path).toMatch(/^\/[a-zA-Z]+\/[a-zA-Z]+$/)
   })

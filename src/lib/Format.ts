@@ -298,7 +298,7 @@ const COUPON_SCENE: Labels = { REPAYMENT: '智能还款', CASH_ADVANCE: '一键�
 const COUPON_STATUS: Labels = { OBTAINED: '未使用', USED: '已使用', EXPIRED: '已过期' }
 
 /** A scene sent as text or as a list holding that one scene; anything else is no single scene. */
-function singleScene(scenes: unknown): string {
+export function singleScene(scenes: unknown): string {
   if (Array.isArray(scenes)) return scenes.length === 1 ? asText(scenes[0]) : ''
   return asText(scenes)
 }

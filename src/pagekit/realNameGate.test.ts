@@ -32,6 +32,14 @@ describe('the real-name gate: status × live stage × gate kind', () => {
     ['UNVERIFIED', user('UNVERIFIED'), 'verified', prompt()],
     ['VERIFYING', user('VERIFYING'), 'verified', toast],
     ['FAILED with a reason', user('FAILED', '', REASON), 'verified', prompt(REASON)],
+    // The coin wallet's withdraw bar: VERIFIED alone, from the stored user; anything else does nothing.
+    ['VERIFIED without the live check', user('VERIFIED'), 'wallet', proceed],
+    ['UNVERIFIED', user('UNVERIFIED'), 'wallet', prompt()],
+    ['VERIFYING', user('VERIFYING'), 'wallet', toast],
+    ['FAILED with a reason', user('FAILED', '', REASON), 'wallet', prompt(REASON)],
+    ['FAILED without a reason', user('FAILED'), 'wallet', prompt()],
+    ['an unknown status', user('BLOCKED'), 'wallet', { kind: 'nothing' }],
+    ['no user info', '', 'wallet', { kind: 'nothing' }],
     // The plan button stops only a VERIFIED user without the live check.
     ['VERIFIED without the live check', user('VERIFIED'), 'planEntry', planStop],
     ['VERIFIED with the live check', user('VERIFIED', LIVE), 'planEntry', proceed],

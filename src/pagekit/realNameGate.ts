@@ -49,6 +49,8 @@ export const GATE_COPIES = Object.freeze({
   userCard: { status: 'page', liveStage: true, other: 'nothing' },
   /** The income page's "去提现": a tap before the user info has arrived goes by the stored user. */
   incomeWithdraw: { status: 'pageOrStored', liveStage: false, other: 'asFailed' },
+  /** The coin wallet's withdraw bar: VERIFIED alone, from the stored user; no user or another status does nothing. */
+  wallet: { status: 'stored', liveStage: false, other: 'nothing' },
 } as const satisfies Record<string, GateCopy>)
 
 export type GateCopyName = keyof typeof GATE_COPIES

@@ -100,6 +100,15 @@ describe('the pull-to-refresh list', () => {
     expect(empty.find('img').attributes('src')).toBe('/static/common/empty.png')
   })
 
+  it('keeps the success text of a refresh that ended well when a late failure end comes', async () => {
+    const list = mountList({ down: { auto: true } })
+    await flushPromises()
+    list.vm.endSuccess(30)
+    list.vm.endErr()
+    await flushPromises()
+    expect(list.vm.successText).toBe('刷新成功')
+  })
+
   it('a failed refresh ends without the empty state', async () => {
     const list = mountList({ down: { auto: true } })
     await flushPromises()

@@ -1,7 +1,9 @@
-// The routes the withdrawal pages open.
+// The routes the withdrawal pages, the coin wallet and its profit-sharing records open.
 import { WEB_VIEW_ROUTE } from '@/pagekit/Mixins/Global'
-import { ADD_DEBIT_ROUTE } from '@/pagekit/withdrawRoute'
-import type { PagePath } from '@/shell'
+import { ADD_DEBIT_ROUTE, WITHDRAW_APPLY_ROUTE } from '@/pagekit/withdrawRoute'
+import { CASH_OUT_DETAILS_ROUTE } from '@/pages/cash/routes'
+import { PlanPages } from '@/pages/repayment/rules/planStatus'
+import { buildNavUrl, type NavUrl, type PagePath } from '@/shell'
 
 export const WITHDRAW_RECORD_ROUTE: PagePath = '/pages/wallet/withdrawRecord'
 export const DEBIT_CARD_LIST_ROUTE: PagePath = '/pages/card/debitCardList'
@@ -14,3 +16,27 @@ export const ApplyQuery = Object.freeze({
 
 /** Every page the application page opens. */
 export const APPLY_OPENS: readonly PagePath[] = [WITHDRAW_RECORD_ROUTE, DEBIT_CARD_LIST_ROUTE, ADD_DEBIT_ROUTE, WEB_VIEW_ROUTE]
+
+// ---- the coin wallet and its profit-sharing records ----------------------------------------------------
+
+export const WALLET_ROUTE: PagePath = '/pages/index/wallet'
+export const PROFIT_DETAILS_ROUTE: PagePath = '/pages/wallet/profitDetails'
+
+/** Query key of the profit-sharing records: the `ProfitSource` they list. */
+export const ProfitQuery = Object.freeze({ SOURCE: 'source' })
+
+/** The records of one income source. */
+export function profitDetailsUrl(source: string): NavUrl {
+  return buildNavUrl(PROFIT_DETAILS_ROUTE, { [ProfitQuery.SOURCE]: source })
+}
+
+/** The application page straight from the wallet: the balance as received, no pre-check and no minimum. */
+export function walletApplyUrl(maxMoney: string | number): NavUrl {
+  return buildNavUrl(WITHDRAW_APPLY_ROUTE, { [ApplyQuery.MAX_MONEY]: maxMoney })
+}
+
+/** Every page the coin wallet opens. */
+export const WALLET_OPENS: readonly PagePath[] = [WITHDRAW_APPLY_ROUTE, ADD_DEBIT_ROUTE, PROFIT_DETAILS_ROUTE, WITHDRAW_RECORD_ROUTE]
+
+/** Every page a profit-sharing record opens. */
+export const PROFIT_DETAILS_OPENS: readonly PagePath[] = [PlanPages.OVERVIEW, PlanPages.DETAIL, CASH_OUT_DETAILS_ROUTE]
