@@ -14,6 +14,7 @@ import { couponRoutes } from './coupon'
 import { withdrawRoutes } from './withdraw'
 import { avatarPictures } from './avatar'
 import { accountRoutes } from './account'
+import { guideRoutes } from './guide'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -28,6 +29,7 @@ export const DOMAINS: readonly Domain[] = [
   couponRoutes,
   withdrawRoutes,
   accountRoutes,
+  guideRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */
