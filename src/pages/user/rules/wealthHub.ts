@@ -10,6 +10,8 @@ export const WealthText = Object.freeze({
   ADD_DEBIT: '请添加一张储蓄卡,用于收款。',
   ADD_CREDIT: '请添加至少一张信用卡,用于收款。',
   THINK_AGAIN: '我再想想',
+  /** The colour of "我再想想": a plain dark grey beside the theme-coloured "进入收款". */
+  THINK_AGAIN_COLOR: '#333',
   ENTER_CASH: '进入收款',
   NO_CASH_CARD: NO_CASH_CARD_TEXT,
   GOT_IT: '知道了',
