@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { LocalStore, RawKeys } from '@/lib/LocalStore'
 import { navigateBack, navigateTo, navigationIdle, switchTab } from '@/shell'
 import { loggingPage, mountShell, stackRoutes, type Harness } from '@/shell/testing/harness'
-import { forgetHomeGuideRun, openHomeGuideOnce } from './homeGuide'
+import { forgetHomeGuideRun, HomeGuideOpener, openHomeGuideOnce } from './homeGuide'
 import { opensHomeGuide } from './rules/homeGuide'
 
 const HOME = 'pages/index/home'
@@ -26,18 +26,22 @@ describe('whether the home guide opens', () => {
 describe('the home tab\'s opening of the home guide', () => {
   let shell: Harness
 
-  beforeEach(async () => {
-    forgetHomeGuideRun()
+  async function mount(home = loggingPage(HOME)) {
     shell = await mountShell(
-      { [HOME]: loggingPage(HOME), [GUIDE]: loggingPage(GUIDE), 'pages/user/us': loggingPage('pages/user/us') },
+      { [HOME]: home, [GUIDE]: loggingPage(GUIDE), 'pages/user/us': loggingPage('pages/user/us') },
       { tabs: [HOME], window: { animationDuration: 0 } },
     )
     await switchTab(`/${HOME}`)
+  }
+
+  beforeEach(() => {
+    forgetHomeGuideRun()
+    LocalStore.set(RawKeys.GUIDE, 'guide')
   })
   afterEach(() => shell.wrapper.unmount())
 
   it('opens once per run while "guide" holds "guide", and waits while another page covers the tab', async () => {
-    LocalStore.set(RawKeys.GUIDE, 'guide')
+    await mount()
     await navigateTo('/pages/user/us')
     expect(await openHomeGuideOnce()).toBe(false)
     await navigateBack()
@@ -51,5 +55,17 @@ describe('the home tab\'s opening of the home guide', () => {
     forgetHomeGuideRun()
     LocalStore.remove(RawKeys.GUIDE)
     expect(await openHomeGuideOnce()).toBe(false)
+  })
+
+  it('opens from the tab\'s show through the mixin, and not again at its next show', async () => {
+    await mount(loggingPage(HOME, { mixins: [HomeGuideOpener] }))
+    await navigationIdle()
+    expect(stackRoutes()).toEqual([HOME, GUIDE])
+    await navigateBack()
+    await navigationIdle()
+    await navigateTo('/pages/user/us')
+    await navigateBack()
+    await navigationIdle()
+    expect(stackRoutes()).toEqual([HOME])
   })
 })

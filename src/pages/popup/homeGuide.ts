@@ -1,5 +1,6 @@
 // The home tab's opening of the home wealth guide: at most once per run of the app, while "guide"
-// holds "guide". The home tab calls it whenever it is shown.
+// holds "guide". The home tab mixes in `HomeGuideOpener`, which tries whenever the tab is shown.
+import { defineComponent } from 'vue'
 import { LocalStore, RawKeys } from '@/lib/LocalStore'
 import { getCurrentPages, navigateTo } from '@/shell'
 import { HOME_WEALTH_GUIDE_ROUTE } from './routes'
@@ -17,6 +18,13 @@ export async function openHomeGuideOnce(): Promise<boolean> {
   if (!opened) shownThisRun = false
   return opened
 }
+
+/** The home tab's part: a try at every show. */
+export const HomeGuideOpener = defineComponent({
+  onShow() {
+    void openHomeGuideOnce()
+  },
+})
 
 /** A new run of the app, for tests. */
 export function forgetHomeGuideRun(): void {
