@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { COMMISSION_RULES_PATH, INSURANCE_POLICIES_PATH, UPGRADE_AGENT_PATH } from '../src/config/Url'
+import { AGENT_CONTRACT_PATH, COMMISSION_RULES_PATH, INSURANCE_POLICIES_PATH, UPGRADE_AGENT_PATH } from '../src/config/Url'
 import { WITHDRAW_AGREEMENT_PATH } from './fixtures/withdraw'
 import { EDITION_SETTINGS } from '../src/config/settings'
 import { createApp } from './app'
@@ -60,9 +60,18 @@ describe('the "/html/" pages', () => {
     [INSURANCE_POLICIES_PATH, '<h1>保险条款</h1>'],
     [COMMISSION_RULES_PATH, '<h1>佣金说明</h1>'],
     [WITHDRAW_AGREEMENT_PATH, '<h1>用户提现协议</h1>'],
+    [AGENT_CONTRACT_PATH, '<h1>代理合同</h1>'],
   ])('shows %s to anyone', async (path, heading) => {
     const page = await open(path, null)
     expect([page.status, page.html.includes(heading)]).toEqual([200, true])
+  })
+
+  it.each([
+    [WITHDRAW_AGREEMENT_PATH, '签约账号：138****8000'],
+    [AGENT_CONTRACT_PATH, '代理商账号：138****8000'],
+  ])('names on %s the account whose bearer header came, masked, and no account to anyone else', async (path, note) => {
+    expect((await open(path)).html).toContain(note)
+    for (const bearer of [null, 'no-such-token']) expect((await open(path, bearer)).html).not.toContain('data-testid="signer"')
   })
 })
 

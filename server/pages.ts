@@ -1,7 +1,7 @@
 // Server pages that the app shows in its web view: articles (agreements, notices) and the "/html/"
 // pages of the link table. They see the bearer header as the API does, and escape all they print.
 import type { Context, Hono } from 'hono'
-import { ARTICLE_DETAILS_PATH, COMMISSION_RULES_PATH, INSURANCE_POLICIES_PATH, NOTIFY_BIND_URL, UPGRADE_AGENT_PATH } from '../src/config/Url'
+import { AGENT_CONTRACT_PATH, ARTICLE_DETAILS_PATH, COMMISSION_RULES_PATH, INSURANCE_POLICIES_PATH, NOTIFY_BIND_URL, UPGRADE_AGENT_PATH } from '../src/config/Url'
 import { findArticle } from './fixtures/articles'
 import { WITHDRAW_AGREEMENT_PATH } from './fixtures/withdraw'
 import type { UserRecord } from './fixtures/users'
@@ -95,6 +95,25 @@ const WITHDRAW_AGREEMENT_TERMS: readonly (readonly [string, string])[] = [
   ['五、其他', '平台发现异常提现行为时，有权暂停提现服务并核实；如有疑问，请联系在线客服。'],
 ]
 
+/** The agent contract: a heading and its paragraph each. */
+const AGENT_CONTRACT_TERMS: readonly (readonly [string, string])[] = [
+  ['一、合作内容', '代理商在平台授权范围内推广平台的信用卡还款、收款及会员服务，并依照平台公布的规则获得分润。'],
+  ['二、代理商权利', '代理商享有平台产品的合法代理及销售权，可查看团队成员的交易与分润记录，并按月申请分润提现。'],
+  ['三、代理商义务', '代理商应如实介绍平台服务，不得夸大收益或承诺平台规则以外的利益，不得收集、使用用户的银行卡与身份信息。'],
+  ['四、分润结算', '分润以平台结算结果为准，结算后计入代理商账户余额；提现须完成提现服务签约，并提现至代理商本人的储蓄卡。'],
+  ['五、合同期限', '本合同自代理商签约成功之日起生效，代理商等级降级或违反本合同约定时，平台有权终止合作。'],
+]
+
+/** A heading and a paragraph for each term, escaped. */
+const termsHtml = (terms: readonly (readonly [string, string])[]) =>
+  terms.map(([heading, text]) => `<h2>${escapeHtml(heading)}</h2>\n${paragraph(escapeHtml(text))}`).join('\n')
+
+/** The account a signed document is for, when the bearer header names one; nothing for anyone else. */
+function signerNote(c: Context<AppEnv>, label: string): string {
+  const user = pageUser(c)
+  return user ? `<p class="note" data-testid="signer">${escapeHtml(label)}：${escapeHtml(maskPhone(user.mobile))}</p>\n` : ''
+}
+
 /** `testPages`: also the signing page of the browser tests (only with the test switches on). */
 export function installServerPages(app: Hono<AppEnv>, options: { testPages?: boolean } = {}): void {
   if (options.testPages) app.get(SIGN_TEST_PAGE, (c) => c.html(signTestPage(c)))
@@ -115,11 +134,11 @@ export function installServerPages(app: Hono<AppEnv>, options: { testPages?: boo
       '理赔时请联系在线客服，并提供交易流水与报案回执。',
     ].map((text) => paragraph(escapeHtml(text))).join('\n'))))
 
-  app.get(COMMISSION_RULES_PATH, (c) => c.html(htmlPage('佣金说明', COMMISSION_RULES.map(([heading, text]) =>
-    `<h2>${escapeHtml(heading)}</h2>\n${paragraph(escapeHtml(text))}`).join('\n'))))
+  app.get(COMMISSION_RULES_PATH, (c) => c.html(htmlPage('佣金说明', termsHtml(COMMISSION_RULES))))
 
-  app.get(WITHDRAW_AGREEMENT_PATH, (c) => c.html(htmlPage('用户提现协议', WITHDRAW_AGREEMENT_TERMS.map(([heading, text]) =>
-    `<h2>${escapeHtml(heading)}</h2>\n${paragraph(escapeHtml(text))}`).join('\n'))))
+  app.get(WITHDRAW_AGREEMENT_PATH, (c) => c.html(htmlPage('用户提现协议', signerNote(c, '签约账号') + termsHtml(WITHDRAW_AGREEMENT_TERMS))))
+
+  app.get(AGENT_CONTRACT_PATH, (c) => c.html(htmlPage('代理合同', signerNote(c, '代理商账号') + termsHtml(AGENT_CONTRACT_TERMS))))
 
   app.get(UPGRADE_AGENT_PATH, (c) => {
     const user = pageUser(c)

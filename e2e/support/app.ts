@@ -12,6 +12,11 @@ export function topPage(page: Page) {
   return page.locator('.shell-page:not(.is-hidden)').last()
 }
 
+/** The tab bar under a tab page (the home tab's category strip is a tab list too). */
+export function tabBar(page: Page) {
+  return page.locator('.shell-tab-bar')
+}
+
 /** Opens the app at a route (the shell reads the address at launch) and waits for it to render. */
 export async function openApp(page: Page, route = 'pages/index/home'): Promise<void> {
   await page.goto(`/#/${route}`)
@@ -110,7 +115,13 @@ export async function loginAs(page: Page, request: APIRequestContext, mobile: st
 /** The storage entry of the privacy consent, which the launch asks for while it is missing. */
 const PRIVACY_AGREE_KEY = 'privacyAgree'
 
-export const test = base.extend<{ resetServer: void; freshStorage: boolean; consentGiven: void }, { previewServer: string }>({
+/** The storage entry of the swipe hint over the plan tables, written once the hint has been dismissed. */
+const REPAY_GUIDE_KEY = 'repayGuide'
+
+export const test = base.extend<
+  { resetServer: void; freshStorage: boolean; consentGiven: void; swipeHintSeen: boolean; swipeHintGone: void },
+  { previewServer: string }
+>({
   /** `test.use({ freshStorage: true })`: the app starts as on a new phone, without the privacy consent. */
   freshStorage: [false, { option: true }],
   // Every other flow starts with the consent given, so the consent popup does not cover its pages.
@@ -120,6 +131,20 @@ export const test = base.extend<{ resetServer: void; freshStorage: boolean; cons
         await context.addInitScript((key) => {
           if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true')
         }, PRIVACY_AGREE_KEY)
+      }
+      await use()
+    },
+    { auto: true },
+  ],
+  /** `test.use({ swipeHintSeen: false })`: the plan tables show their swipe hint, as on a first visit. */
+  swipeHintSeen: [true, { option: true }],
+  // Every other flow starts with the hint dismissed, so it does not cover the plan pages.
+  swipeHintGone: [
+    async ({ context, swipeHintSeen }, use) => {
+      if (swipeHintSeen) {
+        await context.addInitScript((key) => {
+          if (localStorage.getItem(key) === null) localStorage.setItem(key, '"1"')
+        }, REPAY_GUIDE_KEY)
       }
       await use()
     },

@@ -298,6 +298,13 @@ function demoPlan(fixture: PlanFixture, user: UserRecord, card: CreditCardFixtur
   const failing = failingStep(plan, fixture, today)
   if (failing) failing.failsWhenDue = true
   if (fixture.status === 'COMPLETED') trackPlan(plan, addDays(first, fixture.days))
+  if (fixture.status === 'STOPPED') {
+    // Cancelled early on that day, before its first step; whatever was owed then ran its course.
+    const asked = at(addDays(first, fixture.cancelledOnDay ?? 0), 7)
+    trackPlan(plan, asked)
+    cancelPlanRecord(plan, asked)
+    trackPlan(plan, addDays(first, fixture.days + 1))
+  }
   if (fixture.status === 'CANCELING') {
     // Cancelled yesterday just before its repayment, which the channel has yet to make.
     const owed = lastWhere(plan.steps, (step) => step.type === 'REPAYMENT' && step.at < today)!

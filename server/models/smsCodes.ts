@@ -1,13 +1,13 @@
 // The stand-in's SMS codes: only the demo code is ever accepted, once, within five minutes, and a
 // number gets at most one code a minute. A code belongs to what it was sent for (a login, a password
-// reset, a step of the mobile change, a withdrawal) and, when a signed-in user asked for it, to that user: a
+// reset, a step of the mobile change, a withdrawal, a cashier payment) and, when a signed-in user asked for it, to that user: a
 // code of one purpose or user never serves another.
 import { fail, type Envelope } from '../envelope'
 import { DEMO_LOGIN_SMS_CODE, SMS_CODE_INTERVAL_MS, SMS_CODE_TTL_MS } from '../fixtures/wechat'
 import { state } from '../state'
 import { ApiStatus } from '../status'
 
-export type CodePurpose = 'login' | 'resetPassword' | 'oldMobile' | 'newMobile' | 'withdraw'
+export type CodePurpose = 'login' | 'resetPassword' | 'oldMobile' | 'newMobile' | 'withdraw' | 'cashier'
 
 const keyOf = (purpose: CodePurpose, mobile: string) => `${purpose}:${mobile}`
 

@@ -74,6 +74,14 @@ export function balanceCentsOf(user: UserRecord): number {
   return accountOf(user).balanceCents
 }
 
+/** Pays from the balance; false, and nothing taken, when it does not cover the amount. */
+export function spendCoins(user: UserRecord, amountCents: number): boolean {
+  const account = accountOf(user)
+  if (amountCents <= 0 || amountCents > account.balanceCents) return false
+  account.balanceCents -= amountCents
+  return true
+}
+
 /** Takes the coins from the balance and files the application; the caller has checked everything. */
 export function fileApplication(user: UserRecord, amountCents: number): string {
   const account = accountOf(user)

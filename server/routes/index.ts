@@ -14,6 +14,12 @@ import { couponRoutes } from './coupon'
 import { withdrawRoutes } from './withdraw'
 import { avatarPictures } from './avatar'
 import { accountRoutes } from './account'
+import { cashierRoutes, memberPictures } from './cashier'
+import { teamRoutes } from './team'
+import { memberCentrePictures, memberCentreRoutes } from './memberCentre'
+import { goodsRoutes } from './goods'
+import { commissionGoodsRoutes, goodsPictures } from './commissionGoods'
+import { messageRoutes } from './message'
 import { guideRoutes } from './guide'
 
 export const DOMAINS: readonly Domain[] = [
@@ -29,8 +35,14 @@ export const DOMAINS: readonly Domain[] = [
   couponRoutes,
   withdrawRoutes,
   accountRoutes,
+  cashierRoutes,
+  teamRoutes,
+  memberCentreRoutes,
+  goodsRoutes,
+  commissionGoodsRoutes,
+  messageRoutes,
   guideRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */
-export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures]
+export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures, memberCentrePictures, goodsPictures]

@@ -8,6 +8,7 @@ import { AREAS } from '../fixtures/areas'
 import { ok } from '../envelope'
 import type { AppEnv, Domain } from '../routing'
 import { DEMO_PICTURE_PREFIX } from '../apiPath'
+import { drawCard } from './drawCard'
 
 export const ADVERT_PICTURE_PREFIX = `${DEMO_PICTURE_PREFIX}advert/`
 
@@ -35,22 +36,9 @@ export const productRoutes: Domain = (api) => {
   api.get(ProductPaths.getAreaInfos, () => ok(structuredClone(AREAS)))
 }
 
-const escapeXml = (text: string) =>
-  text.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[char]!)
-
-/** A 750×300 banner: the advert's colours, its title and subtitle, a few soft circles. */
+/** A 750×300 banner: the advert's colours, its title and subtitle. */
 export function drawAdvert(advert: AdvertFixture): string {
-  const [from, to] = advert.colors
-  const title = escapeXml(advert.advertTitle)
-  const subtitle = escapeXml(advert.subtitle)
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
-<rect width="750" height="300" rx="24" fill="url(#g)"/>
-<circle cx="650" cy="60" r="120" fill="#fff" fill-opacity="0.12"/>
-<circle cx="700" cy="260" r="80" fill="#fff" fill-opacity="0.1"/>
-<text x="48" y="140" font-family="PingFang SC, Microsoft YaHei, sans-serif" font-size="44" font-weight="700" fill="#fff">${title}</text>
-<text x="48" y="200" font-family="PingFang SC, Microsoft YaHei, sans-serif" font-size="28" fill="#fff" fill-opacity="0.9">${subtitle}</text>
-</svg>`
+  return drawCard({ width: 750, height: 300, colors: advert.colors, title: advert.advertTitle, subtitle: advert.subtitle })
 }
 
 /** GET /demo-img/advert/<id>.svg: pictures are files, not API replies, so they sit beside the routes. */

@@ -289,10 +289,32 @@ describe('confirming, listing, reading and cancelling', () => {
     expect(JSON.stringify(details.data)).not.toContain('6225881234565678')
   })
 
-  it('pages a card\'s plans', async () => {
+  it('pages a card\'s plans, newest first, through every state', async () => {
     const first = await post(RepaymentPaths.getPlanList, { cardId: CMB, page: 0, size: 1 })
-    expect(first.data).toMatchObject({ last: true, totalElements: 1, content: [{ planNo: 'RP202506180001' }] })
+    expect(first.data).toMatchObject({ last: false, totalElements: 45, content: [{ planNo: 'RP202506180001' }] })
     expect((await post(RepaymentPaths.getPlanList, { cardId: CMB, page: 0, size: 500 })).code).toBe('1004')
+
+    const pages = await Promise.all([0, 1, 2].map(async (page) => (await post(RepaymentPaths.getPlanList, { cardId: CMB, page, size: 20 })).data))
+    expect(pages.map((page) => [page.content.length, page.last])).toEqual([[20, false], [20, false], [5, true]])
+    const rows = pages.flatMap((page) => page.content as { planNo: string; planStatus: string; billingDate: string; repaidAmount: string }[])
+    expect(new Set(rows.map((row) => row.planNo)).size).toBe(45)
+    expect(rows.map((row) => row.billingDate)).toEqual(rows.map((row) => row.billingDate).sort().reverse())
+    expect(new Set(rows.map((row) => row.planStatus))).toEqual(new Set(['IN_PROCESS', 'CANCELING', 'FAILED', 'CREATED', 'COMPLETED', 'STOPPED']))
+    // Cancelled plans with money repaid and without.
+    const stopped = rows.filter((row) => row.planStatus === 'STOPPED').map((row) => row.repaidAmount !== '0.00')
+    expect(new Set(stopped)).toEqual(new Set([true, false]))
+  })
+
+  it('answers a finished plan with its end time, with a coupon and without', async () => {
+    const rows = (await post(RepaymentPaths.getPlanList, { cardId: CMB, page: 0, size: 20 })).data.content as { planNo: string; planStatus: string }[]
+    const finished = await Promise.all(rows.filter((row) => ['COMPLETED', 'STOPPED'].includes(row.planStatus))
+      .map(async (row) => (await post(RepaymentPaths.getPlanDetails, { planNo: row.planNo })).data))
+    for (const plan of finished) expect(plan.finishTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    const coupons = finished.map((plan) => plan.userGetCoupon?.amount ?? null)
+    expect(coupons).toContain('5.00')
+    expect(coupons).toContain(null)
+    const stopped = finished.find((plan) => plan.planStatus === 'STOPPED' && plan.userGetCoupon)
+    expect(stopped.transactions.some((step: { transactionStatus: string }) => step.transactionStatus === 'CANCELED')).toBe(true)
   })
 })
 

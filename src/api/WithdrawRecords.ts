@@ -1,5 +1,6 @@
 // Records and paths of the withdrawal client: the pre-check that says whether the user can withdraw
-// now or must first meet a condition, the application with its SMS code, and the records of past
+// now or must first meet a condition, the signing of the withdrawal service (the application for it
+// and the debit card's verification), the application with its SMS code, and the records of past
 // applications. Free of imports but types: the stand-in server shares this file.
 import type { Amount } from './UserRecords'
 import type { PageResult } from './PageRecords'
@@ -11,6 +12,9 @@ export const WithdrawPaths = Object.freeze({
   sendWithdrawSmsCode: '/withdraw/sendWithdrawSmsCode',
   applyWithdraw: '/withdraw/applyWithdraw',
   listWithdrawRecords: '/withdraw/listWithdrawRecords',
+  applyWithdrawSign: '/withdraw/applyWithdrawSign',
+  getSignVerifyInfo: '/withdraw/getSignVerifyInfo',
+  verifySignInfo: '/withdraw/verifySignInfo',
 } as const)
 
 /** The sign state of the pre-check: what stands between the user and a withdrawal. */
@@ -43,6 +47,41 @@ export interface WithdrawCheck {
   bankMobile: string
   /** A `WithdrawWarn`; a server may send one the app does not know. */
   withdrawWarn: WithdrawWarn | string
+}
+
+/** Request data of `applyWithdrawSign`: the channel the pre-check named. */
+export interface ApplyWithdrawSignRequest {
+  paymentChannel: string
+}
+
+/** How the debit card is verified: by the bank's four elements, or by the mobile operator. */
+export const SignType = Object.freeze({
+  /** Name, ID, card and the mobile the bank holds: the user only confirms. */
+  FOUR_ELEMENTS: 'FOUR_ELEMENTS',
+  /** Name, ID and card, with a mobile number of the user's own that the operator checks. */
+  OPERATORS: 'OPERATORS',
+} as const)
+
+export type SignType = (typeof SignType)[keyof typeof SignType]
+
+/** What the card verification shows; the numbers come masked and are shown as held. */
+export interface SignVerifyInfo {
+  /** A line of advice above the rows. */
+  topTips: string
+  realName: string
+  /** First 3 and last 4 digits. */
+  idCardNumber: string
+  /** Last 4 digits. */
+  debitCardNumber: string
+  /** A `SignType`; a server may send one the app does not know. */
+  signType: SignType | string
+  /** Masked; sent for FOUR_ELEMENTS. */
+  debitCardMobile: string
+}
+
+/** Request data of `verifySignInfo`: the mobile number, when the verification asks for one. */
+export interface VerifySignRequest {
+  mobile?: string
 }
 
 /** What the application page shows besides the card: the fee, the rules and this user's agreement link. */

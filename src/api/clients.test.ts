@@ -12,6 +12,12 @@ import { PushApi, PushPaths } from './PushApi'
 import { StandInApi, StandInPaths, standInPayments } from './StandInApi'
 import { CouponApi } from './CouponApi'
 import { WithdrawApi, WithdrawPaths } from './WithdrawApi'
+import { CashierApi, CashierPaths } from './CashierApi'
+import { TeamApi, TeamPaths } from './TeamApi'
+import { MemberCentreApi, MemberCentrePaths } from './MemberCentreApi'
+import { GoodsApi, GoodsPaths } from './GoodsApi'
+import { CommissionGoodsApi, CommissionGoodsPaths } from './CommissionGoodsApi'
+import { MessageApi, MessagePaths } from './MessageApi'
 import { GuideApi, GuidePaths } from './GuideApi'
 
 vi.mock('./ApiBase', async (importOriginal) => ({
@@ -97,6 +103,27 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['WithdrawApi.sendWithdrawSmsCode', WithdrawApi.sendWithdrawSmsCode, 'POST', WithdrawPaths.sendWithdrawSmsCode],
   ['WithdrawApi.applyWithdraw', WithdrawApi.applyWithdraw, 'POST', WithdrawPaths.applyWithdraw],
   ['WithdrawApi.listWithdrawRecords', WithdrawApi.listWithdrawRecords, 'GET', WithdrawPaths.listWithdrawRecords],
+  ['CashierApi.getExclusiveTabs', CashierApi.getExclusiveTabs, 'GET', CashierPaths.getExclusiveTabs],
+  ['CashierApi.getExclusiveItems', CashierApi.getExclusiveItems, 'GET', CashierPaths.getExclusiveItems],
+  ['CashierApi.getMemberGoods', CashierApi.getMemberGoods, 'GET', CashierPaths.getMemberGoods],
+  ['CashierApi.createGoodsOrder', CashierApi.createGoodsOrder, 'POST', CashierPaths.createGoodsOrder],
+  ['CashierApi.getPayOrder', CashierApi.getPayOrder, 'GET', CashierPaths.getPayOrder],
+  ['CashierApi.sendPayCode', CashierApi.sendPayCode, 'POST', CashierPaths.sendPayCode],
+  ['CashierApi.confirmPay', CashierApi.confirmPay, 'POST', CashierPaths.confirmPay],
+  ['WithdrawApi.applyWithdrawSign', WithdrawApi.applyWithdrawSign, 'POST', WithdrawPaths.applyWithdrawSign],
+  ['WithdrawApi.getSignVerifyInfo', WithdrawApi.getSignVerifyInfo, 'GET', WithdrawPaths.getSignVerifyInfo],
+  ['WithdrawApi.verifySignInfo', WithdrawApi.verifySignInfo, 'POST', WithdrawPaths.verifySignInfo],
+  ['TeamApi.getTeamInfo', TeamApi.getTeamInfo, 'GET', TeamPaths.getTeamInfo],
+  ['TeamApi.getTeamUserList', TeamApi.getTeamUserList, 'GET', TeamPaths.getTeamUserList],
+  ['MemberCentreApi.getVipDetails', MemberCentreApi.getVipDetails, 'GET', MemberCentrePaths.getVipDetails],
+  ['MemberCentreApi.listGiftGoods', MemberCentreApi.listGiftGoods, 'GET', MemberCentrePaths.listGiftGoods],
+  ['MemberCentreApi.getInviteOilInfo', MemberCentreApi.getInviteOilInfo, 'GET', MemberCentrePaths.getInviteOilInfo],
+  ['GoodsApi.afterSharing', GoodsApi.afterSharing, 'POST', GoodsPaths.afterSharing],
+  ['CommissionGoodsApi.listGoodsCategories', CommissionGoodsApi.listGoodsCategories, 'GET', CommissionGoodsPaths.listGoodsCategories],
+  ['CommissionGoodsApi.listCategoryGoods', CommissionGoodsApi.listCategoryGoods, 'GET', CommissionGoodsPaths.listCategoryGoods],
+  ['CommissionGoodsApi.listFlashSaleSlots', CommissionGoodsApi.listFlashSaleSlots, 'GET', CommissionGoodsPaths.listFlashSaleSlots],
+  ['CommissionGoodsApi.listFlashSaleGoods', CommissionGoodsApi.listFlashSaleGoods, 'GET', CommissionGoodsPaths.listFlashSaleGoods],
+  ['MessageApi.getMessageNotReadCount', MessageApi.getMessageNotReadCount, 'GET', MessagePaths.getMessageNotReadCount],
   ['GuideApi.guideWealthEnd', GuideApi.guideWealthEnd, 'POST', GuidePaths.guideWealthEnd],
 ]
 
@@ -121,7 +148,7 @@ describe('client members', () => {
   })
 
   it('has one path per member, each an area and an action', () => {
-    const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths, GuidePaths].flatMap((table) => Object.values(table))
+    const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths, CashierPaths, TeamPaths, MemberCentrePaths, GoodsPaths, CommissionGoodsPaths, MessagePaths, GuidePaths].flatMap((table) => Object.values(table))
     expect(new Set(paths).size).toBe(paths.length)
     for (const path of paths) expect(path).toMatch(/^\/[a-zA-Z]+\/[a-zA-Z]+$/)
   })

@@ -161,6 +161,31 @@ describe('PagedList', () => {
     expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
   })
 
+  it('leaves the footer alone on page 0 loads when the pull-down indicator shows them', async () => {
+    const { calls, fetchPage } = server()
+    const list = new PagedList(fetchPage, 10, { footerOnRefresh: false })
+    expect(list.status).toBe('noMore')
+    void list.refresh()
+    expect([list.status, list.loading]).toEqual(['noMore', true])
+    await calls[0].answer(page(['a'], false))
+    void list.loadMore()
+    expect(list.status).toBe('loading')
+    await calls[1].answer(page(['b'], false))
+    void list.refresh()
+    expect(list.status).toBe('more')
+    list.reset()
+    expect(list.status).toBe('noMore')
+  })
+
+  it('leaves the pull-down indicator to a page that stops it itself', async () => {
+    const { calls, fetchPage } = server()
+    const list = new PagedList(fetchPage, 10, { stopsPullDown: false })
+    void list.refresh()
+    await calls[0].answer(page(['a'], false))
+    expect([list.items, list.status]).toEqual([['a'], 'more'])
+    expect(stopPullDownRefresh).not.toHaveBeenCalled()
+  })
+
   it('works as reactive page data', async () => {
     const { calls, fetchPage } = server()
     const list = reactive(new PagedList(fetchPage, 10))

@@ -28,6 +28,19 @@ export interface PageQuery {
 
 export type PageFetcher<T> = (query: PageQuery) => Promise<ApiResponse<PageResult<T>>>
 
+export interface PagedListOptions {
+  /**
+   * false: a load of page 0 leaves the footer as it is, for a list whose first page always comes
+   * through the pull-down (its indicator is the one that shows); the footer then starts at "noMore".
+   */
+  footerOnRefresh?: boolean
+  /**
+   * Whether an answer ends a running pull-down refresh (the default). A page that refreshes several
+   * things at once turns it off and stops the indicator itself once every answer is in.
+   */
+  stopsPullDown?: boolean
+}
+
 export class PagedList<T> {
   items: T[] = []
   /** The page the next `loadMore` asks for. */
@@ -41,10 +54,18 @@ export class PagedList<T> {
   /** Each load is an ask; a reset drops the one on its way, a refresh outruns it. */
   private readonly answers = new LatestAnswer()
 
+  private readonly footerOnRefresh: boolean
+  private readonly stopsPullDown: boolean
+
   constructor(
     private readonly fetchPage: PageFetcher<T>,
     readonly size: number,
-  ) {}
+    options: PagedListOptions = {},
+  ) {
+    this.footerOnRefresh = options.footerOnRefresh ?? true
+    this.stopsPullDown = options.stopsPullDown ?? true
+    if (!this.footerOnRefresh) this.status = 'noMore'
+  }
 
   /** Whether the page shows its empty state. */
   get empty(): boolean {
@@ -70,7 +91,7 @@ export class PagedList<T> {
     this.page = 0
     this.last = false
     this.totalElements = 0
-    this.status = 'more'
+    this.status = this.footerOnRefresh ? 'more' : 'noMore'
     this.loading = false
     this.loaded = false
   }
@@ -79,7 +100,7 @@ export class PagedList<T> {
   private async load(page: number): Promise<ApiResponse<PageResult<T>> | null> {
     const ticket = this.answers.begin()
     this.loading = true
-    this.status = 'loading'
+    if (page > 0 || this.footerOnRefresh) this.status = 'loading'
     let reply: ApiResponse<PageResult<T>> | null
     try {
       reply = await this.fetchPage({ page, size: this.size })
@@ -91,7 +112,7 @@ export class PagedList<T> {
     this.loading = false
     this.loaded = true
     this.status = this.last ? 'noMore' : 'more'
-    stopPullDownRefresh()
+    if (this.stopsPullDown) stopPullDownRefresh()
     return reply
   }
 

@@ -21,6 +21,8 @@ export interface FixedLinks {
   readonly qiyuCustomerService: string
   /** The commission rules the income page shows under "佣金说明". */
   readonly commissionRules: string
+  /** The contract of an agent, a page under the API base. */
+  readonly agentContract: string
 }
 
 export type UrlTable = FixedLinks & { readonly [id in EditionId]: EditionLinks }
@@ -33,6 +35,7 @@ export const UPGRADE_AGENT_PATH = '/html/upgrade-agent.html'
 export const NOTIFY_BIND_URL = 'quorlix:///repayment/notifyBind'
 
 export const COMMISSION_RULES_PATH = '/html/commission-rules.html'
+export const AGENT_CONTRACT_PATH = '/html/agent-contract.html'
 
 function editionLinks(id: EditionId, apiEndpoint: string): EditionLinks {
   const { articles } = EDITION_SETTINGS[id]
@@ -57,6 +60,7 @@ export function buildUrl(env: Pick<EnvConfig, 'API_ENDPOINT' | 'H5_BASEURL'>): U
     inviteNew: `${env.H5_BASEURL}/act_01_invite/invite`,
     qiyuCustomerService: '/hybrid/html/qiyuCustomerService.html',
     commissionRules: env.API_ENDPOINT + COMMISSION_RULES_PATH,
+    agentContract: env.API_ENDPOINT + AGENT_CONTRACT_PATH,
   }
   const perEdition = Object.fromEntries(EDITION_IDS.map((id) => [id, editionLinks(id, env.API_ENDPOINT)]))
   return Object.freeze({ ...fixed, ...perEdition } as UrlTable)

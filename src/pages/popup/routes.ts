@@ -6,6 +6,7 @@ import { AdvertInfo } from '@/api/ProductCodecs'
 import { CouponGiftInfo } from '@/api/CouponCodecs'
 import type { UpgradeOffer } from '@/platform/upgrade'
 import { DialogParams, UpgradeParams, type MessageDialogParams } from './popupRecords'
+import { ContractQuery, VERIFY_BANK_MOBILE } from '../agent/routes'
 
 export const CONTRACT_ROUTE: PagePath = '/pages/agent/contractAgreement'
 export const APPLY_CONTRACT_ROUTE: PagePath = '/pages/agent/applyContract'
@@ -19,12 +20,17 @@ export const CONTRACT_CLICK_TEXT = '同意并提交申请'
 
 /** The contract page of the withdrawal service, with the agreement link stored at this moment. */
 export function contractUrl(paymentChannel: string, src: string): NavUrl {
-  return buildNavUrl(CONTRACT_ROUTE, { paymentChannel, src, title: CONTRACT_TITLE, clickTxt: CONTRACT_CLICK_TEXT })
+  return buildNavUrl(CONTRACT_ROUTE, {
+    [ContractQuery.PAYMENT_CHANNEL]: paymentChannel,
+    [ContractQuery.SRC]: src,
+    [ContractQuery.TITLE]: CONTRACT_TITLE,
+    [ContractQuery.CLICK_TXT]: CONTRACT_CLICK_TEXT,
+  })
 }
 
 /** The form that verifies the debit card's details, with the bank-reserved mobile number. */
 export function verifyCardUrl(bankMobile: string): NavUrl {
-  return buildNavUrl(APPLY_CONTRACT_ROUTE, { bankMobile })
+  return buildNavUrl(APPLY_CONTRACT_ROUTE, { [VERIFY_BANK_MOBILE]: bankMobile })
 }
 
 // The start-up popups, the message dialog and the advert popup.

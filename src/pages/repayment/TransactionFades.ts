@@ -4,12 +4,13 @@
  * part of the rules.
  */
 import { defineComponent } from 'vue'
+import { GUIDE_SEEN } from '@/components/HandGuide'
 import type { ScrollDetail } from '@/components/ScrollView'
 import { LocalStore } from '@/lib/LocalStore'
 import { nextFades, START_FADES, type FadeEvent, type FadeState, type TransactionTableForm } from './rules/transactionTable'
 
 /** Stored under "repayGuide" once the user has scrolled the full table sideways. */
-export const SWIPED_GUIDE = '1'
+export const SWIPED_GUIDE = GUIDE_SEEN
 
 const offsetIn = (detail: unknown, name: 'scrollTop' | 'scrollLeft'): number => {
   const value = (detail as Partial<ScrollDetail> | null)?.[name]

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CreditCardInfo } from '@/api/BankCardCodecs'
+import { LocalStore } from '@/lib/LocalStore'
 import { RepaymentApi, type PlanDetails } from '@/api/RepaymentApi'
 import { buildNavUrl, navigateBack, navigateTo, systemBack, type PagePath } from '@/shell'
 import {
@@ -80,6 +81,38 @@ describe('the running-plan detail', () => {
     answer = ok(planDetails({ transactions: steps('C S', 'C P') }))
     await openDetail()
     expect((topInstance() as unknown as { scrollTop: number }).scrollTop).toBe(0)
+  })
+})
+
+describe('the swipe hint over the table', () => {
+  const hint = () => topElement().querySelector<HTMLElement>('[data-testid="hand-guide"]')!
+  const hintShown = () => (topInstance() as unknown as { showGuide: boolean }).showGuide
+
+  afterEach(() => localStorage.clear())
+
+  it('points at the "周转金" header on a first visit; a touch dismisses it for good', async () => {
+    await openDetail()
+    await settle()
+    expect(hintShown()).toBe(true)
+    expect(hint().textContent?.trim()).toBe('滑动显示更多信息')
+    hint().dispatchEvent(new Event('touchstart'))
+    await settle()
+    expect(hintShown()).toBe(false)
+    expect(LocalStore.getRepayGuide()).toBe('1')
+    await openDetail()
+    await settle()
+    expect(hintShown()).toBe(false)
+  })
+
+  it('stays away from a plan without steps and from a failed load', async () => {
+    answer = ok(planDetails({ transactions: [] }))
+    await openDetail()
+    await settle()
+    expect(hintShown()).toBe(false)
+    answer = async () => ({ code: '1000', message: '系统繁忙', data: null as never })
+    await openDetail()
+    await settle()
+    expect(hintShown()).toBe(false)
   })
 })
 

@@ -3,6 +3,7 @@
 import type { CreditCard } from '@/api/BankCardRecords'
 import { CARD_MANAGEMENT_ROUTE, creditCardUrl, INITIATE_PLAN_ROUTE, PLAN_DETAIL_ROUTE, PLAN_RECORD_ROUTE } from '@/pages/card/routes'
 import { buildNavUrl, type NavUrl, type PagePath } from '@/shell'
+import { planPageOf, PlanPages } from './rules/planStatus'
 
 export const REPAYMENT_HOME_ROUTE: PagePath = '/pages/repayment/repaymentHome'
 export const ADD_CREDIT_CARD_ROUTE: PagePath = '/pages/card/addCreditCard'
@@ -17,6 +18,9 @@ export const CUSTOMISED_PLAN_ROUTE: PagePath = '/pages/repayment/initiateRepayme
 
 /** Every page the set-up by day count opens (card management in its place, after "2020"). */
 export const INITIATE_PLAN_OPENS: readonly PagePath[] = [PLAN_PREVIEW_ROUTE, CUSTOMISED_PLAN_ROUTE, CARD_MANAGEMENT_ROUTE]
+
+/** Every page the customised set-up opens (card management in its place, after "2020"). */
+export const CUSTOMISED_PLAN_OPENS: readonly PagePath[] = [PLAN_PREVIEW_ROUTE, CARD_MANAGEMENT_ROUTE]
 
 /** The preview of the plan just generated; `needCloseNumber` pages close when the plan is created. */
 export function planPreviewUrl(card: CreditCard, needCloseNumber: number): NavUrl {
@@ -68,3 +72,23 @@ export const PLAN_SUCCESS_OPENS: readonly PagePath[] = [PLAN_DETAIL_ROUTE]
 export const CONTACT_US_ROUTE: PagePath = '/pages/user/contactUs'
 
 export const PLAN_DETAIL_OPENS: readonly PagePath[] = [CONTACT_US_ROUTE]
+
+// ---- a card's plans and the finished ones ---------------------------------------------------------
+
+export const PLAN_OVERVIEW_ROUTE: PagePath = PlanPages.OVERVIEW
+export const PLAN_DISPLAY_ROUTE: PagePath = '/pages/repayment/planDisplay'
+
+/** The summary of a finished plan: its number is all it needs (the plan list, the coupon and profit records). */
+export function planOverviewUrl(planNo: string): NavUrl {
+  return buildNavUrl(PLAN_OVERVIEW_ROUTE, { [PlanQuery.PLAN_NO]: planNo })
+}
+
+/** Where a row of a card's plan list leads: a finished plan's summary, any other plan's detail with the card. */
+export function planRowUrl(row: { planNo?: unknown; planStatus?: unknown }, card: CreditCard): NavUrl {
+  const planNo = typeof row.planNo === 'string' || typeof row.planNo === 'number' ? String(row.planNo) : ''
+  if (planPageOf(row.planStatus) === PlanPages.OVERVIEW) return planOverviewUrl(planNo)
+  return creditCardUrl(PLAN_DETAIL_ROUTE, card, { [PlanQuery.PLAN_NO]: planNo })
+}
+
+export const PLAN_RECORD_OPENS: readonly PagePath[] = [PLAN_OVERVIEW_ROUTE, PLAN_DETAIL_ROUTE]
+export const PLAN_OVERVIEW_OPENS: readonly PagePath[] = [PLAN_DISPLAY_ROUTE]

@@ -38,6 +38,8 @@ export type WebViewError =
 export interface WebViewOptions {
   /** Where the frame starts, in px from the top of the page window. */
   readonly top?: number
+  /** Room left under the frame, in px from the bottom of the page window (for a bar of the page's). */
+  readonly bottom?: number
   /** Headers of the first request of each address the view loads. */
   readonly headers?: Readonly<Record<string, string>>
   /** Properties of the view itself; the loaded page cannot read them. */
@@ -51,6 +53,7 @@ export interface WebViewState {
   loading: boolean
   error: WebViewError | null
   top: number
+  bottom: number
 }
 
 export interface WebView {
@@ -139,7 +142,7 @@ class ViewImpl implements WebView {
     this.headers = { ...options.headers }
     this.extras = Object.freeze({ ...options.extras })
     this.bridge = options.bridge === true
-    this.state = reactive({ load: null, loading: false, error: null, top: options.top ?? 0 }) as WebViewState
+    this.state = reactive({ load: null, loading: false, error: null, top: options.top ?? 0, bottom: options.bottom ?? 0 }) as WebViewState
   }
 
   private bridgeConfig(): BridgeConfig {

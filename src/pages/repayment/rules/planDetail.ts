@@ -99,12 +99,18 @@ export function remainDayText(remainDay: unknown): string {
   return `${n + 1}天还完`
 }
 
-/** The coupon line's text, or null when the plan carries no coupon amount (absent, empty or 0). */
-export function couponLine(coupon: unknown): string | null {
+/** The amount of a plan's coupon as sent, or null when it carries none (absent, empty, 0 or no number). */
+export function couponAmount(coupon: unknown): string | number | null {
   const amount = typeof coupon === 'object' && coupon !== null ? (coupon as { amount?: unknown }).amount : undefined
+  if (typeof amount !== 'string' && typeof amount !== 'number') return null
   const decimal = isBlank(amount) ? null : parseDecimal(amount)
-  if (!decimal || decimal.units === 0n) return null
-  return `${numberText(amount)}元现金券(还款完成返还至钱包)`
+  return !decimal || decimal.units === 0n ? null : amount
+}
+
+/** The coupon line's text, or null when the plan carries no coupon amount. */
+export function couponLine(coupon: unknown): string | null {
+  const amount = couponAmount(coupon)
+  return amount === null ? null : `${numberText(amount)}元现金券(还款完成返还至钱包)`
 }
 
 // ---- layout ---------------------------------------------------------------------------------------------

@@ -44,6 +44,9 @@ export function readPlanPreparation(reply: Pick<ApiResponse<unknown>, 'code' | '
   return { kind: 'ready', channels: data.channels, dates: dates as RepaymentDates, city: proposedCity(data.areaInfo) }
 }
 
+/** A page about one card whose query did not carry a readable card. */
+export const CARD_UNREADABLE_TEXT = '未能读取银行卡信息，请返回重新选择'
+
 export interface HeaderLine {
   lead: string
   badge: string

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  FORM_LOOKS, nextFades, openingOffset, openingRows, START_FADES, transactionCells, transactionRows,
+  FORM_LOOKS, fullTableHeights, nextFades, openingOffset, openingRows, START_FADES, transactionCells, transactionRows,
   type FadeEvent, type FadeState, type TransactionTableForm,
 } from './transactionTable'
 
@@ -159,5 +159,16 @@ describe('the row the running-plan detail opens at', () => {
   ])('%s', (_what, list, rows) => {
     expect(openingRows(list)).toBe(rows)
     expect(openingOffset(list, 40)).toBe(rows * 40)
+  })
+})
+
+describe('the full table page\'s heights', () => {
+  const rpx390 = (rpx: number) => (rpx * 390) / 750
+  it.each([
+    ['a plain phone', { windowHeight: 664, statusBarHeight: 20, hasNotch: false }, { body: 600, list: 558 }],
+    ['a phone with a notch', { windowHeight: 844, statusBarHeight: 47, hasNotch: true }, { body: 753, list: 667 }],
+    ['a window smaller than the chrome', { windowHeight: 50, statusBarHeight: 20, hasNotch: false }, { body: 0, list: 0 }],
+  ])('%s', (_name, screen, heights) => {
+    expect(fullTableHeights(screen, rpx390)).toEqual(heights)
   })
 })

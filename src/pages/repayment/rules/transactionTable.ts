@@ -219,3 +219,24 @@ export function openingRows(list: unknown): number {
 export function openingOffset(list: unknown, rowPx: number): number {
   return openingRows(list) * rowPx
 }
+
+// ---- the full table page's heights ----------------------------------------------------------------
+
+/** The app bar's own height, px, below the status bar. */
+const APP_BAR_PX = 44
+
+export interface TableScreen {
+  windowHeight: number
+  statusBarHeight: number
+  hasNotch: boolean
+}
+
+/**
+ * The full table page in px: the body under the app bar, and the list's viewport under the header
+ * row (one bar's height more is kept free on a screen with a notch, for its home indicator).
+ */
+export function fullTableHeights(screen: TableScreen, rpxToPx: (rpx: number) => number): { body: number; list: number } {
+  const body = screen.windowHeight - screen.statusBarHeight - APP_BAR_PX
+  const list = body - rpxToPx(ROW_HEIGHT_RPX) - (screen.hasNotch ? APP_BAR_PX : 0)
+  return { body: Math.max(0, Math.floor(body)), list: Math.max(0, Math.floor(list)) }
+}
