@@ -1,20 +1,20 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, openApp, server, shellVerb, shot, tabBar, test, topPage } from './support/app'
 
-const WEALTH = 'pages/user/wealth'
+/** A page not built yet, whose placeholder runs a page's login check (goal and way back itself, "loginOpen" 300 ms later). */
+const GOAL = 'pages/coupon/couponFolder'
 const DEMO_CODE = '123456'
 const WECHAT_INSTALLED_KEY = 'lumora.standIn.wechatInstalled'
 
-/** The wealth hub is not built yet: its placeholder runs the hub's login check. */
-async function loginCheckFromWealth(page: Page): Promise<void> {
+async function loginCheckFromPlaceholder(page: Page): Promise<void> {
   await openApp(page)
-  await shellVerb(page, 'navigateTo', `/${WEALTH}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', WEALTH)
+  await shellVerb(page, 'navigateTo', `/${GOAL}`)
+  await expect(topPage(page)).toHaveAttribute('data-route', GOAL)
   await page.waitForFunction(() => '__lumoraLoginCheck' in window)
   await page.evaluate((route) => {
     const check = (window as unknown as { __lumoraLoginCheck: { requireLogin(c: object): boolean } }).__lumoraLoginCheck
     check.requireLogin({ goal: `/${route}`, back: `/${route}`, markOpen: 'later' })
-  }, WEALTH)
+  }, GOAL)
 }
 
 /** Counts "changeToken" on the app's event bus from now on. */
@@ -38,7 +38,7 @@ async function fillPhoneAndCode(page: Page, mobile: string, inviterShown = false
 }
 
 test('a login check slides the login page up, and a phone login with the demo code lands on the goal', async ({ page }) => {
-  await loginCheckFromWealth(page)
+  await loginCheckFromPlaceholder(page)
   const login = topPage(page)
   await expect(login).toHaveAttribute('data-route', 'pages/login/loginWay')
   await expect(login).toHaveAttribute('data-anim', 'slide-in-bottom')
@@ -64,7 +64,7 @@ test('a login check slides the login page up, and a phone login with the demo co
   await expect(page.getByTestId('toast')).toHaveText('登录成功')
   expect(await changeTokens()).toBe(0)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/phoneLogin')
-  await expect(topPage(page)).toHaveAttribute('data-route', WEALTH, { timeout: 5000 })
+  await expect(topPage(page)).toHaveAttribute('data-route', GOAL, { timeout: 5000 })
   expect(Date.now() - tapped).toBeGreaterThanOrEqual(1900)
   expect(await changeTokens()).toBe(1)
   expect(await page.evaluate(() => [localStorage.getItem('goalUrl'), localStorage.getItem('loginOpen')])).toEqual([null, 'false'])
@@ -73,7 +73,7 @@ test('a login check slides the login page up, and a phone login with the demo co
 
 test('without WeChat on the phone only the phone login is offered', async ({ page }) => {
   await page.addInitScript((key) => localStorage.setItem(key, 'false'), WECHAT_INSTALLED_KEY)
-  await loginCheckFromWealth(page)
+  await loginCheckFromPlaceholder(page)
   const login = topPage(page)
   await expect(login.getByRole('button', { name: '手机登录' })).toBeVisible()
   await expect(login.getByRole('button', { name: '微信登录' })).toHaveCount(0)
@@ -82,7 +82,7 @@ test('without WeChat on the phone only the phone login is offered', async ({ pag
 })
 
 test('a WeChat account without a phone ("2023") binds a phone and then reaches the goal', async ({ page }) => {
-  await loginCheckFromWealth(page)
+  await loginCheckFromPlaceholder(page)
   await topPage(page).getByRole('button', { name: '微信登录' }).tap()
   const sheet = page.getByRole('dialog', { name: '模拟微信授权' })
   await expect(sheet).toBeVisible()
@@ -100,12 +100,12 @@ test('a WeChat account without a phone ("2023") binds a phone and then reaches t
   const changeTokens = await countChangeToken(page)
   await topPage(page).getByRole('button', { name: '绑定', exact: true }).tap()
   await expect(page.getByTestId('toast')).toHaveText('登录成功')
-  await expect(topPage(page)).toHaveAttribute('data-route', WEALTH, { timeout: 5000 })
+  await expect(topPage(page)).toHaveAttribute('data-route', GOAL, { timeout: 5000 })
   expect(await changeTokens()).toBe(1)
 })
 
 test('a refused WeChat authorisation keeps the login page and can be tried again', async ({ page }) => {
-  await loginCheckFromWealth(page)
+  await loginCheckFromPlaceholder(page)
   const wechat = topPage(page).getByRole('button', { name: '微信登录' })
   await wechat.tap()
   await page.getByRole('dialog', { name: '模拟微信授权' }).getByRole('button', { name: '拒绝授权' }).tap()
@@ -113,14 +113,14 @@ test('a refused WeChat authorisation keeps the login page and can be tried again
   await wechat.tap()
   await page.getByRole('dialog', { name: '模拟微信授权' }).getByRole('button', { name: '同意授权' }).tap()
   await expect(page.getByTestId('toast')).toHaveText('登录成功')
-  await expect(topPage(page)).toHaveAttribute('data-route', WEALTH, { timeout: 5000 })
+  await expect(topPage(page)).toHaveAttribute('data-route', GOAL, { timeout: 5000 })
 })
 
 test.describe('after an expired login ("1002") the login page is the only page', () => {
   test.beforeEach(async ({ page, request }) => {
     await loginAs(page, request, '13800138000')
     await openApp(page)
-    await shellVerb(page, 'navigateTo', `/${WEALTH}`)
+    await shellVerb(page, 'navigateTo', `/${GOAL}`)
     await server.force(request, '/user/getUserInfo', { code: '1002' })
     await page.evaluate(() => {
       const api = (window as unknown as { __lumoraApi: { request(o: object): Promise<unknown> } }).__lumoraApi
@@ -148,7 +148,7 @@ test.describe('after an expired login ("1002") the login page is the only page',
 test('the WeChat binding page offers "直接登录" for a WeChat account bound to another phone', async ({ page, request }) => {
   await loginAs(page, request, '13800138001')
   await openApp(page)
-  await shellVerb(page, 'navigateTo', `/${WEALTH}`)
+  await shellVerb(page, 'navigateTo', `/${GOAL}`)
   await shellVerb(page, 'navigateTo', '/pages/login/bindWechat?mobile=13800138001')
   const binding = topPage(page)
   await expect(binding).toHaveAttribute('data-route', 'pages/login/bindWechat')
@@ -162,5 +162,5 @@ test('the WeChat binding page offers "直接登录" for a WeChat account bound t
   await shot(page, 'login-bind-wechat-elsewhere')
   await modal.getByRole('button', { name: '直接登录' }).tap()
   await expect(page.getByTestId('toast')).toHaveText('登录成功')
-  await expect(topPage(page)).toHaveAttribute('data-route', WEALTH, { timeout: 5000 })
+  await expect(topPage(page)).toHaveAttribute('data-route', GOAL, { timeout: 5000 })
 })

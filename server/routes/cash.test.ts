@@ -5,7 +5,7 @@ import { CashPaths } from '../../src/api/CashRecords'
 import { CouponPaths } from '../../src/api/CouponRecords'
 import { createApp } from '../app'
 import { CASH_SMS_CODE } from '../fixtures/cashOut'
-import { DEMO_MOBILE, type UserRecord } from '../fixtures/users'
+import { DEMO_MOBILE, WEALTH_MOBILES, type UserRecord } from '../fixtures/users'
 import { cashBookOf, cashOrders } from '../models/cashAdvances'
 import { walletOf } from '../models/cards'
 import { clearSessions, issueToken } from '../sessions'
@@ -245,5 +245,14 @@ describe('the preparation', () => {
     wallet.creditCards = wallet.creditCards.filter((card) => card.cardId === PINGAN)
     const reply = await call('POST', CashPaths.batchPrepareCashInfo)
     expect([reply.code, reply.message]).toEqual(['2029', CashText.NO_CASH_CARD])
+  })
+
+  it.each([
+    ['a debit card and cards that cash out', DEMO_MOBILE, '0'],
+    ['credit cards and no debit card', WEALTH_MOBILES.NO_DEBIT_CARD, '2013'],
+    ['a debit card and only a card no channel takes', WEALTH_MOBILES.NO_CASH_CHANNEL, '2029'],
+  ])('answers the demo user with %s "%s"', async (_case, mobile, code) => {
+    const reply = await call('POST', CashPaths.batchPrepareCashInfo, {}, issueToken(findUserByMobile(mobile)!.userId))
+    expect(reply.code).toBe(code)
   })
 })

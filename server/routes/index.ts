@@ -21,6 +21,7 @@ import { memberCentrePictures, memberCentreRoutes } from './memberCentre'
 import { goodsRoutes } from './goods'
 import { commissionGoodsRoutes, goodsPictures } from './commissionGoods'
 import { messageRoutes } from './message'
+import { guideRoutes } from './guide'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -42,6 +43,7 @@ export const DOMAINS: readonly Domain[] = [
   goodsRoutes,
   commissionGoodsRoutes,
   messageRoutes,
+  guideRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */

@@ -47,6 +47,8 @@ export const GATE_COPIES = Object.freeze({
   userBonus: { status: 'page', liveStage: false, other: 'nothing' },
   /** The personal tab's card pack ("card"). */
   userCard: { status: 'page', liveStage: true, other: 'nothing' },
+  /** The wealth hub's card-folder and cash-out pictures. */
+  wealthHub: { status: 'page', liveStage: true, other: 'nothing' },
   /** The income page's "去提现": a tap before the user info has arrived goes by the stored user. */
   incomeWithdraw: { status: 'pageOrStored', liveStage: false, other: 'asFailed' },
   /** The coin wallet's withdraw bar: VERIFIED alone, from the stored user; no user or another status does nothing. */

@@ -67,4 +67,13 @@ describe('Swiper', () => {
     await swiper.find('.van-swipe-item').trigger('click')
     expect(vi.mocked(navigateTo).mock.calls[0][0]).toBe('/pages/login/loginWay')
   })
+
+  it('with emitTap hands the tapped advert to the page and records and opens nothing itself', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const tapped = advert('d')
+    const swiper = mountSwiper({ bannerArr: [tapped], emitTap: true })
+    await swiper.find('.van-swipe-item').trigger('click')
+    expect(swiper.emitted('tapAdvert')).toEqual([[tapped]])
+    expect([recordedEvents(), vi.mocked(navigateTo).mock.calls, log.mock.calls]).toEqual([[], [], []])
+  })
 })

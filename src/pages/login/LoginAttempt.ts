@@ -4,6 +4,8 @@
  */
 import { defineComponent } from 'vue'
 import type { ApiResponse } from '@/api/ApiBase'
+import { LocalStore } from '@/lib/LocalStore'
+import { GUIDE_FLAG } from '@/pages/index/rules/wealthGuide'
 import { closeLogin, finishLogin } from './loginExit'
 import { storeLoginReply } from './session'
 
@@ -19,9 +21,10 @@ export const LoginAttempt = defineComponent({
     /**
      * Runs `send` unless an attempt is under way or the page is closing. `send` resolves to the
      * server's login answer, or to whether the page has begun to leave by itself (true) or stays
-     * (false). Once the page leaves it stays busy.
+     * (false). Once the page leaves it stays busy. `newNumber`: the login registers a number that had
+     * no account, so once it has succeeded the first-use wealth guide is asked for.
      */
-    async attemptLogin(source: string, send: () => Promise<ApiResponse<unknown> | boolean>): Promise<void> {
+    async attemptLogin(source: string, send: () => Promise<ApiResponse<unknown> | boolean>, newNumber = false): Promise<void> {
       if (this.busy || this.closing) return
       this.busy = true
       let leaving = false
@@ -32,6 +35,7 @@ export const LoginAttempt = defineComponent({
           return
         }
         leaving = storeLoginReply(answer, source)
+        if (leaving && newNumber) LocalStore.setGuide(GUIDE_FLAG)
         if (leaving) await finishLogin(this, 'login')
       } catch {
         // A network failure: the request layer has said so; the page and what was typed stay.

@@ -44,6 +44,10 @@ export const PhoneCodeForm = defineComponent({
       if (problem) showMessage(problem)
       return problem === null
     },
+    /** The form's number is the one the code answer called new: logging in registers it. */
+    registersNumber(): boolean {
+      return this.notRegister && this.codeMobile !== '' && this.codeForm().mobile === this.codeMobile
+    },
     requestFields() {
       return formFields(this.codeForm(), this.inviteMobile, this.notRegister)
     },

@@ -285,6 +285,33 @@ describe('the phone binding', () => {
   })
 })
 
+describe('the first-use guide of a new number', () => {
+  const REFUSED = { code: '2001', message: '验证码错误，请重新输入', data: null }
+  // Page × what the code answer said of the number × the login's answer × the number typed after the code → "guide" stored.
+  it.each<[string, boolean, object, string, unknown]>([
+    [PHONE, false, LOGIN_REPLY, '13912345678', 'guide'],
+    [PHONE, true, LOGIN_REPLY, '13912345678', ''],
+    [PHONE, false, REFUSED, '13912345678', ''],
+    [PHONE, false, LOGIN_REPLY, '13800138001', ''],
+    [BIND_PHONE, false, LOGIN_REPLY, '13912345678', 'guide'],
+    [BIND_PHONE, true, LOGIN_REPLY, '13912345678', ''],
+  ])('%s, registered %s, answer %j, then number %s: "guide" holds %j', async (page, registered, reply, loginNumber, flag) => {
+    LocalStore.remove('guide')
+    vi.spyOn(UserApi, 'sendSmsCode').mockResolvedValue({ code: '0', message: '验证码已发送', data: { registered } })
+    vi.spyOn(UserApi, 'phoneLogin').mockResolvedValue(reply as never)
+    vi.spyOn(UserApi, 'bindPhone').mockResolvedValue(reply as never)
+    await openOverWealth(page === BIND_PHONE ? `${BIND_PHONE}?code=standin-wx-newcomer~00ff00ff` : PHONE)
+    await type('mobile', '13912345678')
+    button('获取验证码').click()
+    await settle()
+    await type('mobile', loginNumber)
+    await type('verifyCode', '123456')
+    button(page === BIND_PHONE ? '绑定' : '登录').click()
+    await settle(2000)
+    expect(LocalStore.get('guide')).toBe(flag)
+  })
+})
+
 describe('the WeChat binding', () => {
   async function openBinding(query: '' | `?${string}` = '?mobile=13800138001'): Promise<void> {
     await openOverWealth(`${BIND_WECHAT}${query}`)

@@ -58,3 +58,10 @@ export const messageDialogUrl = (params: MessageDialogParams): NavUrl =>
   buildNavUrl(MESSAGE_DIALOG_ROUTE, { [DialogParams.key]: DialogParams.encode(params) })
 
 export const advertPopupUrl = (advert: Advert): NavUrl => buildNavUrl(ADVERT_POPUP_ROUTE, { [AdvertInfo.key]: AdvertInfo.encode(advert) })
+
+// The first-use wealth guides and where they lead.
+
+export const HOME_WEALTH_GUIDE_ROUTE: PagePath = '/pages/popup/homeWealthGuide'
+export const WEALTH_HUB_ROUTE: PagePath = '/pages/user/wealth'
+
+export const WEALTH_GUIDE_OPENS: readonly PagePath[] = [WEALTH_HUB_ROUTE, POPUP_FALLBACK_ROUTE]

@@ -12,3 +12,22 @@ export const PERSONAL_TAB_ROUTE: PagePath = '/pages/index/user'
 
 /** Every page the account forms may open. */
 export const ACCOUNT_FORM_OPENS: readonly PagePath[] = [SEND_OLD_MOBILE_ROUTE, SEND_NEW_MOBILE_ROUTE, PERSONAL_TAB_ROUTE]
+
+// The wealth hub and the pages it opens.
+export const WEALTH_ROUTE: PagePath = '/pages/user/wealth'
+export const CARD_FOLDER_ROUTE: PagePath = '/pages/card/cardFolder'
+export const CASH_OUT_ROUTE: PagePath = '/pages/cash/cashOut'
+export const COURSE_ROUTE: PagePath = '/pages/course/course'
+export const COUPON_FOLDER_ROUTE: PagePath = '/pages/coupon/couponFolder'
+export const MOMENT_ROUTE: PagePath = '/pages/poster/moment'
+export const MEMBER_CENTRE_ROUTE: PagePath = '/pages/vip/inviteUpgrade'
+/** The course key of the hub's beginner course. */
+export const WEALTH_COURSE_KEY = 'TREASURE_JC'
+/** What the member centre is told about where the user came from. */
+export const WEALTH_FROM = 'wealth'
+
+/** Every page the hub opens (the add-card pages through the real-name gate, the web view for adverts). */
+export const WEALTH_OPENS: readonly PagePath[] = [
+  CARD_FOLDER_ROUTE, CASH_OUT_ROUTE, COURSE_ROUTE, COUPON_FOLDER_ROUTE, MOMENT_ROUTE, MEMBER_CENTRE_ROUTE,
+  '/pages/card/addDebitCard', '/pages/card/addCreditCard', '/pages/webView', '/pages/login/loginWay',
+]

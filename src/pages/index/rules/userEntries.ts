@@ -52,9 +52,3 @@ export function detailStep(entry: string, facts: TabFacts): DetailStep {
       return { kind: 'nothing' }
   }
 }
-
-/** The page of the team mini program: the edition and the user's mobile number, put in as they are. */
-export function miniIncomePath(appId: string, mobile: unknown): string {
-  const number = typeof mobile === 'string' || typeof mobile === 'number' ? String(mobile) : ''
-  return `pages/index/income?appId=${appId}&mobile=${number}`
-}

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { buildNavUrl, parseUrl } from '@/shell/url'
 import { displayName } from './displayName'
-import { detailStep, miniIncomePath, type TabFacts } from './userEntries'
+import { miniIncomePath } from '@/pagekit/Mixins/TeamMiniProgram'
+import { detailStep, type TabFacts } from './userEntries'
 import { LEVEL_LOOKS, levelClass } from './userLevel'
 import { guideQuery, type GuideFacts } from './wealthGuide'
 

@@ -1,0 +1,19 @@
+// Whether the home tab opens the home wealth guide now: once per run of the app, while the stored
+// flag asks for the wealth guide, and only while the home tab itself is the page on top (a popup
+// or a page over it would hide the guide's copy of the tab bar).
+import { GUIDE_FLAG } from '@/pages/index/rules/wealthGuide'
+
+export interface HomeGuideFacts {
+  /** What is stored under "guide". */
+  flag: unknown
+  /** The home guide has opened already in this run of the app. */
+  shownThisRun: boolean
+  /** The route of the page on top, without its leading "/". */
+  topRoute: string | undefined
+}
+
+export const HOME_TAB = 'pages/index/home'
+
+export function opensHomeGuide(facts: HomeGuideFacts): boolean {
+  return facts.flag === GUIDE_FLAG && !facts.shownThisRun && facts.topRoute === HOME_TAB
+}
