@@ -16,6 +16,7 @@ import { avatarPictures } from './avatar'
 import { accountRoutes } from './account'
 import { cashierRoutes, memberPictures } from './cashier'
 import { teamRoutes } from './team'
+import { accountSettingsRoutes } from './accountSettings'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -32,6 +33,7 @@ export const DOMAINS: readonly Domain[] = [
   accountRoutes,
   cashierRoutes,
   teamRoutes,
+  accountSettingsRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */

@@ -7,8 +7,16 @@ export const SEND_OLD_MOBILE_ROUTE: PagePath = '/pages/user/sendOldMobile'
 export const SEND_NEW_MOBILE_ROUTE: PagePath = '/pages/user/sendNewMobile'
 export const INFORMATION_ROUTE: PagePath = '/pages/user/information'
 export const BIND_REAL_NAME_INFO_ROUTE: PagePath = '/pages/user/bindRealNameInfo'
+export const SETTINGS_ROUTE: PagePath = '/pages/user/set'
+export const CONTACT_ROUTE: PagePath = '/pages/user/contactUs'
+export const BIND_WECHAT_ROUTE: PagePath = '/pages/login/bindWechat'
 /** Where a form that was opened straight from an address goes once it is done. */
 export const PERSONAL_TAB_ROUTE: PagePath = '/pages/index/user'
 
 /** Every page the account forms may open. */
 export const ACCOUNT_FORM_OPENS: readonly PagePath[] = [SEND_OLD_MOBILE_ROUTE, SEND_NEW_MOBILE_ROUTE, PERSONAL_TAB_ROUTE]
+
+/** Every page the settings page may open (a logout restarts at the login page). */
+export const SETTINGS_OPENS: readonly PagePath[] = [
+  INFORMATION_ROUTE, SEND_OLD_MOBILE_ROUTE, BIND_WECHAT_ROUTE, CONTACT_ROUTE, '/pages/login/loginWay', '/pages/webView',
+]
