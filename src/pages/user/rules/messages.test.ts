@@ -38,8 +38,8 @@ describe('a message card', () => {
   }
 
   it('gives every line with its colour, a refused colour as none', () => {
-    expect(messageCard(full, 0, NOW)).toEqual({
-      key: 'M1', time: '今天 09:30', title: '还款计划执行成功', read: false,
+    expect(messageCard(full, 0)).toEqual({
+      key: 'M1', title: '还款计划执行成功', read: false,
       content: { value: '您的还款计划已执行完成', style: { color: '#33AEF5' } },
       keyWords: [
         { name: '计划编号', value: 'RP202506180001', style: {} },
@@ -52,14 +52,14 @@ describe('a message card', () => {
   })
 
   it('leaves out content, key words and remark the message does not have', () => {
-    expect(messageCard({ messageId: 'M2', createTime: '2026-06-14 18:05:00', title: '系统通知', read: true }, 1, NOW)).toEqual({
-      key: 'M2', time: '昨天 18:05', title: '系统通知', read: true, content: null, keyWords: [], remark: null, hasDetail: false,
+    expect(messageCard({ messageId: 'M2', createTime: '2026-06-14 18:05:00', title: '系统通知', read: true }, 1)).toEqual({
+      key: 'M2', title: '系统通知', read: true, content: null, keyWords: [], remark: null, hasDetail: false,
     })
   })
 
   it('reads a message of another shape as an empty card', () => {
-    expect(messageCard('broken', 3, NOW)).toMatchObject({ key: 'message-3', title: '', read: false, keyWords: [], hasDetail: false })
-    expect(messageCard({ keyWord: 'x', read: 'true' }, 4, NOW)).toMatchObject({ keyWords: [], read: false })
+    expect(messageCard('broken', 3)).toMatchObject({ key: 'message-3', title: '', read: false, keyWords: [], hasDetail: false })
+    expect(messageCard({ keyWord: 'x', read: 'true' }, 4)).toMatchObject({ keyWords: [], read: false })
   })
 
   it.each([
@@ -73,7 +73,7 @@ describe('a message card', () => {
     [1, true],
   ])('jumpType %j: "查看详情" %s', (jumpType, shown) => {
     expect(hasJump(jumpType)).toBe(shown)
-    expect(messageCard({ jumpType }, 0, NOW).hasDetail).toBe(shown)
+    expect(messageCard({ jumpType }, 0).hasDetail).toBe(shown)
   })
 })
 

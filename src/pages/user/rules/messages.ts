@@ -1,6 +1,6 @@
 // One card of the message list, read defensively from the server's message: its lines, the colours
 // of its texts (taken only when they are plain colours), whether it leads somewhere and where, and
-// the time line above it.
+// the format of the time line above it.
 import { Format } from '@/lib/Format'
 
 /** The kinds of target a message may carry in `jumpType`, with the number or link in `jumpValue`. */
@@ -25,7 +25,6 @@ export interface KeyWordLine extends ColoredText {
 
 export interface MessageCard {
   key: string
-  time: string
   title: string
   read: boolean
   content: ColoredText | null
@@ -71,13 +70,12 @@ export function hasJump(jumpType: unknown): boolean {
   return jumpType !== undefined && jumpType !== null && jumpType !== '' && jumpType !== false && jumpType !== 0
 }
 
-export function messageCard(message: unknown, index: number, now: Date = new Date()): MessageCard {
+export function messageCard(message: unknown, index: number): MessageCard {
   const data = isRecord(message) ? message : {}
   const id = text(data.messageId)
   const keyWords = Array.isArray(data.keyWord) ? data.keyWord.filter(isRecord) : []
   return {
     key: id || `message-${index}`,
-    time: formatMessageDate(data.createTime, now),
     title: text(data.title),
     read: data.read === true,
     content: colored(data.content),
