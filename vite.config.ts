@@ -20,9 +20,49 @@ const rpxToCssVar = {
   },
 }
 
+/**
+ * The first page of the list (the home tab) is its own chunk, loaded once the shell has started.
+ * The built index.html names its chunks, their imports and styles up front, so the browser fetches
+ * and compiles them while the shell's script still runs.
+ */
+function preloadFirstPage(entry: string): VitePlugin {
+  return {
+    name: 'lumora-preload-first-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return []
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk')
+        const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(entry))
+        if (!page) return []
+        const seen = new Set<string>()
+        const files: string[] = []
+        const styles: string[] = []
+        const visit = (name: string) => {
+          const chunk = chunks.find((candidate) => candidate.fileName === name)
+          if (!chunk || seen.has(name) || chunk.isEntry) return
+          seen.add(name)
+          files.push(name)
+          styles.push(...(chunk.viteMetadata?.importedCss ?? []))
+          chunk.imports.forEach(visit)
+        }
+        visit(page.fileName)
+        const base = ctx.server?.config.base ?? '/'
+        return [
+          ...[...new Set(styles)].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: base + href }, injectTo: 'head' as const })),
+          ...files.map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + href }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
+    preloadFirstPage('/src/pages/index/home.vue'),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     mode === 'test' ? null : (standInServer() as VitePlugin),
   ],

@@ -1,7 +1,7 @@
 // A user in a hurry: double taps on back controls, on controls that open a page or a sheet, fast
 // browser backs, and a call whose connection drops.
 import type { Locator, Page } from '@playwright/test'
-import { expect, loginAs, openApp, server, shellVerb, shot, test, topPage } from './support/app'
+import { expect, loginAs, openApp, server, shellVerb, shot, tabBar, test, topPage } from './support/app'
 
 const LIN = '13800138000'
 const FOLDER = 'pages/card/cardFolder'
@@ -73,7 +73,7 @@ test.describe('the card folder in a hurry', () => {
     await page.waitForTimeout(300)
     expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL ?? page.url()).origin)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/home')
-    await expect(page.getByRole('tablist')).toBeVisible()
+    await expect(tabBar(page)).toBeVisible()
     // The bottom page stays, however often the back button is pressed.
     await page.evaluate(() => {
       history.back()

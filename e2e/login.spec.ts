@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, openApp, server, shellVerb, shot, test, topPage } from './support/app'
+import { expect, loginAs, openApp, server, shellVerb, shot, tabBar, test, topPage } from './support/app'
 
 const WEALTH = 'pages/user/wealth'
 const DEMO_CODE = '123456'
@@ -136,7 +136,7 @@ test.describe('after an expired login ("1002") the login page is the only page',
     await topPage(page).getByRole('button', { name: '登录', exact: true }).tap()
     await expect(page.getByTestId('toast')).toHaveText('登录成功')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/home', { timeout: 5000 })
-    await expect(page.getByRole('tablist')).toBeVisible()
+    await expect(tabBar(page)).toBeVisible()
   })
 
   test('closing the login page lands on the home tab', async ({ page }) => {

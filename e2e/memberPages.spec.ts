@@ -70,8 +70,9 @@ test.describe('the benefit description', () => {
   test('shows both pages; a plain user buys VIP and lands back on the member centre', async ({ page, request }) => {
     await loginAs(page, request, PLAIN)
     await openApp(page, CENTRE)
-    await shellVerb(page, 'navigateTo', `/${BENEFIT}`)
+    await topPage(page).locator('.privileges__cell').first().tap()
     const benefit = topPage(page)
+    await expect(benefit).toHaveAttribute('data-route', BENEFIT)
     await expect(benefit.getByTestId('benefit-page-0')).toContainText('免费使用')
     await expect(benefit.getByTestId('benefit-page-0')).toContainText('10元/万')
     await expect(benefit.getByTestId('benefit-page-0')).toContainText('最终解释权归本公司所有')

@@ -1,10 +1,10 @@
-import { expect, loginAs, openApp, shellVerb, shot, test, topPage } from './support/app'
+import { expect, loginAs, openApp, shellVerb, shot, tabBar, test, topPage } from './support/app'
 
 const tabs = ['首页', '兑换', '分享圈', '我的']
 
 test('the app opens on the home tab with the four tabs', async ({ page }) => {
   await openApp(page)
-  const bar = page.getByRole('tablist')
+  const bar = tabBar(page)
   await expect(bar.getByRole('tab')).toHaveText(tabs)
   await expect(bar.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/home')
@@ -29,11 +29,11 @@ test('a page opened on top goes back with the browser back button', async ({ pag
   await openApp(page)
   await shellVerb(page, 'navigateTo', '/pages/example')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/example')
-  await expect(page.getByRole('tablist')).toHaveCount(0)
+  await expect(tabBar(page)).toHaveCount(0)
   await shot(page, 'shell-page-on-top')
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/home')
-  await expect(page.getByRole('tablist')).toBeVisible()
+  await expect(tabBar(page)).toBeVisible()
 })
 
 test('a popup page leaves the page below visible and keeps itself on the back key', async ({ page }) => {

@@ -29,7 +29,8 @@ const servers: Record<'dev' | 'preview', () => Promise<ViteDevServer | PreviewSe
   preview: () => preview({ root, configFile: false, logLevel: 'silent', plugins: [standInServer()], build: { outDir: '.' }, preview: { port: 0, host: '127.0.0.1' } }),
 }
 
-describe.each(['dev', 'preview'] as const)('mounted into the Vite %s server', (kind) => {
+// A real Vite server answers its first requests slowly on a busy machine (it scans and transforms first).
+describe.each(['dev', 'preview'] as const)('mounted into the Vite %s server', { timeout: 20_000 }, (kind) => {
   let server: ViteDevServer | PreviewServer
   let base: string
 

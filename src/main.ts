@@ -41,6 +41,10 @@ if (import.meta.env.VITE_TEST_HOOKS === 'true') {
   void import('./lib/LocalStore').then(({ LocalStore }) => {
     ;(window as unknown as { __lumoraStore: typeof LocalStore }).__lumoraStore = LocalStore
   })
+  // What the WeChat share stand-in was asked and answered.
+  void import('./platform/share').then(({ shareCalls }) => {
+    ;(window as unknown as { __lumoraShareCalls: typeof shareCalls }).__lumoraShareCalls = shareCalls
+  })
   // The login check of pages not built yet, run from their placeholder.
   void import('./pagekit/loginCheck').then((check) => {
     ;(window as unknown as { __lumoraLoginCheck: typeof check }).__lumoraLoginCheck = check

@@ -12,6 +12,11 @@ export function topPage(page: Page) {
   return page.locator('.shell-page:not(.is-hidden)').last()
 }
 
+/** The tab bar under a tab page (the home tab's category strip is a tab list too). */
+export function tabBar(page: Page) {
+  return page.locator('.shell-tab-bar')
+}
+
 /** Opens the app at a route (the shell reads the address at launch) and waits for it to render. */
 export async function openApp(page: Page, route = 'pages/index/home'): Promise<void> {
   await page.goto(`/#/${route}`)

@@ -17,6 +17,10 @@ import { accountRoutes } from './account'
 import { cashierRoutes, memberPictures } from './cashier'
 import { teamRoutes } from './team'
 import { accountSettingsRoutes } from './accountSettings'
+import { memberCentrePictures, memberCentreRoutes } from './memberCentre'
+import { goodsRoutes } from './goods'
+import { commissionGoodsRoutes, goodsPictures } from './commissionGoods'
+import { messageRoutes } from './message'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -34,7 +38,11 @@ export const DOMAINS: readonly Domain[] = [
   cashierRoutes,
   teamRoutes,
   accountSettingsRoutes,
+  memberCentreRoutes,
+  goodsRoutes,
+  commissionGoodsRoutes,
+  messageRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */
-export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures]
+export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures, memberCentrePictures, goodsPictures]

@@ -16,6 +16,8 @@ async function get(path: string) {
 
 describe('adverts', () => {
   it.each([
+    ['APP_HOME_BANNER', 3],
+    ['APP_HOME_MIDDLE', 2],
     ['APP_REPAYMENT_CASH', 3],
     ['APP_WEALTH', 2],
     ['APP_POSTER', 2],

@@ -7,6 +7,10 @@ export const ProductPaths = Object.freeze({
 } as const)
 
 export const AdvertPosition = Object.freeze({
+  /** The home tab's top carousel. */
+  APP_HOME_BANNER: 'APP_HOME_BANNER',
+  /** The home tab's second carousel, under the entry grid. */
+  APP_HOME_MIDDLE: 'APP_HOME_MIDDLE',
   /** Banner of the wealth hub. */
   APP_REPAYMENT_CASH: 'APP_REPAYMENT_CASH',
   /** Adverts at the foot of the wealth hub. */

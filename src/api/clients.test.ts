@@ -14,6 +14,10 @@ import { CouponApi } from './CouponApi'
 import { WithdrawApi, WithdrawPaths } from './WithdrawApi'
 import { CashierApi, CashierPaths } from './CashierApi'
 import { TeamApi, TeamPaths } from './TeamApi'
+import { MemberCentreApi, MemberCentrePaths } from './MemberCentreApi'
+import { GoodsApi, GoodsPaths } from './GoodsApi'
+import { CommissionGoodsApi, CommissionGoodsPaths } from './CommissionGoodsApi'
+import { MessageApi, MessagePaths } from './MessageApi'
 
 vi.mock('./ApiBase', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./ApiBase')>()),
@@ -114,6 +118,17 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['WithdrawApi.verifySignInfo', WithdrawApi.verifySignInfo, 'POST', WithdrawPaths.verifySignInfo],
   ['TeamApi.getTeamInfo', TeamApi.getTeamInfo, 'GET', TeamPaths.getTeamInfo],
   ['TeamApi.getTeamUserList', TeamApi.getTeamUserList, 'GET', TeamPaths.getTeamUserList],
+  ['MemberCentreApi.getVipDetails', MemberCentreApi.getVipDetails, 'GET', MemberCentrePaths.getVipDetails],
+  ['MemberCentreApi.listGiftGoods', MemberCentreApi.listGiftGoods, 'GET', MemberCentrePaths.listGiftGoods],
+  ['MemberCentreApi.getInviteOilInfo', MemberCentreApi.getInviteOilInfo, 'GET', MemberCentrePaths.getInviteOilInfo],
+  ['GoodsApi.afterSharing', GoodsApi.afterSharing, 'POST', GoodsPaths.afterSharing],
+  ['CommissionGoodsApi.listGoodsCategories', CommissionGoodsApi.listGoodsCategories, 'GET', CommissionGoodsPaths.listGoodsCategories],
+  ['CommissionGoodsApi.listCategoryGoods', CommissionGoodsApi.listCategoryGoods, 'GET', CommissionGoodsPaths.listCategoryGoods],
+  ['CommissionGoodsApi.listFlashSaleSlots', CommissionGoodsApi.listFlashSaleSlots, 'GET', CommissionGoodsPaths.listFlashSaleSlots],
+  ['CommissionGoodsApi.listFlashSaleGoods', CommissionGoodsApi.listFlashSaleGoods, 'GET', CommissionGoodsPaths.listFlashSaleGoods],
+  ['MessageApi.getMessageNotReadCount', MessageApi.getMessageNotReadCount, 'GET', MessagePaths.getMessageNotReadCount],
+  ['MessageApi.getMessageList', MessageApi.getMessageList, 'GET', MessagePaths.getMessageList],
+  ['MessageApi.setMessageRead', MessageApi.setMessageRead, 'POST', MessagePaths.setMessageRead],
 ]
 
 describe('client members', () => {
@@ -137,7 +152,7 @@ describe('client members', () => {
   })
 
   it('has one path per member, each an area and an action', () => {
-    const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths, CashierPaths, TeamPaths].flatMap((table) => Object.values(table))
+    const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths, CashierPaths, TeamPaths, MemberCentrePaths, GoodsPaths, CommissionGoodsPaths, MessagePaths].flatMap((table) => Object.values(table))
     expect(new Set(paths).size).toBe(paths.length)
     for (const path of paths) expect(path).toMatch(/^\/[a-zA-Z]+\/[a-zA-Z]+$/)
   })

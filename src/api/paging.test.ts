@@ -177,6 +177,15 @@ describe('PagedList', () => {
     expect(list.status).toBe('noMore')
   })
 
+  it('leaves the pull-down indicator to a page that stops it itself', async () => {
+    const { calls, fetchPage } = server()
+    const list = new PagedList(fetchPage, 10, { stopsPullDown: false })
+    void list.refresh()
+    await calls[0].answer(page(['a'], false))
+    expect([list.items, list.status]).toEqual([['a'], 'more'])
+    expect(stopPullDownRefresh).not.toHaveBeenCalled()
+  })
+
   it('works as reactive page data', async () => {
     const { calls, fetchPage } = server()
     const list = reactive(new PagedList(fetchPage, 10))

@@ -34,6 +34,11 @@ export interface PagedListOptions {
    * through the pull-down (its indicator is the one that shows); the footer then starts at "noMore".
    */
   footerOnRefresh?: boolean
+  /**
+   * Whether an answer ends a running pull-down refresh (the default). A page that refreshes several
+   * things at once turns it off and stops the indicator itself once every answer is in.
+   */
+  stopsPullDown?: boolean
 }
 
 export class PagedList<T> {
@@ -50,6 +55,7 @@ export class PagedList<T> {
   private readonly answers = new LatestAnswer()
 
   private readonly footerOnRefresh: boolean
+  private readonly stopsPullDown: boolean
 
   constructor(
     private readonly fetchPage: PageFetcher<T>,
@@ -57,6 +63,7 @@ export class PagedList<T> {
     options: PagedListOptions = {},
   ) {
     this.footerOnRefresh = options.footerOnRefresh ?? true
+    this.stopsPullDown = options.stopsPullDown ?? true
     if (!this.footerOnRefresh) this.status = 'noMore'
   }
 
@@ -105,7 +112,7 @@ export class PagedList<T> {
     this.loading = false
     this.loaded = true
     this.status = this.last ? 'noMore' : 'more'
-    stopPullDownRefresh()
+    if (this.stopsPullDown) stopPullDownRefresh()
     return reply
   }
 

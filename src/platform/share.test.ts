@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { StandInKeys } from './standIn/settings'
-import { sheetOpened, tapStandIn } from './standIn/testing'
-import { getShareServices, MiniProgramKind, shareCalls, ShareError } from './share'
+import { sheetOpened, tapBesideStandIn, tapStandIn } from './standIn/testing'
+import { getShareServices, MiniProgramKind, share, shareCalls, ShareError, ShareType, WechatScene, type ShareRequest } from './share'
 
 const LAUNCH = { id: 'gh_3f9a2c7d41b6', path: 'pages/index/income?appId=3&mobile=13800138000', kind: MiniProgramKind.RELEASE }
 
-beforeEach(() => shareCalls.clear())
+beforeEach(() => {
+  shareCalls.clear()
+  localStorage.clear()
+})
 afterEach(() => document.body.replaceChildren())
 
 describe('the share-service stand-in', () => {
@@ -34,5 +37,71 @@ describe('the share-service stand-in', () => {
     if (outcome === 'opened') await expect(pending).resolves.toBeUndefined()
     else await expect(pending).rejects.toBeInstanceOf(ShareError)
     expect(shareCalls.entries.at(-1)).toEqual({ call: 'launchMiniProgram', outcome, detail: LAUNCH })
+  })
+})
+
+const PAGE: ShareRequest = {
+  provider: 'weixin',
+  scene: WechatScene.SESSION,
+  type: ShareType.WEB_PAGE,
+  href: 'http://h5.example.com/act_01_invite/invite?inviteCode=LM3X9Q',
+  title: '邀你一起升级会员',
+  summary: '注册即享会员权益',
+  imageUrl: '/static/vip/share_invite.png',
+}
+
+const sheet = () => document.querySelector('[data-testid="stand-in-sheet"]')
+
+describe('the WeChat share stand-in', () => {
+  it.each([
+    ['a chat, shared', WechatScene.SESSION, '微信好友', '分享完成', 'shared'],
+    ['the moments feed, shared', WechatScene.TIMELINE, '朋友圈', '分享完成', 'shared'],
+    ['a chat, failed', WechatScene.SESSION, '微信好友', '分享出错', 'failed'],
+  ])('shows the link card and the target on a simulated sheet: %s', async (_name, scene, target, button, outcome) => {
+    const pending = share({ ...PAGE, scene })
+    await sheetOpened()
+    expect(sheet()!.textContent).toContain('模拟')
+    expect(sheet()!.textContent).toContain(`分享到：${target}`)
+    const card = document.querySelector('[data-testid="stand-in-card"]')!
+    expect(card.textContent).toContain(PAGE.title)
+    expect(card.textContent).toContain(PAGE.summary)
+    expect(card.textContent).toContain(PAGE.href)
+    expect(card.querySelector('img')!.getAttribute('src')).toBe(PAGE.imageUrl)
+    tapStandIn(button)
+    if (outcome === 'shared') await expect(pending).resolves.toBeUndefined()
+    else await expect(pending).rejects.toBeInstanceOf(ShareError)
+    expect(sheet()).toBeNull()
+    expect(shareCalls.entries).toEqual([{ call: 'share', outcome, detail: { ...PAGE, scene, type: '0' } }])
+  })
+
+  it('fails a tap beside the sheet, as a share the user left', async () => {
+    const pending = share(PAGE)
+    await tapBesideStandIn()
+    await expect(pending).rejects.toBeInstanceOf(ShareError)
+    expect(shareCalls.entries.at(-1)?.outcome).toBe('failed')
+  })
+
+  it('shows an empty page as such, without a picture', async () => {
+    const pending = share({ ...PAGE, href: '', title: '', summary: '', imageUrl: '' })
+    await sheetOpened()
+    const card = document.querySelector('[data-testid="stand-in-card"]')!
+    expect(card.textContent).toContain('（无标题）')
+    expect(card.textContent).toContain('（无链接）')
+    expect(card.querySelector('img')).toBeNull()
+    tapStandIn('分享完成')
+    await expect(pending).resolves.toBeUndefined()
+  })
+
+  it.each([
+    ['WeChat not installed', { setting: 'false' }, 'not-installed'],
+    ['another provider', { provider: 'qq' }, 'unsupported'],
+    ['an unknown scene', { scene: 'WXSceneTimeline' }, 'unsupported'],
+    ['a picture share', { type: 2 }, 'unsupported'],
+  ])('fails at once, without a sheet: %s', async (_name, change, outcome) => {
+    const { setting, ...fields } = change as Partial<ShareRequest> & { setting?: string }
+    if (setting) localStorage.setItem(StandInKeys.WECHAT_INSTALLED, setting)
+    await expect(share({ ...PAGE, ...fields })).rejects.toBeInstanceOf(ShareError)
+    expect(sheet()).toBeNull()
+    expect(shareCalls.entries).toEqual([{ call: 'share', outcome, detail: expect.objectContaining({ href: PAGE.href }) }])
   })
 })

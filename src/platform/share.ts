@@ -1,13 +1,14 @@
 /**
  * The platform's share services, of which the app uses WeChat's: found once by id ("weixin"), it
- * launches WeChat mini programs. A browser has no WeChat, so this build answers through a stand-in:
- * the WeChat service is there only while the stand-in's "WeChat installed" setting is on, and a
- * launch shows a simulated sheet naming the mini program and its path, where the tester chooses
- * whether it opened. No real mini program is reached.
+ * launches WeChat mini programs; and `share`, which hands a web page to a WeChat chat or to the
+ * moments feed. A browser has no WeChat, so this build answers through a stand-in: WeChat is there
+ * only while the stand-in's "WeChat installed" setting is on, and a launch or a share shows a
+ * simulated sheet (the mini program and its path; the link card and its target), where the tester
+ * chooses the outcome. No real mini program or chat is reached.
  */
 import { createCallLog } from './standIn/callLog'
 import { StandInKeys, standInSwitch } from './standIn/settings'
-import { askStandIn } from './standIn/sheet'
+import { askStandIn, type StandInCard } from './standIn/sheet'
 
 export const WECHAT_SHARE_ID = 'weixin'
 
@@ -46,22 +47,100 @@ export interface ShareService {
 /** Every question asked of this module and its answer. */
 export const shareCalls = createCallLog()
 
+/** Where a WeChat share goes. The moments feed is spelled "Sence": the value the share operation takes. */
+export const WechatScene = Object.freeze({
+  SESSION: 'WXSceneSession',
+  TIMELINE: 'WXSenceTimeline',
+} as const)
+
+export type WechatScene = (typeof WechatScene)[keyof typeof WechatScene]
+
+/** What is shared; this app shares web pages only. */
+export const ShareType = Object.freeze({ WEB_PAGE: 0 } as const)
+
+/** A share as the platform takes it: a web page (link, title, summary, thumbnail) to a scene. */
+export interface ShareRequest {
+  provider: string
+  scene: string
+  type: number
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
+}
+
+/** What the simulated WeChat asks the tester: did the step work, or fail (also by a tap beside the sheet)? */
+interface WechatQuestion {
+  title: string
+  note: string
+  card?: StandInCard
+  done: { id: string; label: string }
+  failed: string
+  /** The message of the `ShareError` a failure rejects with. */
+  error: string
+}
+
+/** Asks on a sheet in WeChat's colour, logs the answer under `call`, and rejects unless the step worked. */
+async function askWechat(call: string, detail: Record<string, string>, question: WechatQuestion): Promise<void> {
+  const answer = await askStandIn({
+    title: question.title,
+    note: question.note,
+    card: question.card,
+    choices: [
+      { id: question.done.id, label: question.done.label, primary: true },
+      { id: 'failed', label: question.failed },
+    ],
+    dismiss: 'failed',
+    accent: 'var(--wechat-color)',
+  })
+  shareCalls.record(call, answer.choice, detail)
+  if (answer.choice !== question.done.id) throw new ShareError(question.error)
+}
+
+const SCENE_LABELS: Readonly<Record<WechatScene, string>> = { WXSceneSession: '微信好友', WXSenceTimeline: '朋友圈' }
+
+const isScene = (value: unknown): value is WechatScene => value === WechatScene.SESSION || value === WechatScene.TIMELINE
+
+/** Shares a web page through WeChat; resolves once it is shared, rejects with a `ShareError` otherwise. */
+export async function share(request: ShareRequest): Promise<void> {
+  const detail = {
+    provider: String(request.provider),
+    scene: String(request.scene),
+    type: String(request.type),
+    href: String(request.href ?? ''),
+    title: String(request.title ?? ''),
+    summary: String(request.summary ?? ''),
+    imageUrl: String(request.imageUrl ?? ''),
+  }
+  if (!standInSwitch(StandInKeys.WECHAT_INSTALLED, true)) {
+    shareCalls.record('share', 'not-installed', detail)
+    throw new ShareError('未安装微信客户端')
+  }
+  if (request.provider !== WECHAT_SHARE_ID || !isScene(request.scene) || request.type !== ShareType.WEB_PAGE) {
+    shareCalls.record('share', 'unsupported', detail)
+    throw new ShareError('不支持的分享方式')
+  }
+  await askWechat('share', detail, {
+    title: '模拟微信分享',
+    note: `演示环境没有微信客户端，不会发送到真实的微信。\n分享到：${SCENE_LABELS[request.scene]}`,
+    card: { title: detail.title, summary: detail.summary, picture: detail.imageUrl, link: detail.href },
+    done: { id: 'shared', label: '分享完成' },
+    failed: '分享出错',
+    error: '分享未完成',
+  })
+}
+
 const KIND_LABELS: Readonly<Record<MiniProgramKind, string>> = { release: '正式版', test: '开发版', preview: '体验版' }
 
 async function launchByStandIn(launch: MiniProgramLaunch): Promise<void> {
   const detail = { id: launch.id, path: launch.path, kind: launch.kind }
-  const answer = await askStandIn({
+  await askWechat('launchMiniProgram', detail, {
     title: '模拟打开微信小程序',
     note: `演示环境没有微信客户端，不会打开真实的小程序。\n小程序：${launch.id}（${KIND_LABELS[launch.kind] ?? launch.kind}）\n路径：${launch.path}`,
-    choices: [
-      { id: 'opened', label: '已打开小程序', primary: true },
-      { id: 'failed', label: '打开失败' },
-    ],
-    dismiss: 'failed',
-    accent: '#07c160',
+    done: { id: 'opened', label: '已打开小程序' },
+    failed: '打开失败',
+    error: '打开小程序失败',
   })
-  shareCalls.record('launchMiniProgram', answer.choice, detail)
-  if (answer.choice !== 'opened') throw new ShareError('打开小程序失败')
 }
 
 /** The share services of the platform; without WeChat there is none. */

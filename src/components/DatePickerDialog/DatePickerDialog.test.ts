@@ -157,6 +157,14 @@ describe('DatePickerDialog', () => {
     expect(area.scrollTop).toBe(254)
   })
 
+  it('names the offset that brings a day\'s week to the top, from the months it draws', async () => {
+    const d = await open()
+    expect(d.vm.dayOffset('2021-3-8')).toBe(93.57)
+    expect(d.vm.dayOffset('2021-04-02')).toBe(347.85)
+    expect(d.vm.dayOffset('2021-5-1')).toBeNull()
+    expect(d.vm.dayOffset('soon')).toBeNull()
+  })
+
   it('without months shows one month at a time with its own switching', async () => {
     const d = await open({ begin: [2021, 3, 3], end: [2021, 4, 20], value: [], tileContent: [] })
     expect(months(d)).toHaveLength(1)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dateOf, dateOfText, dayText, marksByDay, monthWindow, pickedDays } from './dates'
+import { dateOf, dateOfText, dayText, marksByDay, monthWindow, pickedDays, weekRowTop } from './dates'
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d)
 
@@ -60,5 +60,18 @@ describe('the date picker\'s day forms', () => {
       { date: 'soon', className: 'x', content: 'y' },
     ])
     expect([...marks.keys()]).toEqual(['2021-3-5', '2021-3-25'])
+  })
+
+  // March 2021 starts on a Monday and takes five week rows; April 2021 starts on a Thursday.
+  it.each([
+    ['the first week of the first month', day(2021, 3, 6), 40],
+    ['the second week (Sunday the 7th starts it)', day(2021, 3, 7), 93.57],
+    ['the last week of March', day(2021, 3, 31), 254.28],
+    ['the first week of April, below all of March', day(2021, 4, 2), 347.85],
+    ['the third week of April', day(2021, 4, 15), 454.99],
+    ['a month not shown', day(2021, 5, 1), null],
+    ['a month before the first', day(2021, 2, 28), null],
+  ])('draws %s at its offset', (_name, date, top) => {
+    expect(weekRowTop(day(2021, 3, 1), day(2021, 4, 30), date)).toBe(top)
   })
 })

@@ -55,6 +55,31 @@ export function pickedDays(dates: readonly Date[] | null | undefined): string[] 
   return [...new Set(sorted.map(dayText))]
 }
 
+/** The calendar's drawing: a month heading over week rows (the dialog's styles set both). */
+export const MONTH_TITLE_PX = 40
+export const WEEK_ROW_PX = 53.57
+
+/** Week rows of a month whose weeks start on Sunday. */
+function weekRows(year: number, month: number): number {
+  const lead = new Date(year, month, 1).getDay()
+  return Math.ceil((lead + new Date(year, month + 1, 0).getDate()) / 7)
+}
+
+/**
+ * Where the calendar draws the week row of `day`, in px from the top of the first month shown, with
+ * the months from `first` on one under the other; null when `day` lies outside the months shown.
+ */
+export function weekRowTop(first: Date, last: Date, day: Date): number | null {
+  const monthIndex = (date: Date) => date.getFullYear() * 12 + date.getMonth()
+  if (monthIndex(day) < monthIndex(first) || monthIndex(day) > monthIndex(last)) return null
+  let top = 0
+  for (let month = new Date(first.getFullYear(), first.getMonth(), 1); monthIndex(month) < monthIndex(day); month = new Date(month.getFullYear(), month.getMonth() + 1, 1)) {
+    top += MONTH_TITLE_PX + weekRows(month.getFullYear(), month.getMonth()) * WEEK_ROW_PX
+  }
+  const row = Math.floor((new Date(day.getFullYear(), day.getMonth(), 1).getDay() + day.getDate() - 1) / 7)
+  return Math.round((top + MONTH_TITLE_PX + row * WEEK_ROW_PX) * 100) / 100
+}
+
 export const sameOrBefore = (a: Date, b: Date): boolean => a.getTime() <= b.getTime()
 
 export type { DayParts }

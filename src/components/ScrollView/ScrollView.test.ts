@@ -78,14 +78,17 @@ describe('the scroll view', () => {
     view.unmount()
   })
 
-  it('shows the vertical offset it is given, whenever it changes', async () => {
-    const { view, el } = await mountView({ scrollY: true, scrollTop: 0 })
-    await view.setProps({ scrollTop: 160 })
+  it.each([
+    ['vertical', 'scrollY', 'scrollTop'],
+    ['horizontal', 'scrollX', 'scrollLeft'],
+  ] as const)('shows the %s offset it is given, whenever it changes', async (_axis, axis, offset) => {
+    const { view, el } = await mountView({ [axis]: true, [offset]: 0 })
+    await view.setProps({ [offset]: 160 })
     await nextTick()
-    expect(el.scrollTop).toBe(160)
-    await view.setProps({ scrollTop: -5 })
+    expect(el[offset]).toBe(160)
+    await view.setProps({ [offset]: -5 })
     await nextTick()
-    expect(el.scrollTop).toBe(0)
+    expect(el[offset]).toBe(0)
     view.unmount()
   })
 })

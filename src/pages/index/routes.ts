@@ -23,3 +23,23 @@ export const USER_TAB_OPENS: readonly PagePath[] = [
 
 /** The member list the team overview opens. */
 export const TEAM_DETAILS_ROUTE: PagePath = '/pages/team/teamDetails'
+
+// The pages the home tab opens.
+export const HOME_TAB_ROUTE: PagePath = '/pages/index/home'
+export const BINGXIXI_ROUTE: PagePath = '/pages/revision4.0/bingxixi'
+export const JD_MALL_ROUTE: PagePath = '/pages/mall/JDmall'
+export const OIL_INDEX_ROUTE: PagePath = '/pages/addOil/oilIndex'
+export const MY_SHOP_ROUTE: PagePath = '/pages/mall/myShop'
+export const FIRST_ORDER_ROUTE: PagePath = '/pages/mall/firstOrder'
+export const FREE_SHIPPING_ROUTE: PagePath = '/pages/revision4.0/freeShipping'
+export const SECKILL_ROUTE: PagePath = '/pages/mall/seckill'
+export const COURSE_ROUTE: PagePath = '/pages/course/course'
+/** The course key of the home tab's beginner course. */
+export const HOME_COURSE_KEY = 'NOVICE_JC'
+
+/** Every page the home tab may open, the web view and the login included. */
+export const HOME_TAB_OPENS: readonly PagePath[] = [
+  BINGXIXI_ROUTE, JD_MALL_ROUTE, OIL_INDEX_ROUTE, MY_SHOP_ROUTE, FIRST_ORDER_ROUTE, FREE_SHIPPING_ROUTE,
+  SECKILL_ROUTE, COURSE_ROUTE, INVITE_UPGRADE_ROUTE, MESSAGE_ROUTE, '/pages/revision4.0/goodsDetail',
+  '/pages/revision4.0/search', '/pages/webView', '/pages/login/loginWay',
+]

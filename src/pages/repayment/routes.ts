@@ -19,6 +19,9 @@ export const CUSTOMISED_PLAN_ROUTE: PagePath = '/pages/repayment/initiateRepayme
 /** Every page the set-up by day count opens (card management in its place, after "2020"). */
 export const INITIATE_PLAN_OPENS: readonly PagePath[] = [PLAN_PREVIEW_ROUTE, CUSTOMISED_PLAN_ROUTE, CARD_MANAGEMENT_ROUTE]
 
+/** Every page the customised set-up opens (card management in its place, after "2020"). */
+export const CUSTOMISED_PLAN_OPENS: readonly PagePath[] = [PLAN_PREVIEW_ROUTE, CARD_MANAGEMENT_ROUTE]
+
 /** The preview of the plan just generated; `needCloseNumber` pages close when the plan is created. */
 export function planPreviewUrl(card: CreditCard, needCloseNumber: number): NavUrl {
   return creditCardUrl(PLAN_PREVIEW_ROUTE, card, { needCloseNumber })

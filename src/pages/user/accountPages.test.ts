@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { UserApi } from '@/api/UserApi'
+import { UserApi, type AccountSettings, type ContactInfo } from '@/api/UserApi'
 import { LocalStore, RawKeys } from '@/lib/LocalStore'
 import { diallerCalls } from '@/platform/dialler'
 import { StandInKeys } from '@/platform/standIn/settings'
@@ -38,7 +38,7 @@ afterEach(() => {
 
 describe('the settings page', () => {
   const open = (answer: object = SETTINGS) => {
-    vi.spyOn(UserApi, 'getAccountSettings').mockResolvedValue(ok(answer))
+    vi.spyOn(UserApi, 'getAccountSettings').mockResolvedValue(ok(answer as AccountSettings))
     return openPage('pages/user/set', SetPage, { opens: SETTINGS_OPENS })
   }
 
@@ -127,7 +127,7 @@ describe('the settings page', () => {
 
 describe('the contact page', () => {
   const open = (answer: object = CONTACT) => {
-    vi.spyOn(UserApi, 'getContactInfo').mockResolvedValue(ok(answer))
+    vi.spyOn(UserApi, 'getContactInfo').mockResolvedValue(ok(answer as ContactInfo))
     return openPage('pages/user/contactUs', ContactUs, { opens: ['/pages/webView'] })
   }
   const cards = () => [...topElement().querySelectorAll('section')].map((card) => card.dataset.testid)

@@ -15,10 +15,28 @@ export interface StandInPick {
   readonly hint?: string
 }
 
+/** A link card as a chat shows it: title, summary beside a thumbnail, and the address. */
+export interface StandInCard {
+  readonly title: string
+  readonly summary: string
+  readonly picture: string
+  readonly link: string
+}
+
+/** A text field on the sheet, for what the missing service would have read (a scanned code, say). */
+export interface StandInField {
+  readonly label: string
+  readonly placeholder?: string
+  readonly maxLength?: number
+}
+
 export interface StandInRequest {
   readonly title: string
   readonly note?: string
+  /** A card shown under the note (what is being shared). */
+  readonly card?: StandInCard
   readonly picks?: readonly StandInPick[]
+  readonly field?: StandInField
   readonly choices: readonly StandInChoice[]
   /** What a tap beside the sheet answers. */
   readonly dismiss: string
@@ -29,6 +47,8 @@ export interface StandInAnswer {
   readonly choice: string
   /** The picked entry, when the sheet offered a list. */
   readonly pick?: string
+  /** What was typed, when the sheet offered a field. */
+  readonly text?: string
 }
 
 /** The phone window when the shell is drawn, else the page body (unit tests). */

@@ -1,0 +1,109 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { Hono } from 'hono'
+import { CommissionGoodsPaths, type FlashSaleDay, type RebateGoods } from '../../src/api/CommissionGoodsRecords'
+import { MessagePaths } from '../../src/api/MessageRecords'
+import { createApp } from '../app'
+import type { AppEnv } from '../routing'
+import { issueToken } from '../sessions'
+import { findUserByMobile, resetState } from '../state'
+import { apiCaller } from '../testing/caller'
+import { commissionGoodsRoutes, flashSaleDay, goodsPictures } from './commissionGoods'
+import { messageRoutes, NOT_YOUR_MESSAGES } from './message'
+
+const app = createApp({ domains: [commissionGoodsRoutes, messageRoutes], testControl: false, quiet: true })
+const call = apiCaller(app, () => '')
+const tokenOf = (mobile: string) => issueToken(findUserByMobile(mobile)!.userId)
+
+beforeEach(() => resetState())
+
+describe('the goods feed', () => {
+  it('has six or more categories, each with its own goods', async () => {
+    const reply = await call('GET', CommissionGoodsPaths.listGoodsCategories)
+    const categories = reply.data as { categoryId: string; categoryName: string }[]
+    expect(categories.length).toBeGreaterThanOrEqual(6)
+    const firsts = await Promise.all(categories.map((category) => call('GET', CommissionGoodsPaths.listCategoryGoods, { categoryId: category.categoryId, page: 0, size: 20 })))
+    const titles = firsts.map((page) => (page.data.content as RebateGoods[])[0].title)
+    expect(new Set(titles).size).toBe(categories.length)
+  })
+
+  it('gives the first category three pages, the last one short, with every platform and both coupon amounts', async () => {
+    const pages = await Promise.all([0, 1, 2].map((page) => call('GET', CommissionGoodsPaths.listCategoryGoods, { categoryId: 'selected', page, size: 20 })))
+    expect(pages.map((page) => [page.data.content.length, page.data.last])).toEqual([[20, false], [20, false], [10, true]])
+    const goods = pages.flatMap((page) => page.data.content as RebateGoods[])
+    expect(new Set(goods.map((item) => item.rebateGoodsPlatform))).toEqual(new Set(['TB', 'TM', 'PDD', 'JD']))
+    expect(new Set(goods.filter((item) => item.hasCoupon).map((item) => item.couponMoney))).toEqual(new Set(['5.80', '10.00']))
+    expect(goods.some((item) => item.commission === '0.00')).toBe(true)
+    expect(goods.some((item) => !item.hasCoupon && item.couponEndPrice === '')).toBe(true)
+    expect(goods[0].pic).toMatch(/\/demo-img\/goods\/selected-1\.svg$/)
+  })
+
+  it('has a category shorter than a page', async () => {
+    const page = await call('GET', CommissionGoodsPaths.listCategoryGoods, { categoryId: 'food', page: 0, size: 20 })
+    expect([page.data.content.length < 20, page.data.last]).toEqual([true, true])
+  })
+
+  it.each([
+    ['an unknown category', { categoryId: 'cars', page: 0, size: 20 }],
+    ['no page', { categoryId: 'selected' }],
+  ])('refuses %s', async (_case, fields) => {
+    expect((await call('GET', CommissionGoodsPaths.listCategoryGoods, fields)).code).toBe('1004')
+  })
+})
+
+describe('the flash sale', () => {
+  const at = (time: string) => new Date(`2025-06-10T${time}`)
+
+  it.each([
+    ['before the first slot', '07:30:00', 0, ['UPCOMING', 'UPCOMING', 'UPCOMING', 'UPCOMING', 'UPCOMING'], 30 * 60],
+    ['in the second slot', '11:59:30', 1, ['FINISHED', 'ONGOING', 'UPCOMING', 'UPCOMING', 'UPCOMING'], 30],
+    ['in the last slot', '21:00:00', 4, ['FINISHED', 'FINISHED', 'FINISHED', 'FINISHED', 'ONGOING'], 3 * 3600],
+  ])('has five slots with one current %s', (_case, time, currentIndex, statuses, remain) => {
+    const day: FlashSaleDay = flashSaleDay(at(time))
+    expect([day.currentIndex, day.slots.map((slot) => slot.status), day.remainSeconds]).toEqual([currentIndex, statuses, remain])
+    expect(day.slots.map((slot) => slot.fastTime)).toEqual(['08:00', '10:00', '12:00', '15:00', '20:00'])
+  })
+
+  it('answers the goods of a slot and refuses an unknown one', async () => {
+    const day = (await call('GET', CommissionGoodsPaths.listFlashSaleSlots)).data as FlashSaleDay
+    const goods = await call('GET', CommissionGoodsPaths.listFlashSaleGoods, { param: day.slots[day.currentIndex].param, page: 0, size: 10 })
+    expect(goods.data.content.length).toBeGreaterThan(0)
+    expect((await call('GET', CommissionGoodsPaths.listFlashSaleGoods, { param: 'slot-99', page: 0, size: 10 })).code).toBe('1004')
+  })
+})
+
+describe('the unread count', () => {
+  it.each([
+    ['a user with unread messages', '13800138000', 3],
+    ['a user without', '13800138001', 0],
+  ])('answers %s', async (_case, mobile, count) => {
+    const reply = await call('GET', MessagePaths.getMessageNotReadCount, { userId: findUserByMobile(mobile)!.userId }, tokenOf(mobile))
+    expect([reply.code, reply.data]).toEqual(['0', { notReadCount: count }])
+  })
+
+  it('tells no one another user\'s count', async () => {
+    const reply = await call('GET', MessagePaths.getMessageNotReadCount, { userId: findUserByMobile('13800138000')!.userId }, tokenOf('13800138001'))
+    expect([reply.code, reply.message, reply.data]).toEqual(['1008', NOT_YOUR_MESSAGES, null])
+  })
+
+  it('asks for a login', async () => {
+    expect((await call('GET', MessagePaths.getMessageNotReadCount, { userId: '20231587' })).code).toBe('1002')
+  })
+})
+
+describe('goods pictures', () => {
+  const pictures = new Hono<AppEnv>()
+  goodsPictures(pictures)
+
+  it.each([
+    ['/demo-img/goods/selected-1.svg', 200],
+    ['/demo-img/goods/flash-10-3.svg', 200],
+    ['/demo-img/goods/selected-51.svg', 404],
+    ['/demo-img/goods/flash-9-1.svg', 404],
+    ['/demo-img/goods/..%2Fx.svg', 404],
+  ])('%s answers %i', async (path, status) => {
+    const res = await pictures.request(path)
+    expect(res.status).toBe(status)
+    if (status === 200) expect(await res.text()).toMatch(/^<svg [^>]*width="400"/)
+  })
+})

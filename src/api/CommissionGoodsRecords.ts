@@ -1,0 +1,110 @@
+// Records and paths of the commission-goods client: marketplace goods (Taobao and Tmall, Pinduoduo,
+// JD, and self-run goods mixed into some lists), the goods categories of the home feed, and the
+// flash sale's slots of the day. Free of imports but types: the stand-in server shares this file.
+import type { PageResult } from './PageRecords'
+
+/** Server paths of the commission-goods client; the stand-in server serves these very constants. */
+export const CommissionGoodsPaths = Object.freeze({
+  listGoodsCategories: '/commissionGoods/listGoodsCategories',
+  listCategoryGoods: '/commissionGoods/listCategoryGoods',
+  listFlashSaleSlots: '/commissionGoods/listFlashSaleSlots',
+  listFlashSaleGoods: '/commissionGoods/listFlashSaleGoods',
+} as const)
+
+/** Platform codes of goods (TB..SELF), of commission orders (TAOBAO) and of the self-run goods group. */
+export const RebateGoodsPlatform = Object.freeze({
+  TB: 'TB',
+  TM: 'TM',
+  PDD: 'PDD',
+  JD: 'JD',
+  SELF: 'SELF',
+  TAOBAO: 'TAOBAO',
+  SELF_RUN: 'SELF_RUN',
+} as const)
+
+export type RebateGoodsPlatform = (typeof RebateGoodsPlatform)[keyof typeof RebateGoodsPlatform]
+
+/** Money as the server formats it: a text with two decimals ("0.00" when nothing), sometimes a number. */
+export type GoodsMoney = string | number
+
+/** One marketplace item as the lists carry it; the app shows the values and never computes with them. */
+export interface RebateGoods {
+  goodsId: string | number
+  rebateGoodsPlatform: RebateGoodsPlatform | string
+  /** The id a marketplace search gave the goods. */
+  searchId?: string | number
+  title: string
+  pic: string
+  shopName?: string
+  price: GoodsMoney
+  /** The price after the coupon; unset when there is none. */
+  couponEndPrice?: GoodsMoney | null
+  hasCoupon: boolean
+  couponMoney?: GoodsMoney | null
+  /** What the user earns; "0.00" hides the earn chip of the lists. */
+  commission: GoodsMoney
+  /** Monthly sales. */
+  sale: number | string
+  /** Flash sale: the goods' slot has begun. */
+  startFastBuy?: boolean
+  /** Flash sale: "none" when sold out. */
+  has?: string
+  /** Flash sale: a reminder is set. */
+  subscribe?: boolean
+}
+
+/** One goods category of the home feed. */
+export interface GoodsCategory {
+  categoryId: string
+  categoryName: string
+}
+
+export interface CategoryGoodsRequest {
+  categoryId: string
+  page: number
+  size: number
+}
+
+/** The slot states; the flash-sale pages label them. */
+export const FlashSaleStatus = Object.freeze({
+  /** Began earlier today. */
+  FINISHED: 'FINISHED',
+  /** Running now. */
+  ONGOING: 'ONGOING',
+  /** Still to come today. */
+  UPCOMING: 'UPCOMING',
+} as const)
+
+export type FlashSaleStatus = (typeof FlashSaleStatus)[keyof typeof FlashSaleStatus]
+
+/** One time slot of the day's flash sale. */
+export interface FlashSaleSlot {
+  /** The start time as shown ("10:00"). */
+  fastTime: string
+  status: FlashSaleStatus | string
+  /** Names the slot when its goods are asked for. */
+  param: string
+  /** The key of the slot in the home strip. */
+  time: string
+}
+
+/** The day's slots: which one is current, and how long until it ends. */
+export interface FlashSaleDay {
+  slots: FlashSaleSlot[]
+  /** Index into `slots` of the current slot. */
+  currentIndex: number
+  /**
+   * Seconds from the answer to the end of the current slot. A duration rather than a clock time, so a
+   * phone whose clock is off still counts down to the server's end.
+   */
+  remainSeconds: number
+}
+
+export interface FlashSaleGoodsRequest {
+  /** The slot's `param`. */
+  param: string
+  page: number
+  size: number
+}
+
+export type RebateGoodsPage = PageResult<RebateGoods>

@@ -1,0 +1,28 @@
+// The goods-detail route of the marketplace goods lists. The two-column grid opens the short form:
+// always the marketplace detail, Tmall sent as Taobao, never a search id.
+import type { RebateGoods } from '@/api/CommissionGoodsRecords'
+import { buildNavUrl, type NavUrl, type PagePath } from '@/shell'
+
+export const GOODS_DETAIL_ROUTE: PagePath = '/pages/revision4.0/goodsDetail'
+
+type RouteGoods = Pick<RebateGoods, 'goodsId' | 'rebateGoodsPlatform' | 'sale' | 'title'>
+
+const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
+
+/** The platform code the detail page is sent: Taobao for a Tmall goods, else the goods' own. */
+export function detailPlatform(platform: unknown): string {
+  return platform === 'TM' ? 'TB' : asText(platform)
+}
+
+/**
+ * The grid's detail address. Each value reaches the page exactly as the goods carry it (an unset one
+ * as empty text): the builder encodes it and the shell decodes it, so a title with "&" or "#" arrives whole.
+ */
+export function goodsDetailShortUrl(goods: Partial<RouteGoods>): NavUrl {
+  return buildNavUrl(GOODS_DETAIL_ROUTE, {
+    goodsId: asText(goods.goodsId),
+    rebateGoodsPlatform: detailPlatform(goods.rebateGoodsPlatform),
+    sale: asText(goods.sale),
+    title: asText(goods.title),
+  })
+}

@@ -1,0 +1,70 @@
+// What the home tab asks the server, each read defensively into what the screen binds: the two
+// carousels, the flash sale (the day's slots, the current one, its goods and the countdown), the
+// goods categories, and the message icon.
+import { ApiStatus } from '@/api/ApiBase'
+import { CommissionGoodsApi, type FlashSaleSlot, type RebateGoods } from '@/api/CommissionGoodsApi'
+import { MessageApi } from '@/api/MessageApi'
+import { ProductApi, type Advert, type AdvertPosition } from '@/api/ProductApi'
+import { LocalStore } from '@/lib/LocalStore'
+import { goodsTabsOf, type GoodsTab } from '@/pagekit/goodsTabs'
+import { storedUserText } from '@/pagekit/storedUser'
+import { MESSAGE_ICON_DEFAULT, messageIconOf } from './rules/homeTab'
+
+/** Goods of one feed page, and of the flash-sale strip. */
+export const FEED_PAGE_SIZE = 20
+export const STRIP_SIZE = 10
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+const recordsOf = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter(isRecord) as T[] : [])
+
+/** A position's adverts; null when the call failed, so the carousel keeps what it shows. */
+export async function loadAdverts(advertPosition: AdvertPosition): Promise<Advert[] | null> {
+  const reply = await ProductApi.getAdvertList({ data: { advertPosition } })
+  return reply.code === ApiStatus.SUCCESS ? recordsOf<Advert>(reply.data) : null
+}
+
+export interface FlashSaleView {
+  slots: FlashSaleSlot[]
+  currentIndex: number
+  goods: RebateGoods[]
+  /** Seconds until the current slot ends, from the answer. */
+  remainSeconds: number
+}
+
+/** The day's slots, then the first goods of the current one; null when the slots could not be had. */
+export async function loadFlashSale(): Promise<FlashSaleView | null> {
+  const reply = await CommissionGoodsApi.listFlashSaleSlots()
+  if (reply.code !== ApiStatus.SUCCESS || !isRecord(reply.data)) return null
+  const slots = recordsOf<FlashSaleSlot>(reply.data.slots)
+  const index = reply.data.currentIndex
+  const currentIndex = Number.isInteger(index) ? (index as number) : -1
+  const remain = reply.data.remainSeconds
+  const remainSeconds = typeof remain === 'number' && Number.isFinite(remain) && remain > 0 ? remain : 0
+  const current = slots[currentIndex]
+  let goods: RebateGoods[] = []
+  if (current && typeof current.param === 'string') {
+    const page = await CommissionGoodsApi.listFlashSaleGoods({ data: { param: current.param, page: 0, size: STRIP_SIZE } })
+    if (page.code === ApiStatus.SUCCESS && isRecord(page.data)) goods = recordsOf<RebateGoods>(page.data.content)
+  }
+  return { slots, currentIndex, goods, remainSeconds }
+}
+
+/** The category tabs, keeping the tabs (and goods) of categories named again; null when the call failed. */
+export async function loadGoodsTabs(previous: readonly GoodsTab[]): Promise<GoodsTab[] | null> {
+  const reply = await CommissionGoodsApi.listGoodsCategories()
+  if (reply.code !== ApiStatus.SUCCESS) return null
+  const fetch = (categoryId: string, query: { page: number; size: number }) =>
+    CommissionGoodsApi.listCategoryGoods({ data: { categoryId, ...query } })
+  return goodsTabsOf(reply.data, fetch, FEED_PAGE_SIZE, previous)
+}
+
+/** The message icon: asked only for a signed-in user, quietly; a failure keeps the default icon. */
+export async function loadMessageIcon(): Promise<string> {
+  const userId = storedUserText('userId')
+  if (!LocalStore.getAccessToken() || userId === '') return MESSAGE_ICON_DEFAULT
+  try {
+    return messageIconOf(await MessageApi.getMessageNotReadCount({ data: { userId }, showMessage: false }))
+  } catch {
+    return messageIconOf(null)
+  }
+}
