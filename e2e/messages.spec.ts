@@ -2,10 +2,11 @@ import type { Page } from '@playwright/test'
 import { MessagePaths } from '../src/api/MessageRecords'
 import { CMB_RUNNING_PLAN } from '../server/fixtures/plans'
 import { ACCOUNT_PAGE_MOBILES, DEMO_MOBILE } from '../server/fixtures/users'
-import { expect, loginAs, openApp, pageStack, shot, test, topPage, windowsStill } from './support/app'
+import { countCalls, expect, loginAs, openApp, pageStack, shot, test, topPage, windowsStill } from './support/app'
 import { swipeUp } from './support/gestures'
 
 const USER_TAB = 'pages/index/user'
+const HOME = 'pages/index/home'
 const MESSAGES = 'pages/user/UseMessage'
 
 const cards = (page: Page) => topPage(page).getByTestId('message')
@@ -32,11 +33,12 @@ function listAsks(page: Page): string[] {
   return asked
 }
 
+/** Thumb swipes until `count` cards are there; a page of cards is several screens long. */
 async function scrollUntil(page: Page, count: number) {
   await expect(async () => {
     await swipeUp(page)
-    await expect(cards(page)).toHaveCount(count, { timeout: 1_000 })
-  }).toPass({ timeout: 10_000 })
+    await expect(cards(page)).toHaveCount(count, { timeout: 150 })
+  }).toPass({ timeout: 30_000, intervals: [0] })
 }
 
 test('45 messages come as three pages and end on no more', async ({ page, request }) => {
@@ -68,6 +70,29 @@ test('a user without messages sees the empty state in place of the footer', asyn
   await openMessages(page)
   await expect(topPage(page)).toContainText('暂无数据')
   await expect(footer(page)).toHaveCount(0)
+})
+
+test('a tap on a title turns "未读" into "已读", and the home icon follows', async ({ page, request }) => {
+  await loginAs(page, request, DEMO_MOBILE)
+  await openApp(page, HOME)
+  const icon = topPage(page).getByTestId('index-search-right').locator('img')
+  await expect(icon).toHaveAttribute('src', '/static/4.0/home/xinxiactivity.png')
+  await topPage(page).getByTestId('index-search-right').tap()
+  await expectRoute(page, MESSAGES)
+  const statuses = topPage(page).getByTestId('message-status')
+  await expect(statuses).toHaveText(['未读', '未读', '未读', '已读'])
+  await shot(page, 'messages-unread')
+  for (const index of [0, 1, 2]) await cards(page).nth(index).getByTestId('message-head').tap()
+  await expect(statuses).toHaveText(['已读', '已读', '已读', '已读'])
+  // A read one asks nothing.
+  const marks = countCalls(page, MessagePaths.setMessageRead)
+  await cards(page).nth(3).getByTestId('message-head').tap()
+  await page.waitForTimeout(300)
+  expect(marks()).toBe(0)
+  await shot(page, 'messages-read')
+  await page.goBack()
+  await expectRoute(page, HOME)
+  await expect(icon).toHaveAttribute('src', '/static/4.0/home/xinxidefault.png')
 })
 
 test('"查看详情" opens the plan, the cash-out order and the notice of a message', async ({ page, request }) => {
