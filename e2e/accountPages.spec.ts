@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { UserPaths } from '../src/api/UserRecords'
 import { ACCOUNT_PAGE_MOBILES } from '../server/fixtures/users'
 import { appHeaders } from '../server/testing/appHeaders'
-import { expect, loginAs, openApp, pageStack, shot, stored, test, topPage, windowsStill } from './support/app'
+import { catchDialler, expect, loginAs, openApp, pageStack, shot, stored, test, topPage, windowsStill } from './support/app'
 
 const USER_TAB = 'pages/index/user'
 const SETTINGS = 'pages/user/set'
@@ -99,15 +99,7 @@ test.describe('the settings page', () => {
 test.describe('the contact page', () => {
   test('copies, asks and dials, and opens online customer service', async ({ page, request, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-    await page.addInitScript(() => {
-      const dialled: string[] = []
-      ;(window as unknown as { dialled: string[] }).dialled = dialled
-      const click = HTMLAnchorElement.prototype.click
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        if (this.protocol === 'tel:') dialled.push(this.getAttribute('href') ?? '')
-        else click.call(this)
-      }
-    })
+    const dialled = await catchDialler(page)
     await loginAs(page, request, ACCOUNT_PAGE_MOBILES.BOUND_AND_INVITED)
     await openFromTab(page, '联系客服', CONTACT)
     const inviter = topPage(page).getByTestId('contact-inviter')
@@ -126,7 +118,7 @@ test.describe('the contact page', () => {
     await topPage(page).getByTestId('contact-call').tap()
     await expect(sheet(page)).toContainText('是否拨打13800138060？')
     await sheet(page).getByRole('button', { name: '确定' }).tap()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual(['tel://13800138060'])
+    await expect.poll(dialled).toEqual(['tel://13800138060'])
 
     await topPage(page).getByRole('button', { name: '联系客服' }).tap()
     await expectRoute(page, WEB_VIEW)
