@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { TeamPaths } from '../src/api/TeamRecords'
 import { TEAM_MOBILES } from '../server/fixtures/team'
-import { expect, loginAs, openApp, server, shot, test, topPage } from './support/app'
+import { catchDialler, expect, loginAs, openApp, server, shot, test, topPage } from './support/app'
 import { pullDown, swipeUp } from './support/gestures'
 
 const OVERVIEW = 'pages/index/team'
@@ -137,15 +137,7 @@ test.describe('the member list', () => {
   })
 
   test('"立即联系" asks first, then hands the number to the dialler', async ({ page, request }) => {
-    await page.addInitScript(() => {
-      const dialled: string[] = []
-      ;(window as unknown as { dialled: string[] }).dialled = dialled
-      const click = HTMLAnchorElement.prototype.click
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        if (this.protocol === 'tel:') dialled.push(this.getAttribute('href') ?? '')
-        else click.call(this)
-      }
-    })
+    const dialled = await catchDialler(page)
     await loginAs(page, request, TEAM_MOBILES.MEMBER_WITH_TEAM)
     await openApp(page, DETAILS)
     await rows(page).first().getByRole('button', { name: '立即联系' }).tap()
@@ -155,7 +147,7 @@ test.describe('the member list', () => {
     await sheet(page).getByRole('button', { name: '确定' }).tap()
     await expect(sheet(page)).toBeHidden()
     // The phone profile is an iPhone: its form of the dial address.
-    await expect.poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual(['tel://13916601000'])
+    await expect.poll(dialled).toEqual(['tel://13916601000'])
     await expect(topPage(page)).toHaveAttribute('data-route', DETAILS)
   })
 

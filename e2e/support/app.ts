@@ -75,6 +75,23 @@ export function countCalls(page: Page, path: string): () => number {
   return () => calls
 }
 
+/**
+ * Catches the addresses the app hands to the phone's dialler (tapped "tel:" links) instead of
+ * leaving the page; the getter gives them in order.
+ */
+export async function catchDialler(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const dialled: string[] = []
+    ;(window as unknown as { dialled: string[] }).dialled = dialled
+    const click = HTMLAnchorElement.prototype.click
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.protocol === 'tel:') dialled.push(this.getAttribute('href') ?? '')
+      else click.call(this)
+    }
+  })
+  return () => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)
+}
+
 /** A value of the app's storage, as the app stored it. */
 export function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? 'null') as unknown, key)

@@ -17,6 +17,7 @@ import { accountRoutes } from './account'
 import { walletRoutes } from './wallet'
 import { cashierRoutes, memberPictures } from './cashier'
 import { teamRoutes } from './team'
+import { accountSettingsRoutes } from './accountSettings'
 import { memberCentrePictures, memberCentreRoutes } from './memberCentre'
 import { goodsRoutes } from './goods'
 import { commissionGoodsRoutes, goodsPictures } from './commissionGoods'
@@ -39,6 +40,7 @@ export const DOMAINS: readonly Domain[] = [
   walletRoutes,
   cashierRoutes,
   teamRoutes,
+  accountSettingsRoutes,
   memberCentreRoutes,
   goodsRoutes,
   commissionGoodsRoutes,

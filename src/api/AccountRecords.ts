@@ -15,6 +15,10 @@ export const AccountPaths = Object.freeze({
   getRealNameInfo: '/user/getRealNameInfo',
   uploadRealNameImage: '/user/uploadRealNameImage',
   bindRealNameInfo: '/user/bindRealNameInfo',
+  getAccountSettings: '/user/getAccountSettings',
+  getContactInfo: '/user/getContactInfo',
+  logout: '/user/logout',
+  updateSignature: '/user/updateSignature',
 } as const)
 
 // ---- the login password ---------------------------------------------------------------------------
@@ -158,4 +162,44 @@ export interface BindRealNameRequest {
   idCardFrontImageId: string
   idCardBackImageId: string
   personalPhotoId: string
+}
+
+// ---- settings, contact, logout and the signature ---------------------------------------------------
+
+/** The user's inviter: the person the user registered through. */
+export interface Inviter {
+  /** Empty while the inviter has no verified name. */
+  realName: string
+  mobile: string
+}
+
+/** What the settings page shows beside the stored user. */
+export interface AccountSettings {
+  /** Null: the user registered without an inviter. */
+  inviter: Inviter | null
+  hasBoundWx: boolean
+  /** The bound WeChat account's name; empty when none is bound. */
+  wxName: string
+}
+
+/** The WeChat public account of the edition. */
+export interface PublicAccount {
+  name: string
+  /** Its WeChat id, the text a user searches for. */
+  number: string
+}
+
+/** The people and channels of the contact page. */
+export interface ContactInfo {
+  inviter: Inviter | null
+  publicNo: PublicAccount
+  showCustomerService: boolean
+  serviceTime: string
+}
+
+/** The longest personal signature, in characters (an emoji is one). */
+export const SIGNATURE_MAX_LENGTH = 6
+
+export interface UpdateSignatureRequest {
+  word: string
 }

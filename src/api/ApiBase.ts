@@ -125,11 +125,19 @@ function describe(failure: unknown): string {
   return json ?? String(failure)
 }
 
-function expiredLogin(): void {
-  console.log('登录信息过期，将会跳转至登录界面')
+/**
+ * Forgets the login as an expired one does: the stored login goes, closing the login page leads to
+ * the home tab, and the app restarts at the login page. Logging out ends the same way.
+ */
+export function endLogin(): Promise<boolean> {
   LocalStore.removeStore()
   LocalStore.setBackUrl(LOGIN_EXPIRED_BACK_URL)
-  void reLaunch(LOGIN_ROUTE)
+  return reLaunch(LOGIN_ROUTE)
+}
+
+function expiredLogin(): void {
+  console.log('登录信息过期，将会跳转至登录界面')
+  void endLogin()
 }
 
 /** The body with its code as digits; a body that is not a record has nothing to normalise. */

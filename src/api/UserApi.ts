@@ -7,6 +7,7 @@ import type { PageResult } from './ApiBase'
 import { UserPaths } from './UserRecords'
 import { AccountPaths } from './AccountRecords'
 import type {
+  AccountSettings, ContactInfo, UpdateSignatureRequest,
   BindRealNameRequest, ChangedMobileUser, ChangeMobileRequest, MobileChangeTicket, ModifyPasswordRequest, NewMobileCodeRequest,
   OldMobileCheckRequest, RealNameImageUpload, RealNameInfo, ResetPasswordCodeRequest, ResetPasswordRequest, UploadedRealNameImage,
 } from './AccountRecords'
@@ -52,6 +53,11 @@ export const UserApi = {
   getRealNameInfo: member<RealNameInfo>('GET', AccountPaths.getRealNameInfo),
   uploadRealNameImage: member<UploadedRealNameImage, RealNameImageUpload>('POST', AccountPaths.uploadRealNameImage),
   bindRealNameInfo: member<null, BindRealNameRequest>('POST', AccountPaths.bindRealNameInfo),
+  getAccountSettings: member<AccountSettings>('GET', AccountPaths.getAccountSettings),
+  getContactInfo: member<ContactInfo>('GET', AccountPaths.getContactInfo),
+  /** Ends the token at the server; the app then forgets the login. */
+  logout: member<null>('POST', AccountPaths.logout),
+  updateSignature: member<null, UpdateSignatureRequest>('POST', AccountPaths.updateSignature),
 }
 
 export default UserApi

@@ -62,6 +62,10 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['UserApi.changeMobile', UserApi.changeMobile, 'POST', AccountPaths.changeMobile],
   ['UserApi.getRealNameInfo', UserApi.getRealNameInfo, 'GET', AccountPaths.getRealNameInfo],
   ['UserApi.uploadRealNameImage', UserApi.uploadRealNameImage, 'POST', AccountPaths.uploadRealNameImage],
+  ['UserApi.getAccountSettings', UserApi.getAccountSettings, 'GET', AccountPaths.getAccountSettings],
+  ['UserApi.getContactInfo', UserApi.getContactInfo, 'GET', AccountPaths.getContactInfo],
+  ['UserApi.logout', UserApi.logout, 'POST', AccountPaths.logout],
+  ['UserApi.updateSignature', UserApi.updateSignature, 'POST', AccountPaths.updateSignature],
   ['UserApi.bindRealNameInfo', UserApi.bindRealNameInfo, 'POST', AccountPaths.bindRealNameInfo],
   ['ProductApi.getAdvertList', ProductApi.getAdvertList, 'GET', '/product/getAdvertList'],
   ['ProductApi.getAreaInfos', ProductApi.getAreaInfos, 'GET', '/product/getAreaInfos'],
@@ -128,6 +132,8 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['CommissionGoodsApi.listFlashSaleGoods', CommissionGoodsApi.listFlashSaleGoods, 'GET', CommissionGoodsPaths.listFlashSaleGoods],
   ['MessageApi.getMessageNotReadCount', MessageApi.getMessageNotReadCount, 'GET', MessagePaths.getMessageNotReadCount],
   ['GuideApi.guideWealthEnd', GuideApi.guideWealthEnd, 'POST', GuidePaths.guideWealthEnd],
+  ['MessageApi.getMessageList', MessageApi.getMessageList, 'GET', MessagePaths.getMessageList],
+  ['MessageApi.setMessageRead', MessageApi.setMessageRead, 'POST', MessagePaths.setMessageRead],
 ]
 
 describe('client members', () => {

@@ -7,6 +7,9 @@ export const SEND_OLD_MOBILE_ROUTE: PagePath = '/pages/user/sendOldMobile'
 export const SEND_NEW_MOBILE_ROUTE: PagePath = '/pages/user/sendNewMobile'
 export const INFORMATION_ROUTE: PagePath = '/pages/user/information'
 export const BIND_REAL_NAME_INFO_ROUTE: PagePath = '/pages/user/bindRealNameInfo'
+export const SETTINGS_ROUTE: PagePath = '/pages/user/set'
+export const CONTACT_ROUTE: PagePath = '/pages/user/contactUs'
+export const BIND_WECHAT_ROUTE: PagePath = '/pages/login/bindWechat'
 /** Where a form that was opened straight from an address goes once it is done. */
 export const PERSONAL_TAB_ROUTE: PagePath = '/pages/index/user'
 
@@ -30,4 +33,9 @@ export const WEALTH_FROM = 'wealth'
 export const WEALTH_OPENS: readonly PagePath[] = [
   CARD_FOLDER_ROUTE, CASH_OUT_ROUTE, COURSE_ROUTE, COUPON_FOLDER_ROUTE, MOMENT_ROUTE, MEMBER_CENTRE_ROUTE,
   '/pages/card/addDebitCard', '/pages/card/addCreditCard', '/pages/webView', '/pages/login/loginWay',
+]
+
+/** Every page the settings page may open (a logout restarts at the login page). */
+export const SETTINGS_OPENS: readonly PagePath[] = [
+  INFORMATION_ROUTE, SEND_OLD_MOBILE_ROUTE, BIND_WECHAT_ROUTE, CONTACT_ROUTE, '/pages/login/loginWay', '/pages/webView',
 ]
