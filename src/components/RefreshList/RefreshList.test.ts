@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installGlobalMixin } from '@/pagekit/Mixins/install'
@@ -130,12 +130,18 @@ describe('the pull-to-refresh list', () => {
     const button = list.find('[aria-label="回到顶部"]')
     expect(button.find('img').attributes('src')).toBe('/static/common/back_top.png')
     expect(scroller.scrollTop).toBe(1400)
-    await button.trigger('click')
-    expect(list.find('[aria-label="回到顶部"]').exists()).toBe(false)
-    await new Promise((resolve) => setTimeout(resolve, 150))
-    expect(scroller.scrollTop).toBeGreaterThan(0)
-    expect(scroller.scrollTop).toBeLessThan(1400)
-    await new Promise((resolve) => setTimeout(resolve, 190))
-    expect(scroller.scrollTop).toBe(0)
+    // The animation's clock and frames are faked, so a busy machine cannot skip or stretch them.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] })
+    try {
+      await button.trigger('click')
+      expect(list.find('[aria-label="回到顶部"]').exists()).toBe(false)
+      vi.advanceTimersByTime(150)
+      expect(scroller.scrollTop).toBeGreaterThan(0)
+      expect(scroller.scrollTop).toBeLessThan(1400)
+      vi.advanceTimersByTime(160)
+      expect(scroller.scrollTop).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
