@@ -110,8 +110,10 @@ test('the simulated upgrade: the offer, the progress to 100, the countdown and t
   expect((await pageStack(page)).map((entry) => entry.route)).toEqual([HOME])
 })
 
-test('the message dialog shows the texts of its record and both labels; the second shows the messages', async ({ page }) => {
+test('the message dialog shows the texts of its record and both labels; the second shows the messages', async ({ page, request }) => {
   const params = { title: '淘宝授权成功', content: '您已完成淘宝授权，下单后即可获得佣金返利。', cancelText: '我知道了', confirmText: '去看看' }
+  // The message list is the signed-in user's own: signed out, it would restart at the login.
+  await loginAs(page, request, '13800138000')
   await openApp(page)
   await shellVerb(page, 'navigateTo', `/${MESSAGE}?dialogParams=${encodeURIComponent(JSON.stringify(params))}`)
   await expectRoute(page, MESSAGE)
@@ -123,6 +125,7 @@ test('the message dialog shows the texts of its record and both labels; the seco
   await shot(page, 'popup-message-dialog')
   await dialog.getByRole('button', { name: '去看看' }).tap()
   await expectRoute(page, 'pages/user/UseMessage')
+  await expect(topPage(page).getByTestId('message-status').first()).toBeVisible()
   expect((await pageStack(page)).map((entry) => entry.route)).toEqual([HOME, 'pages/user/UseMessage'])
 })
 

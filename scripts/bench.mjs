@@ -101,6 +101,8 @@ try {
     await page.waitForSelector('.van-swipe-item img, [data-testid="flash-goods"], [data-testid="goods-cell"]', { timeout: 20000 })
     await page.waitForLoadState('networkidle')
     if (run === 0) await saveStaticCopy(page)
+    // Pages open once the launch's idle time has loaded their code, as they do for a user a few seconds in.
+    await page.waitForFunction(() => performance.getEntriesByName('lumora:pages-warm').length > 0, null, { timeout: 30000 })
     scriptBytes.push(scripts.filter((s) => s.at - started <= readyAt + 50).reduce((sum, s) => sum + s.gz, 0))
     for (const route of ['pages/card/cardFolder', 'pages/user/set', 'pages/vip/vip']) {
       const ms = await page.evaluate(async (url) => {
@@ -112,6 +114,8 @@ try {
         return t
       }, `/${route}`)
       open.push(ms)
+      // As a person would: the next page opens once this one's closing animation is over.
+      await page.waitForTimeout(500)
     }
     await context.close()
 

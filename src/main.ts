@@ -3,7 +3,7 @@ import ShellRoot from './shell/ShellRoot.vue'
 import * as shell from './shell'
 import { installShell, startShell, type ShellConfig } from './shell'
 import { NATIVE_PAGES, PAGES, TAB_BAR, windowStyleOf } from './app.config'
-import { loadPage } from './pages/registry'
+import { loadPage, warmPages } from './pages/registry'
 import { installGlobalMixin } from './pagekit/Mixins/install'
 import { registerGlobalComponents } from './components/global'
 import { launchApp } from './launch'
@@ -26,9 +26,10 @@ registerGlobalComponents(app)
 app.mount('#app')
 launchApp()
 // The start-up popups (privacy consent, upgrade offer, coupon gift) come over the first page.
-void startShell(config, { history: true })
-  .then(() => import('./pages/popup/launchPopups'))
-  .then((popups) => popups.startLaunchPopups())
+const started = startShell(config, { history: true })
+void started.then(() => import('./pages/popup/launchPopups')).then((popups) => popups.startLaunchPopups())
+// Once the first page shows, the other pages' code loads in idle time, so they open at once.
+void started.then(() => warmPages()).then(() => performance.mark('lumora:pages-warm'))
 
 // Browser tests drive the shell's verbs directly where no built page offers the step yet; only a
 // build made with VITE_TEST_HOOKS=true carries this handle.
