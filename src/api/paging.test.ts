@@ -186,6 +186,24 @@ describe('PagedList', () => {
     expect(stopPullDownRefresh).not.toHaveBeenCalled()
   })
 
+  it('on a pull-down during a load only ends the indicator; once idle, starts again at page 0', async () => {
+    const { calls, fetchPage } = server()
+    const list = new PagedList(fetchPage, 10)
+    void list.refresh()
+    await calls[0].answer(page(['a'], false))
+    void list.loadMore()
+    vi.mocked(stopPullDownRefresh).mockClear()
+    await expect(list.pullDown()).resolves.toBeNull()
+    expect(calls).toHaveLength(2)
+    expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    await calls[1].answer(page(['b'], true))
+    expect(list.items).toEqual(['a', 'b'])
+    void list.pullDown()
+    expect(calls.length).toBe(3)
+    await calls[2].answer(page(['n'], false))
+    expect(list.items).toEqual(['n'])
+  })
+
   it('works as reactive page data', async () => {
     const { calls, fetchPage } = server()
     const list = reactive(new PagedList(fetchPage, 10))

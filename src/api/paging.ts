@@ -78,6 +78,16 @@ export class PagedList<T> {
     return this.load(0)
   }
 
+  /**
+   * For a list that pages one request at a time even on a pull-down: while a load runs, the pull only
+   * ends its own indicator and the running load goes on; otherwise page 0 again.
+   */
+  pullDown(): Promise<ApiResponse<PageResult<T>> | null> {
+    if (!this.loading) return this.refresh()
+    stopPullDownRefresh()
+    return Promise.resolve(null)
+  }
+
   /** Asks for the next page, unless the last one is shown or a request is running. */
   loadMore(): Promise<ApiResponse<PageResult<T>> | null> {
     if (this.last || this.loading) return Promise.resolve(null)
