@@ -3,11 +3,21 @@ import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { TabbedSwiper } from './TabbedSwiper'
 
-/** Six titles of 100 px in a 375 px window; the pager is a stand-in that reports what it was told. */
+/** Six titles of 100 px in a 375 px window; the tab pager is a stand-in that reports what it was told. */
 const swipeTo = vi.fn()
-const Pager = defineComponent({ methods: { swipeTo }, template: '<div />' })
+const FakeTabPager = defineComponent({
+  props: { tabs: { type: Array, required: true }, titleId: { type: Function, required: true } },
+  emits: ['tap'],
+  methods: {
+    swipeTo,
+    strip() {
+      return this.$refs.strip as HTMLElement
+    },
+  },
+  template: `<div><nav id="tab-bar" ref="strip"><button v-for="(tab, i) in tabs" :id="titleId(i)" :key="i" @click="$emit('tap', i)">{{ i }}</button></nav></div>`,
+})
 const Host = defineComponent({
-  components: { Pager },
+  components: { FakeTabPager },
   mixins: [TabbedSwiper],
   data() {
     return { tabBars: ['a', 'b', 'c', 'd', 'e', 'f'].map((id) => ({ id, name: id.toUpperCase() })), shown: [] as number[] }
@@ -20,7 +30,7 @@ const Host = defineComponent({
       this.shown.push(index)
     },
   },
-  template: `<div><nav id="tab-bar" ref="tabStrip"><button v-for="(tab, i) in tabBars" :id="'t' + tab.id" :key="tab.id" @click="tapTab(i)">{{ tab.name }}</button></nav><Pager ref="pager" /></div>`,
+  template: `<FakeTabPager ref="tabs" :tabs="tabBars" :title-id="tabTitleId" @tap="tapTab" />`,
 })
 
 function host() {

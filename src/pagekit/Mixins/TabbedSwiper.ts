@@ -1,19 +1,15 @@
 /**
  * A strip of tab titles over a pager of one page per tab: a tap on a title moves the pager, a swipe
- * of the pager scrolls the strip so that the new title is in view. The page places the strip with
- * the element id "tab-bar" and the ref "tabStrip", each title with the element id `tabTitleId(index)`,
- * and a `van-swipe` under the ref "pager" whose change event calls `changeTab`; it may override
- * `tabShown` to load what a tab shows.
+ * of the pager scrolls the strip so that the new title is in view. The page places a `TabPager`
+ * under the ref "tabs" with its tabs, the current tab, `tabTitleId` for the titles' ids, `tapTab` on
+ * its tap and `changeTab` on its change; it may override `tabShown` to load what a tab shows.
  */
 import { defineComponent } from 'vue'
-import type { SwipeInstance } from 'vant'
+import type { TabBar, TabPagerInstance } from '@/components/TabPager'
 import { getSystemInfo, selectRect } from '@/shell'
 import { scrollFor } from '../tabScroll'
 
-export interface TabBar {
-  id: string
-  name: string
-}
+export type { TabBar }
 
 export const TabbedSwiper = defineComponent({
   data() {
@@ -27,11 +23,17 @@ export const TabbedSwiper = defineComponent({
   },
   watch: {
     scrollLeft(offset: number) {
-      const strip = this.$refs.tabStrip as HTMLElement | undefined
+      const strip = this.tabStrip()
       if (strip && strip.scrollLeft !== offset) strip.scrollLeft = offset
     },
   },
   methods: {
+    tabPager(): TabPagerInstance | null {
+      return (this.$refs.tabs as TabPagerInstance | undefined) ?? null
+    },
+    tabStrip(): HTMLElement | null {
+      return this.tabPager()?.strip() ?? null
+    },
     /** The element id of a title; pages whose ids differ from the tab's own override it. */
     tabTitleId(index: number): string {
       return this.tabBars[index]?.id ?? ''
@@ -40,13 +42,8 @@ export const TabbedSwiper = defineComponent({
     tabShown(index: number): void {
       void index
     },
-    /** Browsers without `overflow: clip` may still scroll the pager to reveal a focused element. */
-    keepPagerStill(event: Event) {
-      const pager = event.currentTarget as HTMLElement | null
-      if (pager && pager.scrollLeft !== 0) pager.scrollLeft = 0
-    },
     stripOffset(): number {
-      return (this.$refs.tabStrip as HTMLElement | undefined)?.scrollLeft ?? 0
+      return this.tabStrip()?.scrollLeft ?? 0
     },
     titleWidth(index: number): number {
       return selectRect(this, `#${CSS.escape(this.tabTitleId(index))}`)?.width ?? 0
@@ -57,7 +54,7 @@ export const TabbedSwiper = defineComponent({
       this.isClickChange = true
       this.tabIndex = index
       // The pager follows and reports its change, which clears the mark.
-      ;(this.$refs.pager as SwipeInstance | undefined)?.swipeTo(index)
+      this.tabPager()?.swipeTo(index)
     },
     changeTab(index: number) {
       if (this.isClickChange) {
