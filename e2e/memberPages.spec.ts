@@ -2,7 +2,7 @@
 // the member goods lists and the official cashier that pays them in coins after an SMS code.
 import type { Page } from '@playwright/test'
 import { swipe, swipeUp } from './support/gestures'
-import { expect, loginAs, openApp, pageStack, shellVerb, shot, test, topPage } from './support/app'
+import { expect, loginAs, openApp, pageStack, shellVerb, shot, tabBar, test, topPage } from './support/app'
 
 const VIP = 'pages/vip/vip'
 const BENEFIT = 'pages/cashier/OfficialBenefitDescription'
@@ -69,7 +69,11 @@ test.describe('the members-only page', () => {
 test.describe('the benefit description', () => {
   test('shows both pages; a plain user buys VIP and lands back on the member centre', async ({ page, request }) => {
     await loginAs(page, request, PLAIN)
-    await openApp(page, CENTRE)
+    // From the first screen, as a person gets there: "我的", the upgrade bar, a privilege.
+    await openApp(page)
+    await tabBar(page).getByText('我的').tap()
+    await page.getByTestId('upgrade-bar').tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', CENTRE)
     await topPage(page).locator('.privileges__cell').first().tap()
     const benefit = topPage(page)
     await expect(benefit).toHaveAttribute('data-route', BENEFIT)
@@ -95,7 +99,7 @@ test.describe('the benefit description', () => {
     await page.getByTestId('stand-in-sheet').getByRole('button', { name: '付款成功' }).tap()
     await expect(pay.locator('.result-dialog')).toContainText('恭喜您成为会员')
     await expect(topPage(page)).toHaveAttribute('data-route', CENTRE)
-    expect(await routes(page)).toEqual(['pages/index/home', CENTRE])
+    expect(await routes(page)).toEqual(['pages/index/user', CENTRE])
   })
 
   test('a member sees the inactive look, and the tap still answers', async ({ page, request }) => {
