@@ -14,7 +14,10 @@ export default defineConfig({
   // Every test resets its worker's stand-in first, so tests do not depend on one another.
   fullyParallel: true,
   workers: WORKERS,
-  retries: 0,
+  // One more try for a flow that fails once: taps into a web view's frame have, rarely and only in the
+  // full parallel run, found another element of the frame under the finger for the whole test. A flow
+  // that fails twice still fails the run; one that passes on its second try is reported as flaky.
+  retries: 1,
   reporter: [['list']],
   outputDir: 'test-results',
   use: {

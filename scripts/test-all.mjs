@@ -55,6 +55,8 @@ if (built && step('browser', 'node', ['scripts/find-chromium.mjs'])) {
   if (e2e?.stats) {
     passed += e2e.stats.expected + (e2e.stats.flaky ?? 0)
     failed += e2e.stats.unexpected
+    // A flow that passed only on its retry is named, so a flake is seen rather than hidden.
+    if (e2e.stats.flaky) console.log(`\n${e2e.stats.flaky} browser flow(s) passed only on their second try: see "flaky" above`)
   }
   if (!e2eOk && !e2e?.stats?.unexpected) failed += 1
 }
