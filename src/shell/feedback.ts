@@ -15,8 +15,15 @@ export const feedbackState = reactive({
 
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 let toastId = 0
+/** A toast asked for while the loading box shows: drawn over the box neither could be read, so it waits. */
+let waiting: ToastOptions | null = null
 
-export function showToast({ title, icon = 'none', duration = 2000 }: ToastOptions): void {
+export function showToast(options: ToastOptions): void {
+  if (feedbackState.loading) {
+    waiting = options
+    return
+  }
+  const { title, icon = 'none', duration = 2000 } = options
   clearTimeout(toastTimer)
   const id = ++toastId
   feedbackState.toast = { title: String(title ?? ''), icon, id }
@@ -27,15 +34,23 @@ export function showToast({ title, icon = 'none', duration = 2000 }: ToastOption
 
 export function hideToast(): void {
   clearTimeout(toastTimer)
+  waiting = null
   feedbackState.toast = null
 }
 
-/** The app's one blocking loading indicator; a second call only changes its text. */
+/**
+ * The app's one blocking loading indicator; a second call only changes its text. One overlay at a
+ * time: it replaces a toast still showing.
+ */
 export function showLoading({ title }: { title: string }): void {
+  if (feedbackState.toast) hideToast()
   feedbackState.loading = { title: String(title ?? '') }
 }
 
-/** Hides the loading indicator, whoever showed it. */
+/** Hides the loading indicator, whoever showed it; a toast that waited for it shows now. */
 export function hideLoading(): void {
   feedbackState.loading = null
+  const next = waiting
+  waiting = null
+  if (next) showToast(next)
 }
