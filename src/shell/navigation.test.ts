@@ -279,10 +279,10 @@ describe('hooks', () => {
       await given([A, P1])
       await navigateTo(`/${P3}`)
       const entry = shellState.stack.at(-1)!
-      entry.instance!.$options.onPullDownRefresh = undefined
+      ;(entry.instance!.$options as Record<string, unknown>).onPullDownRefresh = undefined
       startPullDownRefresh()
       expect(entry.refreshing).toBe(false)
-      entry.instance!.$options.onPullDownRefresh = [() => {}]
+      ;(entry.instance!.$options as Record<string, unknown>).onPullDownRefresh = [() => {}]
       startPullDownRefresh()
       expect(entry.refreshing).toBe(true)
       vi.advanceTimersByTime(PULL_DOWN_LIMIT_MS - 1)
