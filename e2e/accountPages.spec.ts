@@ -75,6 +75,27 @@ test.describe('the settings page', () => {
     await expectRoute(page, SETTINGS)
   })
 
+  test('a hurried double tap on "退出登录" opens the question and leaves the user signed in', async ({ page, request }) => {
+    const session = await loginAs(page, request, ACCOUNT_PAGE_MOBILES.NO_INVITER)
+    await openFromTab(page, '设置', SETTINGS)
+    await expect(page.getByTestId('window-moving')).toHaveCount(0)
+    const box = (await topPage(page).getByRole('button', { name: '退出登录' }).boundingBox())!
+    // The question opens under the finger: the second tap lands where its "确定" rises.
+    for (let tap = 0; tap < 2; tap++) {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      await page.waitForTimeout(80)
+    }
+    await expect(sheet(page)).toContainText('确定要退出登录吗？')
+    await page.waitForTimeout(400)
+    await expect(sheet(page)).toBeVisible()
+    await expectRoute(page, SETTINGS)
+    expect(await stored(page, 'accessToken')).toBe(session.accessToken)
+    expect(await userInfoCode(request, session.accessToken)).toBe('0')
+    await shot(page, 'settings-logout-double-tap')
+    await sheet(page).getByRole('button', { name: '取消' }).tap()
+    await expect(sheet(page)).toBeHidden()
+  })
+
   test('logout asks, then leaves the login page alone, and the old token is refused', async ({ page, request }) => {
     const session = await loginAs(page, request, ACCOUNT_PAGE_MOBILES.NO_INVITER)
     await openFromTab(page, '设置', SETTINGS)

@@ -2,18 +2,33 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState, hideLoading, hideToast, showLoading, showToast } from './feedback'
 
 describe('one overlay at a time', () => {
-  beforeEach(() => vi.useFakeTimers())
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }))
   afterEach(() => {
     hideLoading()
     hideToast()
     vi.useRealTimers()
   })
 
-  it('replaces a toast still showing by the loading box', () => {
-    showToast({ title: '验证码已发送' })
-    showLoading({ title: '提交中...' })
+  it('replaces a toast still showing by the loading box, and shows it again for what is left of its time', () => {
+    showToast({ title: '添加成功', duration: 2000 })
+    vi.advanceTimersByTime(500)
+    showLoading({ title: '加载中...' })
     expect(feedbackState.toast).toBeNull()
-    expect(feedbackState.loading?.title).toBe('提交中...')
+    expect(feedbackState.loading?.title).toBe('加载中...')
+    vi.advanceTimersByTime(300)
+    hideLoading()
+    expect(feedbackState.toast?.title).toBe('添加成功')
+    vi.advanceTimersByTime(1199)
+    expect(feedbackState.toast?.title).toBe('添加成功')
+    vi.advanceTimersByTime(1)
+    expect(feedbackState.toast).toBeNull()
+  })
+
+  it('lets a toast whose time ran out under the loading box go for good', () => {
+    showToast({ title: '验证码已发送' })
+    vi.advanceTimersByTime(500)
+    showLoading({ title: '提交中...' })
+    vi.advanceTimersByTime(1500)
     hideLoading()
     expect(feedbackState.toast).toBeNull()
   })

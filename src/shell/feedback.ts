@@ -15,21 +15,29 @@ export const feedbackState = reactive({
 
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 let toastId = 0
-/** A toast asked for while the loading box shows: drawn over the box neither could be read, so it waits. */
-let waiting: ToastOptions | null = null
+/** When the toast on screen ends (ms since the epoch). */
+let shownUntil = 0
+/**
+ * One overlay at a time: a toast drawn over the loading box could not be read, nor the box. A toast
+ * asked for while the box shows, or cut short by it, waits here and shows (for what is left of its
+ * time) once the box goes.
+ */
+let waiting: { title: string; icon: 'none' | 'success'; duration: number; until?: number } | null = null
 
-export function showToast(options: ToastOptions): void {
-  if (feedbackState.loading) {
-    waiting = options
-    return
-  }
-  const { title, icon = 'none', duration = 2000 } = options
+function drawToast(title: string, icon: 'none' | 'success', duration: number): void {
   clearTimeout(toastTimer)
   const id = ++toastId
-  feedbackState.toast = { title: String(title ?? ''), icon, id }
+  feedbackState.toast = { title, icon, id }
+  shownUntil = Date.now() + duration
   toastTimer = setTimeout(() => {
     if (feedbackState.toast?.id === id) feedbackState.toast = null
   }, duration)
+}
+
+export function showToast({ title, icon = 'none', duration = 2000 }: ToastOptions): void {
+  const text = String(title ?? '')
+  if (feedbackState.loading) waiting = { title: text, icon, duration }
+  else drawToast(text, icon, duration)
 }
 
 export function hideToast(): void {
@@ -38,12 +46,14 @@ export function hideToast(): void {
   feedbackState.toast = null
 }
 
-/**
- * The app's one blocking loading indicator; a second call only changes its text. One overlay at a
- * time: it replaces a toast still showing.
- */
+/** The app's one blocking loading indicator; a second call only changes its text. It replaces a toast still showing. */
 export function showLoading({ title }: { title: string }): void {
-  if (feedbackState.toast) hideToast()
+  const toast = feedbackState.toast
+  if (toast) {
+    if (shownUntil > Date.now()) waiting = { title: toast.title, icon: toast.icon, duration: 0, until: shownUntil }
+    clearTimeout(toastTimer)
+    feedbackState.toast = null
+  }
   feedbackState.loading = { title: String(title ?? '') }
 }
 
@@ -52,5 +62,8 @@ export function hideLoading(): void {
   feedbackState.loading = null
   const next = waiting
   waiting = null
-  if (next) showToast(next)
+  if (!next) return
+  // A toast the box cut short shows for what is left of its time, one asked for meanwhile for all of it.
+  const duration = next.until === undefined ? next.duration : next.until - Date.now()
+  if (duration > 0) drawToast(next.title, next.icon, duration)
 }
