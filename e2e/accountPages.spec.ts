@@ -80,9 +80,10 @@ test.describe('the settings page', () => {
     await openFromTab(page, '设置', SETTINGS)
     await expect(page.getByTestId('window-moving')).toHaveCount(0)
     const box = (await topPage(page).getByRole('button', { name: '退出登录' }).boundingBox())!
-    // The question opens under the finger: the second tap lands where its "确定" rises.
+    // The question opens under the finger: a tap low on the button's right lands where its "确定" rises.
+    const at = { x: box.x + box.width * 0.75, y: box.y + box.height * 0.85 }
     for (let tap = 0; tap < 2; tap++) {
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      await page.touchscreen.tap(at.x, at.y)
       await page.waitForTimeout(80)
     }
     await expect(sheet(page)).toContainText('确定要退出登录吗？')
