@@ -168,7 +168,7 @@ test.describe('the running-plan detail', () => {
     // The table shows its header row alone.
     await expect(topPage(page).getByRole('columnheader')).toHaveCount(6)
     await expect(rows(page)).toHaveCount(0)
-    await expect(topPage(page).getByTestId('transaction-table')).not.toContainText('暂无')
+    await expect(topPage(page).locator('.plan-detail__table')).not.toContainText('暂无')
     await shot(page, 'plan-detail-failed-load')
     expect((await pageStack(page)).map((entry) => entry.route).at(-1)).toBe(DETAIL)
   })

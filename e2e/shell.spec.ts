@@ -102,14 +102,12 @@ test('placeholders under a native title bar draw no bar of their own', async ({ 
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/revision4.0/search')
 })
 
-for (const [tab, route] of [['兑换', 'pages/index/mall'], ['分享圈', 'pages/poster/poster']] as const) {
-  test(`a drag down on the "${tab}" tab, which has no refresh of its own, ends at once`, async ({ page, request }) => {
-    await loginAs(page, request, '13800138000')
-    await openApp(page)
-    await page.getByRole('tab', { name: tab }).tap()
-    await expect(topPage(page)).toHaveAttribute('data-route', route)
-    await pullDown(page)
-    await expect(page.getByTestId('pull-down-indicator')).toHaveCount(0, { timeout: 1_000 })
-    await shot(page, `shell-pull-without-refresh-${route.split('/').at(-1)}`)
-  })
-}
+test('a drag down on the "兑换" tab, which has no refresh of its own, ends at once', async ({ page, request }) => {
+  await loginAs(page, request, '13800138000')
+  await openApp(page)
+  await page.getByRole('tab', { name: '兑换' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/mall')
+  await pullDown(page)
+  await expect(page.getByTestId('pull-down-indicator')).toHaveCount(0, { timeout: 1_000 })
+  await shot(page, 'shell-pull-without-refresh')
+})

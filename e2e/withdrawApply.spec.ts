@@ -140,7 +140,8 @@ test('"提现" tapped while "验证码已发送" shows: the loading box replaces
   await expect(toast(page)).toHaveText('验证码已发送')
   await apply(page).getByRole('button', { name: '提现', exact: true }).tap()
   await expect(page.getByTestId('loading')).toHaveText('提交中...')
-  await expect(toast(page)).toHaveCount(0)
+  // At once, not after the toast's own time: the two never show together.
+  expect(await toast(page).count()).toBe(0)
   await shot(page, 'withdraw-apply-loading-alone')
   await expect(page.locator('.result-dialog__title')).toHaveText('提现申请已提交')
 })
