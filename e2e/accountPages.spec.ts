@@ -3,6 +3,7 @@ import { UserPaths } from '../src/api/UserRecords'
 import { ACCOUNT_PAGE_MOBILES } from '../server/fixtures/users'
 import { appHeaders } from '../server/testing/appHeaders'
 import { catchDialler, expect, loginAs, openApp, pageStack, shot, stored, test, topPage, windowsStill } from './support/app'
+import { quickDoubleTap } from './support/gestures'
 
 const USER_TAB = 'pages/index/user'
 const SETTINGS = 'pages/user/set'
@@ -81,11 +82,7 @@ test.describe('the settings page', () => {
     await expect(page.getByTestId('window-moving')).toHaveCount(0)
     const box = (await topPage(page).getByRole('button', { name: '退出登录' }).boundingBox())!
     // The question opens under the finger: a tap low on the button's right lands where its "确定" rises.
-    const at = { x: box.x + box.width * 0.75, y: box.y + box.height * 0.85 }
-    for (let tap = 0; tap < 2; tap++) {
-      await page.touchscreen.tap(at.x, at.y)
-      await page.waitForTimeout(80)
-    }
+    await quickDoubleTap(page, { x: box.x + box.width * 0.75, y: box.y + box.height * 0.85 })
     await expect(sheet(page)).toContainText('确定要退出登录吗？')
     await page.waitForTimeout(400)
     await expect(sheet(page)).toBeVisible()
