@@ -7,7 +7,7 @@ import { callHook, getCurrentPages, navigateBack, systemBack, type NavUrl, type 
 import { closePage, openPage, settle, stackRoutes as routes, topElement, topInstance } from '@/shell/testing/harness'
 import CashOutDetails from './cashOutDetails.vue'
 import CashOutSuccess from './cashOutSuccess.vue'
-import CashRecord from './cashRecord.vue'
+import CashRecordPage from './cashRecord.vue'
 import { CASH_OPENS, CASH_OUT_ROUTE as CASH_OUT } from './routes'
 
 /** The page that opened cash-out (the wealth hub). */
@@ -15,7 +15,7 @@ const START: PagePath = '/pages/user/wealth'
 const PAGES: Record<string, Component> = {
   'pages/cash/cashOutSuccess': CashOutSuccess,
   'pages/cash/cashOutDetails': CashOutDetails,
-  'pages/cash/cashRecord': CashRecord,
+  'pages/cash/cashRecord': CashRecordPage,
 }
 
 /** The last address opened as the page under test, over the others as the pages below it. */

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { navigateBack } from '@/shell'
 import { closePage, hookLog, openPage, settle, stackRoutes, topElement } from './harness'
 
-const Page = defineComponent({ name: 'underTest', render: () => h('p', 'the page under test') })
+const Page = defineComponent({ name: 'UnderTest', render: () => h('p', 'the page under test') })
 
 afterEach(() => closePage())
 
