@@ -32,7 +32,7 @@ describe('the purchase draft before any purchase', () => {
   })
 
   it('starts every run from fresh values, not ones a store wrote before', () => {
-    useGoodsStore().place.provinceNames.push('广东省')
+    useGoodsStore().place.provinceNames?.push('广东省')
     expect(initialDraft().place.provinceNames).toEqual([])
   })
 })
