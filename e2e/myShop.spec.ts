@@ -54,8 +54,13 @@ test('the home tab\'s shop entry opens the shop front with its banners and goods
   expect(asked.map((ask) => ask.page)).toEqual(['0', '1', '2'])
   expect(asked.every((ask) => ask.goodsGroupType === 'SELF_RUN' && ask.sortItem === 'ALL' && !('direction' in ask))).toBe(true)
   await shot(page, 'my-shop-last-page')
+})
 
-  // A pull-down starts at page 0 again: the first page alone, no row twice.
+test('a pull-down starts the goods at page 0 again: the first page alone, no row twice', async ({ page }) => {
+  const asked = goodsAsks(page)
+  await openShop(page)
+  for (let swipe = 0; swipe < 6 && (await rows(page).count()) < 20; swipe++) await swipeUp(page)
+  await expect(rows(page)).toHaveCount(20)
   await backToTop(page)
   await pullDown(page)
   await expect(rows(page)).toHaveCount(10)
