@@ -6,11 +6,11 @@ import {
 } from '../../src/api/GoodsRecords'
 import { DEMO_PICTURE_PREFIX } from '../apiPath'
 import { ok } from '../envelope'
+import { drawGoods } from '../goodsPicture'
 import { cashOf, MALL_GOODS, type MallGoodsFixture } from '../fixtures/mallGoods'
 import type { AppEnv, Domain } from '../routing'
 import { perUser } from '../state'
-import { drawGoods } from './commissionGoods'
-import { pageOf, pageQuery } from './user'
+import { pageOf, pageQuery } from '../paging'
 
 export const MALL_PICTURE_PREFIX = `${DEMO_PICTURE_PREFIX}mall/`
 

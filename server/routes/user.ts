@@ -2,12 +2,13 @@
 // level upgrade and the device's push binding. Every route answers for the token's own user.
 // Logins and phone binding belong to the login routes.
 import { randomBytes, randomInt } from 'node:crypto'
-import type { PageResult } from '../../src/api/PageRecords'
 import { INCOME_LIST_TYPES, INTEGRAL_RECORD_TYPES, PayWay, UserPaths } from '../../src/api/UserRecords'
 import { PushPaths } from '../../src/api/PushRecords'
 import { STAND_IN_PAY_PROVIDERS, StandInPaths, type StandInPayProvider } from '../../src/api/StandInRecords'
 import { fail, ok } from '../envelope'
-import { DEMO_UPGRADE_SMS_CODE, makeActivity, UPGRADE_PRICES, type UserActivity } from '../fixtures/activity'
+import { pageOf, pageQuery } from '../paging'
+import { DEMO_UPGRADE_SMS_CODE, UPGRADE_PRICES, type UserActivity } from '../fixtures/activity'
+import { activityOf } from '../models/activity'
 import type { UserRecord } from '../fixtures/users'
 import { userView } from '../models/users'
 import { balanceOf } from '../models/withdrawals'
@@ -46,39 +47,11 @@ interface UserExtras {
   device: DeviceBinding | null
 }
 
-const extras = perUser<UserExtras>((user) => ({ activity: makeActivity(user.userId), orders: new Map(), device: null }))
-
-/** The user's points balance. */
-export const pointsOf = (user: UserRecord): number => extras.of(user).activity.integralCount
-
-/** Takes points for a purchase, with its line in the points record; false when the balance is short. */
-export function spendPoints(user: UserRecord, integral: number, sourceName: string, now: Date): boolean {
-  const activity = extras.of(user).activity
-  if (!(integral > 0) || activity.integralCount < integral) return false
-  activity.integralCount -= integral
-  const two = (n: number) => String(n).padStart(2, '0')
-  const createTime = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
-  activity.points.unshift({ type: 'consume', sortTime: createTime.slice(0, 7), sourceName, createTime, integralValue: -integral })
-  return true
-}
+const extras = perUser<UserExtras>((user) => ({ activity: activityOf(user), orders: new Map(), device: null }))
 
 /** The device binding a user has, for tests and other domains. */
 export function deviceBindingOf(user: UserRecord): DeviceBinding | null {
   return extras.peek(user)?.device ?? null
-}
-
-export const DEFAULT_PAGE_SIZE = 20
-
-export function pageQuery(fields: Fields): { page: number; size: number } {
-  return {
-    page: fields.number('page', { label: '页码', integer: true, min: 0 }),
-    size: fields.number('size', { label: '每页条数', integer: true, min: 1, max: 100, optional: true }) ?? DEFAULT_PAGE_SIZE,
-  }
-}
-
-export function pageOf<T>(list: readonly T[], page: number, size: number): PageResult<T> {
-  const start = page * size
-  return { content: list.slice(start, start + size), last: start + size >= list.length, totalElements: list.length }
 }
 
 function displayName(user: UserRecord): string {
