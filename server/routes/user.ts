@@ -7,7 +7,8 @@ import { PushPaths } from '../../src/api/PushRecords'
 import { STAND_IN_PAY_PROVIDERS, StandInPaths, type StandInPayProvider } from '../../src/api/StandInRecords'
 import { fail, ok } from '../envelope'
 import { pageOf, pageQuery } from '../paging'
-import { DEMO_UPGRADE_SMS_CODE, makeActivity, UPGRADE_PRICES, type UserActivity } from '../fixtures/activity'
+import { DEMO_UPGRADE_SMS_CODE, UPGRADE_PRICES, type UserActivity } from '../fixtures/activity'
+import { activityOf } from '../models/activity'
 import type { UserRecord } from '../fixtures/users'
 import { userView } from '../models/users'
 import { balanceOf } from '../models/withdrawals'
@@ -46,7 +47,7 @@ interface UserExtras {
   device: DeviceBinding | null
 }
 
-const extras = perUser<UserExtras>((user) => ({ activity: makeActivity(user.userId), orders: new Map(), device: null }))
+const extras = perUser<UserExtras>((user) => ({ activity: activityOf(user), orders: new Map(), device: null }))
 
 /** The device binding a user has, for tests and other domains. */
 export function deviceBindingOf(user: UserRecord): DeviceBinding | null {
