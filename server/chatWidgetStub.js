@@ -12,7 +12,7 @@
   var hidden = false
   try {
     hidden = script !== null && new URL(script.src, document.baseURI).searchParams.get('hidden') === '1'
-  } catch (error) {
+  } catch {
     hidden = false
   }
 

@@ -18,7 +18,7 @@ export const USER_TAB_ROUTE: PagePath = '/pages/index/user'
 export const USER_TAB_OPENS: readonly PagePath[] = [
   SETTINGS_ROUTE, INVITE_UPGRADE_ROUTE, MY_INCOME_ROUTE, ALL_ORDER_ROUTE, WEALTH_ROUTE, MESSAGE_ROUTE,
   EXTENSION_ROUTE, DEBIT_CARD_LIST_ROUTE, CONTACT_ROUTE, ABOUT_ROUTE, WEALTH_GUIDE_ROUTE,
-  '/pages/card/addDebitCard', '/pages/wallet/apply', '/pages/popup/userSignPopup', '/pages/login/loginWay',
+  '/pages/card/addDebitCard', '/pages/wallet/apply', '/pages/popup/userSignPopup', '/pages/login/loginWay', '/pages/webView',
 ]
 
 /** The member list the team overview opens. */

@@ -1,12 +1,13 @@
-// Where each guarded entry of the personal tab leads: a page, this page's real-name gate with an
-// action, or the mini program of the user's team.
+// Where each guarded entry of the personal tab leads: a page, a page in the web view, this page's
+// real-name gate with an action, or the mini program of the user's team.
+import { Url } from '@/config'
 import type { NavParams, PagePath } from '@/shell'
 import {
   ABOUT_ROUTE, CONTACT_ROUTE, EXTENSION_ROUTE, MESSAGE_ROUTE, SETTINGS_ROUTE, WEALTH_ROUTE,
 } from '../routes'
 
 /** The names `showDetails` is given. */
-export const DETAIL_ENTRIES = ['set', 'bonus', 'wealth', 'message', 'team', 'tuiguang', 'cardFolder', 'service', 'agreement'] as const
+export const DETAIL_ENTRIES = ['set', 'bonus', 'wealth', 'message', 'team', 'tuiguang', 'cardFolder', 'service', 'help', 'agreement'] as const
 
 export type DetailEntry = (typeof DETAIL_ENTRIES)[number]
 
@@ -15,6 +16,8 @@ export type VerifyAction = 'bonus' | 'card'
 
 export type DetailStep =
   | { readonly kind: 'open'; readonly path: PagePath; readonly query?: NavParams }
+  /** An address in the web view under a title, after a usage-statistics event. */
+  | { readonly kind: 'web'; readonly url: string; readonly title: string; readonly event: { readonly id: string; readonly label: string } }
   | { readonly kind: 'verify'; readonly action: VerifyAction }
   | { readonly kind: 'team' }
   | { readonly kind: 'nothing' }
@@ -46,6 +49,8 @@ export function detailStep(entry: string, facts: TabFacts): DetailStep {
       return facts.wealthPageDisplay ? wealth() : { kind: 'verify', action: 'card' }
     case 'service':
       return open(CONTACT_ROUTE)
+    case 'help':
+      return { kind: 'web', url: Url.help, title: '帮助中心', event: { id: 'qaView', label: '帮助中心查看' } }
     case 'agreement':
       return open(ABOUT_ROUTE, { currentVersionNo: facts.currentVersionNo })
     default:
