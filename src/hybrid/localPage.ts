@@ -33,7 +33,16 @@ function pageHtml(file: string): string {
     : html
 }
 
-export type PageWindow = Window & Record<string, unknown>
+/** The page's window as its scripts see it, with happy-dom's controls and the globals the scripts set. */
+export interface PageWindow {
+  readonly document: Document
+  readonly navigator: Navigator
+  readonly innerHeight: number
+  readonly Event: typeof Event
+  readonly happyDOM: Window['happyDOM']
+  dispatchEvent(event: Event): boolean
+  [global: string]: unknown
+}
 
 export async function loadLocalPage(options: LocalPageOptions): Promise<PageWindow> {
   const address = `${ORIGIN}/hybrid/html/${options.address}`
@@ -49,7 +58,7 @@ export async function loadLocalPage(options: LocalPageOptions): Promise<PageWind
       fetch: {
         virtualServers: [{ url: `${ORIGIN}/hybrid/`, directory: HYBRID }],
         interceptor: {
-          beforeSyncRequest: ({ request }) => {
+          beforeSyncRequest: ({ request }: { request: { url: string } }) => {
             if (!new URL(request.url).pathname.startsWith('/chat-widget/')) return
             if (options.widgetDown) return { status: 404, statusText: 'Not Found', ok: false, url: request.url, redirected: false, headers: new window.Headers(), body: Buffer.from('') }
             return { status: 200, statusText: 'OK', ok: true, url: request.url, redirected: false, headers: new window.Headers({ 'Content-Type': 'text/javascript' }), body: readFileSync(STUB) }
