@@ -116,7 +116,7 @@ describe('the build step', () => {
   })
 
   /** The plugin as Vite runs it, over a public folder and a build output of its own. */
-  function plugin(command: 'serve' | 'build') {
+  function plugin(command: 'serve' | 'build', outDir = (_root: string) => 'dist') {
     dir = mkdtempSync(join(tmpdir(), 'lumora-local-pages-'))
     for (const folder of ['public', 'dist']) {
       mkdirSync(join(dir, folder, 'hybrid/html'), { recursive: true })
@@ -124,16 +124,24 @@ describe('the build step', () => {
     }
     const pages = localPages({})
     const configResolved = pages.configResolved as (config: unknown) => void
-    configResolved({ command, publicDir: join(dir, 'public'), root: dir, build: { outDir: 'dist' } })
+    configResolved({ command, publicDir: join(dir, 'public'), root: dir, build: { outDir: outDir(dir) } })
     return pages
   }
 
-  it('writes the built page filled in with the service\'s loader', () => {
-    const pages = plugin('build')
+  it.each([
+    ['under the root', () => 'dist'],
+    ['given whole', (root: string) => join(root, 'dist')],
+  ])('writes the built page filled in with the service\'s loader, its output folder %s', (_name, outDir) => {
+    const pages = plugin('build', outDir)
     ;(pages.closeBundle as { handler: () => void }).handler()
     const html = readFileSync(join(dir, 'dist', CUSTOMER_SERVICE_PAGE), 'utf8')
     expect(html).toContain(`<script src="${CHAT_WIDGET_LOADER}"></script>`)
     expect(readFileSync(join(dir, 'public', CUSTOMER_SERVICE_PAGE), 'utf8')).toBe(SOURCE)
+  })
+
+  it('fails a build whose output has no customer-service page', () => {
+    const pages = plugin('build', () => 'elsewhere')
+    expect(() => (pages.closeBundle as { handler: () => void }).handler()).toThrow('构建结果中没有在线客服页')
   })
 
   it.each([

@@ -3,7 +3,7 @@
 // the account key and the ids live in src/config/settings.ts. The development server answers the page
 // filled in, and the build writes it filled in.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { buildAppKinds } from '../src/config/AppKind'
 import { EDITION_IDS, type EditionId } from '../src/config/Env'
@@ -103,7 +103,7 @@ export function localPages(vars: LoaderVars): Plugin {
     configResolved(config) {
       settings = { loader: chatWidgetLoader(config.command === 'serve', vars), editions: chatWidgetEditions() }
       publicDir = config.publicDir
-      outDir = join(config.root, config.build.outDir)
+      outDir = resolve(config.root, config.build.outDir)
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
@@ -122,7 +122,9 @@ export function localPages(vars: LoaderVars): Plugin {
       order: 'post',
       handler() {
         const file = join(outDir, CUSTOMER_SERVICE_PAGE)
-        if (existsSync(file)) writeFileSync(file, filled(outDir))
+        // Without it the build would ship the page with its placeholders.
+        if (!existsSync(file)) throw new Error(`构建结果中没有在线客服页：${file}`)
+        writeFileSync(file, filled(outDir))
       },
     },
   }
