@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { CHAT_WIDGET } from '../src/config/settings'
 import { fillCreditForm, recognise } from './support/cardForm'
-import { expect, loginAs, openApp, server, shot, test, topPage, windowsStill } from './support/app'
+import { expect, loginAs, openApp, pageStack, server, shot, test, topPage, windowsStill } from './support/app'
 
 const LIN = '13800138000' // VIP (level 1), verified with the live check
 const WEB_VIEW = 'pages/webView'
@@ -67,6 +67,7 @@ test('from the card folder, "2028" and "联系客服" hand the user to the chat 
 
   await expectRoute(page, WEB_VIEW)
   await expect(topPage(page).locator('.my-app-bar__title')).toHaveText('在线客服')
+  expect((await pageStack(page)).at(-1)?.query.url).toMatch(/^\/hybrid\/html\/qiyuCustomerService\.html\?userInfo=[^&]+&a=3$/)
   await expect(chat(page)).toBeVisible()
   await expect(chat(page).locator('.ysf-sim__mark')).toHaveText('模拟')
   await expect(chat(page)).toContainText('您好，林晓雯（VIP），这里是在线客服')
