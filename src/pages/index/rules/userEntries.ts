@@ -2,9 +2,8 @@
 // real-name gate with an action, or the mini program of the user's team.
 import { Url } from '@/config'
 import type { NavParams, PagePath } from '@/shell'
-import {
-  ABOUT_ROUTE, CONTACT_ROUTE, EXTENSION_ROUTE, MESSAGE_ROUTE, SETTINGS_ROUTE, WEALTH_ROUTE,
-} from '../routes'
+import { ABOUT_ROUTE, EXTENSION_ROUTE } from '../routes'
+import { CONTACT_ROUTE, MESSAGES_ROUTE, SETTINGS_ROUTE, WEALTH_ROUTE } from '@/pagekit/routes/user'
 
 /** The names `showDetails` is given. */
 export const DETAIL_ENTRIES = ['set', 'bonus', 'wealth', 'message', 'team', 'tuiguang', 'cardFolder', 'service', 'help', 'agreement'] as const
@@ -40,7 +39,7 @@ export function detailStep(entry: string, facts: TabFacts): DetailStep {
     case 'wealth':
       return wealth()
     case 'message':
-      return open(MESSAGE_ROUTE)
+      return open(MESSAGES_ROUTE)
     case 'team':
       return { kind: 'team' }
     case 'tuiguang':
