@@ -70,7 +70,7 @@ test.describe('the signing callback of a page in the web view', () => {
 })
 
 test('a local page not built yet shows a clear message under a working bar', async ({ page }) => {
-  await openWebView(page, '/hybrid/html/qa.html', '帮助中心')
+  await openWebView(page, '/hybrid/html/coming-soon.html', '帮助中心')
   const failure = topPage(page).getByTestId('web-view-failure')
   await expect(failure).toContainText('该页面暂未开放')
   await expect(failure).toContainText('页面正在建设中，敬请期待')

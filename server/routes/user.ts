@@ -134,6 +134,7 @@ export const userRoutes: Domain = (api) => {
       name: displayName(user),
       mobile: user.mobile,
       avatar: underOrigin(user.weChatAvatarUrl, c.req.url),
+      agentLevel: user.agentLevel,
       levelName: levelName(user.agentLevel),
     }),
   )
