@@ -43,3 +43,20 @@ export const HOME_TAB_OPENS: readonly PagePath[] = [
   SECKILL_ROUTE, COURSE_ROUTE, INVITE_UPGRADE_ROUTE, MESSAGE_ROUTE, '/pages/revision4.0/goodsDetail',
   '/pages/revision4.0/search', '/pages/webView', '/pages/login/loginWay',
 ]
+
+// The pages the exchange tab opens.
+export const MALL_TAB_ROUTE: PagePath = '/pages/index/mall'
+export const TASK_LIST_ROUTE: PagePath = '/pages/index/taskList'
+export const INTEGRAL_DETAIL_ROUTE: PagePath = '/pages/index/integralDetail'
+export const LOTTERY_ROUTE: PagePath = '/pages/exchange/lottery'
+
+/** Every page the exchange tab may open: its entries, the goods detail, the rules in the web view, the login. */
+export const MALL_TAB_OPENS: readonly PagePath[] = [
+  TASK_LIST_ROUTE, INTEGRAL_DETAIL_ROUTE, LOTTERY_ROUTE, INVITE_UPGRADE_ROUTE, '/pages/mall/selfGoodsDetail', '/pages/webView',
+  '/pages/login/loginWay',
+]
+
+/** Every page a task may lead to (the tabs are switched to). */
+export const TASK_LIST_OPENS: readonly PagePath[] = [
+  EXTENSION_ROUTE, '/pages/mall/myShop', '/pages/card/addCreditCard', '/pages/card/addDebitCard', '/pages/login/loginWay',
+]
