@@ -7,6 +7,7 @@ import { loadPage, warmPages } from './pages/registry'
 import { installGlobalMixin } from './pagekit/Mixins/install'
 import { registerGlobalComponents } from './components/global'
 import { launchApp } from './launch'
+import { installStores } from './stores'
 import { applyTheme } from './styles/theme'
 import './styles/app.css'
 
@@ -21,6 +22,7 @@ applyTheme()
 const app = createApp(ShellRoot)
 app.config.errorHandler = (error, _instance, info) => console.error(`出错了（${info}）：`, error)
 installShell(app, config, { history: true })
+installStores(app)
 installGlobalMixin(app)
 registerGlobalComponents(app)
 app.mount('#app')

@@ -19,7 +19,7 @@ import { cashierRoutes, memberPictures } from './cashier'
 import { teamRoutes } from './team'
 import { accountSettingsRoutes } from './accountSettings'
 import { memberCentrePictures, memberCentreRoutes } from './memberCentre'
-import { goodsRoutes } from './goods'
+import { goodsRoutes, mallPictures } from './goods'
 import { commissionGoodsRoutes, goodsPictures } from './commissionGoods'
 import { messageRoutes } from './message'
 import { guideRoutes } from './guide'
@@ -51,4 +51,4 @@ export const DOMAINS: readonly Domain[] = [
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */
-export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures, memberCentrePictures, goodsPictures]
+export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures, memberCentrePictures, goodsPictures, mallPictures]

@@ -49,6 +49,20 @@ interface UserExtras {
 
 const extras = perUser<UserExtras>((user) => ({ activity: makeActivity(user.userId), orders: new Map(), device: null }))
 
+/** The user's points balance. */
+export const pointsOf = (user: UserRecord): number => extras.of(user).activity.integralCount
+
+/** Takes points for a purchase, with its line in the points record; false when the balance is short. */
+export function spendPoints(user: UserRecord, integral: number, sourceName: string, now: Date): boolean {
+  const activity = extras.of(user).activity
+  if (!(integral > 0) || activity.integralCount < integral) return false
+  activity.integralCount -= integral
+  const two = (n: number) => String(n).padStart(2, '0')
+  const createTime = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
+  activity.points.unshift({ type: 'consume', sortTime: createTime.slice(0, 7), sourceName, createTime, integralValue: -integral })
+  return true
+}
+
 /** The device binding a user has, for tests and other domains. */
 export function deviceBindingOf(user: UserRecord): DeviceBinding | null {
   return extras.peek(user)?.device ?? null

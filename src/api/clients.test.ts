@@ -95,6 +95,10 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['CouponApi.myAvailableCoupons', CouponApi.myAvailableCoupons, 'GET', '/userGetCoupon/myAvailableCoupons'],
   ['CouponApi.openPopupIfExistCoupon', CouponApi.openPopupIfExistCoupon, 'GET', '/userGetCoupon/openPopupIfExistCoupon'],
   ['CouponApi.confirmOpen', CouponApi.confirmOpen, 'GET', '/userGetCoupon/confirmOpen'],
+  ['CouponApi.myCoupons', CouponApi.myCoupons, 'GET', '/userGetCoupon/myCoupons'],
+  ['CouponApi.myCouponList', CouponApi.myCouponList, 'GET', '/userGetCoupon/myCouponList'],
+  ['CouponApi.getShelfExchangeCouponList', CouponApi.getShelfExchangeCouponList, 'GET', '/integral/exchangeCoupon/getShelfExchangeCouponList'],
+  ['CouponApi.submitExchange', CouponApi.submitExchange, 'POST', '/integral/exchangeCoupon/submitExchange'],
   ['RepaymentApi.repaymentDaysLimitInfo', RepaymentApi.repaymentDaysLimitInfo, 'POST', RepaymentPaths.repaymentDaysLimitInfo],
   ['RepaymentApi.generatePlan', RepaymentApi.generatePlan, 'POST', RepaymentPaths.generatePlan],
   ['RepaymentApi.getChannelListByAreaCode', RepaymentApi.getChannelListByAreaCode, 'POST', RepaymentPaths.getChannelListByAreaCode],
@@ -127,6 +131,7 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['MemberCentreApi.listGiftGoods', MemberCentreApi.listGiftGoods, 'GET', MemberCentrePaths.listGiftGoods],
   ['MemberCentreApi.getInviteOilInfo', MemberCentreApi.getInviteOilInfo, 'GET', MemberCentrePaths.getInviteOilInfo],
   ['GoodsApi.afterSharing', GoodsApi.afterSharing, 'POST', GoodsPaths.afterSharing],
+  ['GoodsApi.queryGoods', GoodsApi.queryGoods as AnyMember, 'GET', GoodsPaths.queryGoods],
   ['CommissionGoodsApi.listGoodsCategories', CommissionGoodsApi.listGoodsCategories, 'GET', CommissionGoodsPaths.listGoodsCategories],
   ['CommissionGoodsApi.listCategoryGoods', CommissionGoodsApi.listCategoryGoods, 'GET', CommissionGoodsPaths.listCategoryGoods],
   ['CommissionGoodsApi.listFlashSaleSlots', CommissionGoodsApi.listFlashSaleSlots, 'GET', CommissionGoodsPaths.listFlashSaleSlots],
@@ -177,6 +182,22 @@ describe('client members', () => {
     const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths, CashierPaths, TeamPaths, MemberCentrePaths, GoodsPaths, CommissionGoodsPaths, MessagePaths, WalletPaths, GuidePaths, IntegralPaths].flatMap((table) => Object.values(table))
     expect(new Set(paths).size).toBe(paths.length)
     for (const path of paths) expect(path).toMatch(/^\/[a-zA-Z]+\/[a-zA-Z]+$/)
+  })
+})
+
+describe('a goods query', () => {
+  const query = { goodsGroupType: 'SELF_RUN', sortItem: 'PRICE', page: 2, size: 10 } as const
+
+  it.each([
+    ['a direction held', { direction: 'ASC' }, { ...query, direction: 'ASC' }],
+    ['no direction', {}, query],
+    ['an empty direction', { direction: '' }, query],
+    ['an unset direction', { direction: undefined }, query],
+  ])('sends %s as it should', async (_case, extra, sent) => {
+    await GoodsApi.queryGoods({ data: { ...query, ...extra } as never, showLoading: true })
+    const [options] = vi.mocked(request).mock.lastCall!
+    expect(options).toEqual({ method: 'GET', url: GoodsPaths.queryGoods, showLoading: true, data: sent })
+    expect(Object.keys(options.data as object)).toEqual(Object.keys(sent))
   })
 })
 

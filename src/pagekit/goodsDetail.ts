@@ -1,9 +1,11 @@
-// The goods-detail route of the marketplace goods lists. The two-column grid opens the short form:
-// always the marketplace detail, Tmall sent as Taobao, never a search id.
+// The goods-detail routes: the marketplace detail of the goods lists (the two-column grid opens the
+// short form: always the marketplace detail, Tmall sent as Taobao, never a search id), and the
+// detail of the self-run mall, which a list opens with the goods id alone.
 import type { RebateGoods } from '@/api/CommissionGoodsRecords'
 import { buildNavUrl, type NavUrl, type PagePath } from '@/shell'
 
 export const GOODS_DETAIL_ROUTE: PagePath = '/pages/revision4.0/goodsDetail'
+export const SELF_GOODS_DETAIL_ROUTE: PagePath = '/pages/mall/selfGoodsDetail'
 
 type RouteGoods = Pick<RebateGoods, 'goodsId' | 'rebateGoodsPlatform' | 'sale' | 'title'>
 
@@ -25,4 +27,9 @@ export function goodsDetailShortUrl(goods: Partial<RouteGoods>): NavUrl {
     sale: asText(goods.sale),
     title: asText(goods.title),
   })
+}
+
+/** The self-run detail of a goods: `goodsId` is the one key; the purchase itself travels in the store. */
+export function selfGoodsDetailUrl(goodsId: unknown): NavUrl {
+  return buildNavUrl(SELF_GOODS_DETAIL_ROUTE, { goodsId: asText(goodsId) })
 }

@@ -5,6 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { WINDOW_DEFAULTS, type PageRoute, type WindowStyle } from '@/app.config'
 import { registerGlobalComponents } from '@/components/global'
 import { installGlobalMixin } from '@/pagekit/Mixins/install'
+import { installStores } from '@/stores'
 import ShellRoot from '../ShellRoot.vue'
 import { installShell, type ShellConfig } from '../index'
 import { resetStack } from '../stack'
@@ -64,6 +65,7 @@ export async function mountShell(pages: Record<string, Component>, options: Moun
   const install = (app: App) => {
     installShell(app, config, { history: options.history })
     if (!options.appWide) return
+    installStores(app)
     installGlobalMixin(app)
     registerGlobalComponents(app)
   }

@@ -1,0 +1,90 @@
+// The app's one central store: the purchase draft, carried from the purchase sheet to the order
+// confirmation. It lives in memory for the whole run, is never saved and never cleared: the next
+// purchase overwrites it field by field.
+import { defineStore } from 'pinia'
+import type { DeliveryAddress, DraftGoodsCard, PurchaseDraft } from '@/api/GoodsRecords'
+
+/** What the purchase sheet knows of the purchase; the chosen specification comes as `currentGoodsSpecId`. */
+export interface ChangeGoodsPayload {
+  goodsId?: PurchaseDraft['goodsId']
+  goodsNum?: PurchaseDraft['goodsNum']
+  money?: PurchaseDraft['money']
+  price?: PurchaseDraft['price']
+  currentGoodsSpecId?: PurchaseDraft['goodsSpecId']
+  currentStockNum?: PurchaseDraft['currentStockNum']
+  groupName?: PurchaseDraft['groupName']
+  currentTotalIntegral?: PurchaseDraft['currentTotalIntegral']
+  goodsType?: PurchaseDraft['goodsType']
+  exchangeLimit?: PurchaseDraft['exchangeLimit']
+  totalIntegral?: PurchaseDraft['totalIntegral']
+}
+
+export type PlacePayload = Partial<DeliveryAddress>
+
+export type GoodDetailPayload = DraftGoodsCard & Pick<ChangeGoodsPayload, 'groupName' | 'currentTotalIntegral' | 'goodsType' | 'exchangeLimit' | 'totalIntegral'>
+
+export interface PopupCallBackPayload {
+  popupCallBack?: boolean
+}
+
+/** The draft before any purchase: zeros, empty texts, no specification, and an address of "0"s. */
+export function initialDraft(): PurchaseDraft {
+  return {
+    goodsId: 0,
+    goodsNum: 0,
+    money: 0,
+    price: 0,
+    goodsSpecId: null,
+    currentStockNum: 0,
+    groupName: '',
+    currentTotalIntegral: 0,
+    goodsType: '',
+    exchangeLimit: '',
+    totalIntegral: 0,
+    place: { addrId: 0, address: '0', districtCode: '0', hasDefault: false, phone: '0', userName: '0', provinceNames: [] },
+    goodDetail: {},
+    popupCallBack: true,
+  }
+}
+
+const PLACE_KEYS = ['addrId', 'address', 'districtCode', 'hasDefault', 'phone', 'userName', 'provinceNames'] as const
+const CARD_KEYS = ['goodsName', 'pic', 'originalPrice', 'currentSpecStr', 'price'] as const
+
+// The four writes copy every key they name, so a key the payload lacks leaves its field empty.
+export const useGoodsStore = defineStore('goods', {
+  state: initialDraft,
+  actions: {
+    changeGoods(payload: ChangeGoodsPayload) {
+      this.goodsId = payload.goodsId
+      this.goodsNum = payload.goodsNum
+      this.money = payload.money
+      this.price = payload.price
+      this.goodsSpecId = payload.currentGoodsSpecId
+      this.currentStockNum = payload.currentStockNum
+      this.groupName = payload.groupName
+      this.currentTotalIntegral = payload.currentTotalIntegral
+      this.goodsType = payload.goodsType
+      this.exchangeLimit = payload.exchangeLimit
+      this.totalIntegral = payload.totalIntegral
+    },
+    /** The chosen address goes into the same `place` record: a page holding it sees the change. */
+    getPlace(payload: PlacePayload) {
+      for (const key of PLACE_KEYS) (this.place as Record<string, unknown>)[key] = payload[key]
+    },
+    getGoodDetail(payload: GoodDetailPayload) {
+      const card: DraftGoodsCard = {}
+      for (const key of CARD_KEYS) (card as Record<string, unknown>)[key] = payload[key]
+      this.goodDetail = card
+      this.groupName = payload.groupName
+      this.currentTotalIntegral = payload.currentTotalIntegral
+      this.goodsType = payload.goodsType
+      this.exchangeLimit = payload.exchangeLimit
+      this.totalIntegral = payload.totalIntegral
+    },
+    changePopupCallBack(payload: PopupCallBackPayload) {
+      this.popupCallBack = payload.popupCallBack
+    },
+  },
+})
+
+export type GoodsStore = ReturnType<typeof useGoodsStore>
