@@ -10,10 +10,12 @@ import { freeDrawsOf } from '../models/points'
 import { clearSessions, issueToken } from '../sessions'
 import { findUserByMobile, resetState } from '../state'
 import { apiCaller } from '../testing/caller'
+import { CouponPaths } from '../../src/api/CouponRecords'
+import { couponRoutes } from './coupon'
 import { integralRoutes } from './integral'
 import { userRoutes } from './user'
 
-const app = createApp({ domains: [integralRoutes, userRoutes], testControl: false, quiet: true })
+const app = createApp({ domains: [integralRoutes, userRoutes, couponRoutes], testControl: false, quiet: true })
 let token = ''
 const call = apiCaller(app, () => token)
 
@@ -86,8 +88,14 @@ describe('the sign-in cycle', () => {
     signInAs(POINTS_MOBILES.SEVENTH_DAY)
     for (const id of [0, couponId + 1, 'x']) expect((await call('POST', IntegralPaths.getCoupon, { id })).code).toBe('1008')
     expect((await call('POST', IntegralPaths.getCoupon)).code).toBe('1004')
+    const held = async (couponScenes: string) =>
+      ((await call('GET', CouponPaths.myAvailableCoupons, { couponScenes })).data as { amount: string; limitedServiceFee: string }[])
+        .filter((coupon) => coupon.amount === '5.00' && coupon.limitedServiceFee === '100.00')
+    expect(await held('REPAYMENT')).toHaveLength(0)
     expect((await call('POST', IntegralPaths.getCoupon, { id: couponId })).code).toBe('0')
     expect((await call('POST', IntegralPaths.getCoupon, { id: couponId })).code).toBe('1008')
+    expect(await held('REPAYMENT')).toHaveLength(1)
+    expect(await held('CASH_ADVANCE')).toHaveLength(1)
   })
 })
 

@@ -1,10 +1,13 @@
 // The points domain: the daily sign-in with its fourth- and seventh-day gifts, the claimable points
 // bubbles and the point tasks. Every route answers for the token's own user.
+import { CouponScene } from '../../src/api/CouponRecords'
 import { IntegralPaths, type IntegralTask, type IntegralTaskLists, type SignInResult } from '../../src/api/IntegralRecords'
 import { LIVE_SAMPLE_PASSED } from '../../src/api/UserRecords'
+import { clock } from '../clock'
 import { fail, ok } from '../envelope'
 import type { UserRecord } from '../fixtures/users'
 import { userCardsOf } from '../models/cards'
+import { grantCoupon, type CouponGrant } from '../models/coupons'
 import {
   claimBubble, pointsBalance, recentBubbles, sharesToday, signIn, signInDays, takeSignInCoupon, takeSignInDraw,
 } from '../models/points'
@@ -16,6 +19,14 @@ import { ApiStatus } from '../status'
 const DAILY_SHARES = 3
 /** Friends a day whose registration earns points. */
 const DAILY_INVITES = 20
+
+/** The seventh day's coupon, as the gift popup names it: 5 yuan back on a fee of 100, plans and cash-outs. */
+export const SIGN_IN_COUPON: CouponGrant = Object.freeze({
+  amount: '5.00',
+  limitedServiceFee: '100.00',
+  couponScenes: [CouponScene.REPAYMENT, CouponScene.CASH_ADVANCE],
+  days: 30,
+})
 
 function tasksOf(user: UserRecord): IntegralTaskLists {
   const cards = userCardsOf(user)
@@ -56,6 +67,7 @@ export const integralRoutes: Domain = (api) => {
     if (typeof id !== 'number' && typeof id !== 'string') return fail(ApiStatus.INVALID_PARAM, '请指定要领取的优惠券')
     const refusal = takeSignInCoupon(user, id)
     if (refusal) return fail(ApiStatus.INVALID_REQUEST, refusal.refused)
+    grantCoupon(user, SIGN_IN_COUPON, 'SIGN_IN', clock.now())
     return ok(null, '领取成功')
   })
 
