@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { swipeUp } from './support/gestures'
 import { expect, loginAs, openApp, pageStack, server, shot, stored, tabBar, test, topPage, windowsStill } from './support/app'
 
 const MALL = 'pages/index/mall'
@@ -118,4 +119,49 @@ test('at the seventh day the coupon is granted, shown, and held; then the last b
   await expect(tab(page).getByTestId('points-centre')).toContainText('可用积分')
   await expect(tab(page).getByTestId('points-balance')).toHaveText(String(balance + 20))
   await shot(page, 'exchange-no-bubbles')
+})
+
+test('the points goods page by page to the end, and a goods opens its detail', async ({ page }) => {
+  await openExchange(page)
+  const rows = tab(page).getByTestId('points-goods-row')
+  await expect(rows).toHaveCount(10)
+  for (const count of [20, 25]) {
+    await expect(async () => {
+      await swipeUp(page)
+      await expect(rows).toHaveCount(count, { timeout: 1_000 })
+    }).toPass({ timeout: 10_000 })
+  }
+  await expect(tab(page).getByTestId('load-more')).toHaveText('没有更多了')
+  await shot(page, 'exchange-goods-end')
+  await rows.last().tap()
+  await expectRoute(page, 'pages/mall/selfGoodsDetail')
+  expect((await pageStack(page)).at(-1)?.query.goodsId).toBeTruthy()
+})
+
+test('a new login after a logout starts without the last user\'s coupon', async ({ page, request }) => {
+  await loginAs(page, request, SEVENTH_DAY)
+  await openExchange(page)
+  await tab(page).getByRole('button', { name: '签到第7天' }).tap()
+  await gift(page).getByRole('button', { name: '立即领取' }).tap()
+
+  await tabBar(page).getByText('我的').tap()
+  await expectRoute(page, 'pages/index/user')
+  await topPage(page).getByRole('button', { name: '设置', exact: true }).tap()
+  await expectRoute(page, 'pages/user/set')
+  await topPage(page).getByRole('button', { name: '退出登录' }).tap()
+  await page.locator('.min-modal').getByRole('button', { name: '确定' }).tap()
+  await expectRoute(page, 'pages/login/loginWay')
+  await phoneLogin(page, SEVENTH_DAY_TOO)
+  await expectRoute(page, 'pages/index/home')
+  await tabBar(page).getByText('兑换').tap()
+  await expectRoute(page, MALL)
+  expect(await signs(page)).toEqual([1, 1, 1, 1, 1, 1, 2])
+
+  // This sign-in names no coupon, so the coupon asked for is the new tab's own: none (0).
+  await server.force(request, '/integral/signIn', { code: '0', data: {} })
+  const couponAsked = page.waitForRequest((sent) => new URL(sent.url()).pathname === '/integral/getCoupon')
+  await tab(page).getByRole('button', { name: '签到第7天' }).tap()
+  expect((await couponAsked).postDataJSON()).toEqual({ id: 0 })
+  await expect(page.getByTestId('toast')).toHaveText('该优惠券不存在或已领取')
+  await expect(gift(page)).toHaveCount(0)
 })
