@@ -14,8 +14,10 @@ import { CouponPaths } from '../../src/api/CouponRecords'
 import { couponRoutes } from './coupon'
 import { integralRoutes } from './integral'
 import { userRoutes } from './user'
+import { goodsRoutes } from './goods'
+import { GoodsPaths } from '../../src/api/GoodsRecords'
 
-const app = createApp({ domains: [integralRoutes, userRoutes, couponRoutes], testControl: false, quiet: true })
+const app = createApp({ domains: [integralRoutes, userRoutes, couponRoutes, goodsRoutes], testControl: false, quiet: true })
 let token = ''
 const call = apiCaller(app, () => token)
 
@@ -128,6 +130,16 @@ describe('the point tasks', () => {
   ])('follow what %s has done', async (mobile, expected) => {
     signInAs(mobile)
     expect(await newer()).toEqual(expected)
+  })
+
+  it('count today\'s shares, up to the three that earn points, and start again the next day', async () => {
+    signInAs(DEMO_MOBILE)
+    const share = async () => (await call('GET', IntegralPaths.signIntegralList)).data.dailyTasks[0] as { num: number; totalNum: number; completed: boolean }
+    expect(await share()).toMatchObject({ num: 0, totalNum: 3, completed: false })
+    for (let shares = 0; shares < 4; shares += 1) await call('POST', GoodsPaths.afterSharing)
+    expect(await share()).toMatchObject({ num: 3, completed: true })
+    clock.set(new Date(clock.now().getTime() + DAY_MS))
+    expect(await share()).toMatchObject({ num: 0, completed: false })
   })
 
   it('ask for a signed-in user', async () => {
