@@ -177,7 +177,7 @@ describe('claiming points', () => {
 describe('logged out', () => {
   beforeEach(() => {
     LocalStore.setAccessToken('')
-    LocalStore.setUserInfo(undefined)
+    LocalStore.remove('userInfo')
   })
 
   it.each([
@@ -226,7 +226,8 @@ describe('the upgrade strip', () => {
     [{ agentLevel: 1 }, false],
     [{ agentLevel: '3' }, false],
   ])('for the stored user %j shows: %s', async (user, shown) => {
-    LocalStore.setUserInfo(user)
+    if (user) LocalStore.setUserInfo(user)
+    else LocalStore.remove('userInfo')
     await openMall()
     expect(topElement().querySelector('[data-testid="upgrade-strip"]') !== null).toBe(shown)
   })

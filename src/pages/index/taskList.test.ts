@@ -80,7 +80,7 @@ describe('the lists', () => {
     expect(row.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')).toBe(percent)
     expect(row.querySelector('[data-testid="task-count"]')?.textContent?.trim()).toBe(count)
     expect(row.querySelector('.task-row__count')?.classList.contains('task-row__count--done')).toBe(lit)
-    expect(row.querySelector('button') === null).toBe(progress.completed === true)
+    expect(row.querySelector('button') === null).toBe('completed' in progress && progress.completed)
   })
 
   it.each([[true, '100'], [false, '0']])('draw a newcomer task completed %s with the bar at %s% and no count', async (completed, percent) => {
@@ -100,7 +100,8 @@ describe('a go button', () => {
     ['VERIFYING', { ...LIVE, realNameStatus: 'VERIFYING' }, { toast: '正在认证中，请等待。' }],
     ['no stored user', undefined, { modal: '实名认证提示' }],
   ])('on the credit-card task marked as a tab, for a user %s, passes the gate: %j', async (_case, user, outcome) => {
-    LocalStore.setUserInfo(user)
+    if (user) LocalStore.setUserInfo(user)
+    else LocalStore.remove('userInfo')
     serve([], [task('6', '添加信用卡', '/pages/card/addCreditCard', { tabbar: true })])
     await openTasks()
     await goTo('添加信用卡')
