@@ -49,37 +49,32 @@ export function initialDraft(): PurchaseDraft {
 
 const PLACE_KEYS = ['addrId', 'address', 'districtCode', 'hasDefault', 'phone', 'userName', 'provinceNames'] as const
 const CARD_KEYS = ['goodsName', 'pic', 'originalPrice', 'currentSpecStr', 'price'] as const
+/** Written by both the purchase and the goods card; the later write wins. */
+const SHARED_KEYS = ['groupName', 'currentTotalIntegral', 'goodsType', 'exchangeLimit', 'totalIntegral'] as const
+const TOP_KEYS = ['goodsId', 'goodsNum', 'money', 'price', 'currentStockNum', ...SHARED_KEYS] as const
+
+/** Copies each key, a missing one as empty. */
+function copyKeys(target: object, payload: object, keys: readonly string[]): void {
+  for (const key of keys) (target as Record<string, unknown>)[key] = (payload as Record<string, unknown>)[key]
+}
 
 // The four writes copy every key they name, so a key the payload lacks leaves its field empty.
 export const useGoodsStore = defineStore('goods', {
   state: initialDraft,
   actions: {
     changeGoods(payload: ChangeGoodsPayload) {
-      this.goodsId = payload.goodsId
-      this.goodsNum = payload.goodsNum
-      this.money = payload.money
-      this.price = payload.price
+      copyKeys(this.$state, payload, TOP_KEYS)
       this.goodsSpecId = payload.currentGoodsSpecId
-      this.currentStockNum = payload.currentStockNum
-      this.groupName = payload.groupName
-      this.currentTotalIntegral = payload.currentTotalIntegral
-      this.goodsType = payload.goodsType
-      this.exchangeLimit = payload.exchangeLimit
-      this.totalIntegral = payload.totalIntegral
     },
     /** The chosen address goes into the same `place` record: a page holding it sees the change. */
     getPlace(payload: PlacePayload) {
-      for (const key of PLACE_KEYS) (this.place as Record<string, unknown>)[key] = payload[key]
+      copyKeys(this.place, payload, PLACE_KEYS)
     },
     getGoodDetail(payload: GoodDetailPayload) {
       const card: DraftGoodsCard = {}
-      for (const key of CARD_KEYS) (card as Record<string, unknown>)[key] = payload[key]
+      copyKeys(card, payload, CARD_KEYS)
       this.goodDetail = card
-      this.groupName = payload.groupName
-      this.currentTotalIntegral = payload.currentTotalIntegral
-      this.goodsType = payload.goodsType
-      this.exchangeLimit = payload.exchangeLimit
-      this.totalIntegral = payload.totalIntegral
+      copyKeys(this.$state, payload, SHARED_KEYS)
     },
     changePopupCallBack(payload: PopupCallBackPayload) {
       this.popupCallBack = payload.popupCallBack
