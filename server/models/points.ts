@@ -66,8 +66,19 @@ function credit(book: PointsBook, value: number, sourceName: string): void {
   book.ledger.unshift({ type: 'income', sortTime: createTime.slice(0, 7), sourceName, createTime, integralValue: value })
 }
 
-export function pointsBalance(user: UserRecord): number {
+/** The user's points balance. */
+export function pointsOf(user: UserRecord): number {
   return books.of(user).balance
+}
+
+/** Takes points for a purchase, with its line in the ledger; false when the balance is short. */
+export function spendPoints(user: UserRecord, integral: number, sourceName: string, now: Date = clock.now()): boolean {
+  const book = books.of(user)
+  if (!(integral > 0) || book.balance < integral) return false
+  book.balance -= integral
+  const createTime = dateTime(now)
+  book.ledger.unshift({ type: 'consume', sortTime: createTime.slice(0, 7), sourceName, createTime, integralValue: -integral })
+  return true
 }
 
 /** The ledger entries of one kind, newest first. */

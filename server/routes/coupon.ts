@@ -11,7 +11,8 @@ import { availableCoupons, couponsInState, grantCoupon } from '../models/coupons
 import type { Domain } from '../routing'
 import { perUser } from '../state'
 import { ApiStatus } from '../status'
-import { pageOf, pageQuery, spendPoints } from './user'
+import { spendPoints } from '../models/points'
+import { pageOf, pageQuery } from './user'
 
 const SCENES = Object.values(CouponScene)
 

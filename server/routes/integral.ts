@@ -9,7 +9,7 @@ import type { UserRecord } from '../fixtures/users'
 import { userCardsOf } from '../models/cards'
 import { grantCoupon, type CouponGrant } from '../models/coupons'
 import {
-  claimBubble, pointsBalance, recentBubbles, sharesToday, signIn, signInDays, takeSignInCoupon, takeSignInDraw,
+  claimBubble, pointsOf, recentBubbles, sharesToday, signIn, signInDays, takeSignInCoupon, takeSignInDraw,
 } from '../models/points'
 import type { Domain } from '../routing'
 import { state } from '../state'
@@ -71,7 +71,7 @@ export const integralRoutes: Domain = (api) => {
     return ok(null, '领取成功')
   })
 
-  api.get(IntegralPaths.getRecentIntegral, { login: true }, ({ user }) => ok({ recent: recentBubbles(user), totalIntegral: pointsBalance(user) }))
+  api.get(IntegralPaths.getRecentIntegral, { login: true }, ({ user }) => ok({ recent: recentBubbles(user), totalIntegral: pointsOf(user) }))
 
   api.post(IntegralPaths.addIntegral, { login: true }, ({ user, fields }) => {
     const ids = fields.raw.ids

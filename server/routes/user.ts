@@ -10,7 +10,7 @@ import { fail, ok } from '../envelope'
 import { DEMO_UPGRADE_SMS_CODE, makeActivity, UPGRADE_PRICES, type UserActivity } from '../fixtures/activity'
 import type { UserRecord } from '../fixtures/users'
 import { userView } from '../models/users'
-import { pointsBalance, pointsLedger } from '../models/points'
+import { pointsLedger, pointsOf } from '../models/points'
 import { balanceOf } from '../models/withdrawals'
 import { underOrigin } from '../serverOrigin'
 import type { Domain } from '../routing'
@@ -48,20 +48,6 @@ interface UserExtras {
 }
 
 const extras = perUser<UserExtras>((user) => ({ activity: makeActivity(user.userId), orders: new Map(), device: null }))
-
-/** The user's points balance. */
-export const pointsOf = (user: UserRecord): number => extras.of(user).activity.integralCount
-
-/** Takes points for a purchase, with its line in the points record; false when the balance is short. */
-export function spendPoints(user: UserRecord, integral: number, sourceName: string, now: Date): boolean {
-  const activity = extras.of(user).activity
-  if (!(integral > 0) || activity.integralCount < integral) return false
-  activity.integralCount -= integral
-  const two = (n: number) => String(n).padStart(2, '0')
-  const createTime = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
-  activity.points.unshift({ type: 'consume', sortTime: createTime.slice(0, 7), sourceName, createTime, integralValue: -integral })
-  return true
-}
 
 /** The device binding a user has, for tests and other domains. */
 export function deviceBindingOf(user: UserRecord): DeviceBinding | null {
@@ -180,7 +166,7 @@ export const userRoutes: Domain = (api) => {
     return ok(pageOf(entries.map(({ source, createTime, amount }) => ({ source, createTime, amount })), page, size))
   })
 
-  api.get(UserPaths.getGrade, { login: true }, ({ user }) => ok({ integralCount: pointsBalance(user) }))
+  api.get(UserPaths.getGrade, { login: true }, ({ user }) => ok({ integralCount: pointsOf(user) }))
 
   api.get(UserPaths.getRecordList, { login: true }, ({ user, fields }) => {
     const type = fields.oneOf('type', INTEGRAL_RECORD_TYPES, { label: '积分类型' })

@@ -5,11 +5,11 @@ import { UserApi } from '@/api/UserApi'
 import { LocalStore } from '@/lib/LocalStore'
 import { callHook, getCurrentPages } from '@/shell'
 import { closePage, hookLog, lastToast, openPage, settle, shownModal, stackRoutes, topElement, topInstance } from '@/shell/testing/harness'
-import { authorizeWechat } from '../login/wechatAuth'
+import { authorizeWechat } from '@/pagekit/wechatAuth'
 import { TASK_LIST_OPENS } from './routes'
 import TaskList from './taskList.vue'
 
-vi.mock('../login/wechatAuth', () => ({ authorizeWechat: vi.fn() }))
+vi.mock('@/pagekit/wechatAuth', () => ({ authorizeWechat: vi.fn() }))
 
 const TASKS = 'pages/index/taskList'
 const ok = <T>(data: T): ApiResponse<T> => ({ code: '0', message: '', data })
