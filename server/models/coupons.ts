@@ -9,6 +9,8 @@ import { perUser } from '../state'
 import { cashOrders } from './cashAdvances'
 import { walletOf } from './cards'
 import { plansOf } from './plans'
+import { ApiStatus } from '../status'
+import { fenOf } from './planEngine'
 
 /** Where a spent coupon went. */
 export interface CouponUse {
@@ -180,4 +182,31 @@ export function couponsInState(user: UserRecord, status: CouponStatus, now = new
     (fixture.couponStatus === CouponStatus.EXPIRED || (fixture.couponStatus === CouponStatus.OBTAINED && fixture.endDay < 0)))
   return [...left('expired').map(({ fixture }) => asHeld(fixture)), ...lapsed.map(asHeld)]
     .map((coupon) => ({ ...coupon, couponStatus: CouponStatus.EXPIRED }))
+}
+
+/** Why a confirmation refuses the coupon it names. */
+export type CouponRefusal = 'unknown' | 'expired' | 'threshold'
+
+export type CouponCheck =
+  /** No coupon named. */
+  | { kind: 'none' }
+  | { kind: 'spend'; coupon: UserCoupon }
+  | { kind: 'refused'; code: string; reason: CouponRefusal }
+
+/**
+ * The coupon a confirmation (a plan, a cash-out) names, set against the order's fees in fen: none for
+ * the empty text, else the user's own coupon of the scene whose threshold the fees reach. A coupon
+ * found expired on use is gone from the user's hand at once and refused with "2037".
+ */
+export function couponAtConfirmation(user: UserRecord, userGetId: string, scene: CouponScene, feeFen: number): CouponCheck {
+  if (userGetId === '') return { kind: 'none' }
+  const held = spendableCoupon(user, userGetId, scene)
+  if (!held) return { kind: 'refused', code: ApiStatus.INVALID_PARAM, reason: 'unknown' }
+  if (held.expiresOnUse) {
+    spendCoupon(user, userGetId, 'expired')
+    return { kind: 'refused', code: ApiStatus.COUPON_EXPIRED, reason: 'expired' }
+  }
+  const threshold = fenOf(String(held.coupon.limitedServiceFee ?? '')) ?? 0
+  if (feeFen < threshold) return { kind: 'refused', code: ApiStatus.INVALID_PARAM, reason: 'threshold' }
+  return { kind: 'spend', coupon: held.coupon }
 }

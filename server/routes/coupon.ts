@@ -12,7 +12,7 @@ import type { Domain } from '../routing'
 import { perUser } from '../state'
 import { ApiStatus } from '../status'
 import { spendPoints } from '../models/points'
-import { pageOf, pageQuery } from './user'
+import { pageOf, pageQuery } from '../paging'
 
 const SCENES = Object.values(CouponScene)
 

@@ -10,8 +10,8 @@ import { cashOf, MALL_GOODS, type MallGoodsFixture } from '../fixtures/mallGoods
 import { recordShare } from '../models/points'
 import type { AppEnv, Domain } from '../routing'
 import { perUser } from '../state'
-import { drawGoods } from './commissionGoods'
-import { pageOf, pageQuery } from './user'
+import { drawGoods } from '../drawCard'
+import { pageOf, pageQuery } from '../paging'
 
 export const MALL_PICTURE_PREFIX = `${DEMO_PICTURE_PREFIX}mall/`
 

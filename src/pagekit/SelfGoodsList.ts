@@ -3,7 +3,7 @@
 import { defineComponent, type PropType } from 'vue'
 import type { MallGoods } from '@/api/GoodsRecords'
 import { navigateTo } from '@/shell'
-import { selfGoodsDetailUrl } from './goodsDetail'
+import { selfGoodsDetailUrl } from './routes/goods'
 
 export const SelfGoodsList = defineComponent({
   props: {

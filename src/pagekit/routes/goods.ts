@@ -1,10 +1,11 @@
-// The goods-detail routes: the marketplace detail of the goods lists (the two-column grid opens the
-// short form: always the marketplace detail, Tmall sent as Taobao, never a search id), and the
-// detail of the self-run mall, which a list opens with the goods id alone.
+// The goods pages that several features open: the marketplace detail of the goods lists (the
+// two-column grid opens the short form: always the marketplace detail, Tmall sent as Taobao, never a
+// search id), and the detail of the self-run mall, which a list opens with the goods id alone.
 import type { RebateGoods } from '@/api/CommissionGoodsRecords'
 import { buildNavUrl, type NavUrl, type PagePath } from '@/shell'
 
 export const GOODS_DETAIL_ROUTE: PagePath = '/pages/revision4.0/goodsDetail'
+/** The detail of the shop's own goods (a member gift, the goods a login was asked for). */
 export const SELF_GOODS_DETAIL_ROUTE: PagePath = '/pages/mall/selfGoodsDetail'
 
 type RouteGoods = Pick<RebateGoods, 'goodsId' | 'rebateGoodsPlatform' | 'sale' | 'title'>
