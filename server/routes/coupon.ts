@@ -7,11 +7,11 @@ import {
 import { fail, ok } from '../envelope'
 import { dateTimeOf, EXCHANGE_OFFERS, GIFT_COUPONS, userCouponOf, type ExchangeOfferFixture } from '../fixtures/coupons'
 import type { UserRecord } from '../fixtures/users'
-import { spendPoints } from '../models/activity'
 import { availableCoupons, couponsInState, grantCoupon } from '../models/coupons'
 import type { Domain } from '../routing'
 import { perUser } from '../state'
 import { ApiStatus } from '../status'
+import { spendPoints } from '../models/points'
 import { pageOf, pageQuery } from '../paging'
 
 const SCENES = Object.values(CouponScene)

@@ -8,6 +8,7 @@ import { DEMO_PICTURE_PREFIX } from '../apiPath'
 import { ok } from '../envelope'
 import { drawGoods } from '../goodsPicture'
 import { cashOf, MALL_GOODS, type MallGoodsFixture } from '../fixtures/mallGoods'
+import { recordShare } from '../models/points'
 import type { AppEnv, Domain } from '../routing'
 import { perUser } from '../state'
 import { pageOf, pageQuery } from '../paging'
@@ -56,6 +57,7 @@ export const goodsRoutes: Domain = (api) => {
   api.post(GoodsPaths.afterSharing, { login: true }, ({ user }) => {
     const record = shares.of(user)
     record.count += 1
+    recordShare(user)
     const answer: SharingRecord = { shareCount: record.count }
     return ok(answer)
   })

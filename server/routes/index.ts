@@ -23,6 +23,7 @@ import { goodsRoutes, mallPictures } from './goods'
 import { commissionGoodsRoutes, goodsPictures } from './commissionGoods'
 import { messageRoutes } from './message'
 import { guideRoutes } from './guide'
+import { integralRoutes } from './integral'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -46,6 +47,7 @@ export const DOMAINS: readonly Domain[] = [
   commissionGoodsRoutes,
   messageRoutes,
   guideRoutes,
+  integralRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */

@@ -11,6 +11,7 @@ import { DEMO_UPGRADE_SMS_CODE, UPGRADE_PRICES, type UserActivity } from '../fix
 import { activityOf } from '../models/activity'
 import type { UserRecord } from '../fixtures/users'
 import { userView } from '../models/users'
+import { pointsLedger, pointsOf } from '../models/points'
 import { balanceOf } from '../models/withdrawals'
 import { underOrigin } from '../serverOrigin'
 import type { Domain } from '../routing'
@@ -153,13 +154,12 @@ export const userRoutes: Domain = (api) => {
     return ok(pageOf(entries.map(({ source, createTime, amount }) => ({ source, createTime, amount })), page, size))
   })
 
-  api.get(UserPaths.getGrade, { login: true }, ({ user }) => ok({ integralCount: extras.of(user).activity.integralCount }))
+  api.get(UserPaths.getGrade, { login: true }, ({ user }) => ok({ integralCount: pointsOf(user) }))
 
   api.get(UserPaths.getRecordList, { login: true }, ({ user, fields }) => {
     const type = fields.oneOf('type', INTEGRAL_RECORD_TYPES, { label: '积分类型' })
     const { page, size } = pageQuery(fields)
-    const entries = extras.of(user).activity.points.filter((entry) => entry.type === type)
-    return ok(pageOf(entries.map(({ type: _type, ...item }) => item), page, size))
+    return ok(pageOf(pointsLedger(user, type), page, size))
   })
 
   api.get(UserPaths.prepareAgentUpgrade, { login: true }, ({ user }) => {

@@ -20,6 +20,7 @@ import { GoodsApi, GoodsPaths } from './GoodsApi'
 import { CommissionGoodsApi, CommissionGoodsPaths } from './CommissionGoodsApi'
 import { MessageApi, MessagePaths } from './MessageApi'
 import { GuideApi, GuidePaths } from './GuideApi'
+import { IntegralApi, IntegralPaths } from './IntegralApi'
 
 vi.mock('./ApiBase', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./ApiBase')>()),
@@ -139,6 +140,13 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['GuideApi.guideWealthEnd', GuideApi.guideWealthEnd, 'POST', GuidePaths.guideWealthEnd],
   ['MessageApi.getMessageList', MessageApi.getMessageList, 'GET', MessagePaths.getMessageList],
   ['MessageApi.setMessageRead', MessageApi.setMessageRead, 'POST', MessagePaths.setMessageRead],
+  ['IntegralApi.signIn', IntegralApi.signIn, 'POST', IntegralPaths.signIn],
+  ['IntegralApi.getSignInDays', IntegralApi.getSignInDays, 'GET', IntegralPaths.getSignInDays],
+  ['IntegralApi.getSignTimeGift', IntegralApi.getSignTimeGift, 'POST', IntegralPaths.getSignTimeGift],
+  ['IntegralApi.getCoupon', IntegralApi.getCoupon, 'POST', IntegralPaths.getCoupon],
+  ['IntegralApi.getRecentIntegral', IntegralApi.getRecentIntegral, 'GET', IntegralPaths.getRecentIntegral],
+  ['IntegralApi.addIntegral', IntegralApi.addIntegral, 'POST', IntegralPaths.addIntegral],
+  ['IntegralApi.signIntegralList', IntegralApi.signIntegralList, 'GET', IntegralPaths.signIntegralList],
 ]
 
 describe('client members', () => {
@@ -155,6 +163,15 @@ describe('client members', () => {
     expect(request).toHaveBeenLastCalledWith({ method: 'POST', url: '/user/other' })
   })
 
+  it('asks for the task lists with no options as with an empty record', async () => {
+    await IntegralApi.signIntegralList()
+    await IntegralApi.signIntegralList({})
+    expect(vi.mocked(request).mock.calls).toEqual([
+      [{ method: 'GET', url: IntegralPaths.signIntegralList }],
+      [{ method: 'GET', url: IntegralPaths.signIntegralList }],
+    ])
+  })
+
   it('hands back the request\'s promise unchanged, rejection included', async () => {
     const failure = new Error('offline')
     vi.mocked(request).mockRejectedValueOnce(failure)
@@ -162,7 +179,7 @@ describe('client members', () => {
   })
 
   it('has one path per member, each an area and an action', () => {
-    const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths, CashierPaths, TeamPaths, MemberCentrePaths, GoodsPaths, CommissionGoodsPaths, MessagePaths, WalletPaths, GuidePaths].flatMap((table) => Object.values(table))
+    const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths, CashierPaths, TeamPaths, MemberCentrePaths, GoodsPaths, CommissionGoodsPaths, MessagePaths, WalletPaths, GuidePaths, IntegralPaths].flatMap((table) => Object.values(table))
     expect(new Set(paths).size).toBe(paths.length)
     for (const path of paths) expect(path).toMatch(/^\/[a-zA-Z]+\/[a-zA-Z]+$/)
   })
