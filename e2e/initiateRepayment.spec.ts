@@ -55,6 +55,14 @@ async function thumbCentre(page: Page) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
 }
 
+/** A finger drags the thumb a little way to the right and lets go. */
+async function nudgeThumb(page: Page) {
+  const start = await thumbCentre(page)
+  const finger = await fingerDown(page, start)
+  await finger.moveTo({ x: start.x + 60, y: start.y })
+  await finger.lift()
+}
+
 test.describe('plan set-up by day count', () => {
   test('5000 after a pause brings the city the server proposes, the days and the fees', async ({ page, request }) => {
     await openSetUp(page, request)
@@ -117,10 +125,7 @@ test.describe('plan set-up by day count', () => {
     await expect(bubble(page)).toHaveText('5 天')
     await expect.poll(generations).toBe(1)
     await amountField(page).blur()
-    const start = await thumbCentre(page)
-    const finger = await fingerDown(page, start)
-    await finger.moveTo({ x: start.x + 60, y: start.y })
-    await finger.lift()
+    await nudgeThumb(page)
     await expect(toast(page, '距还款日较短，还款天数无法调整')).toBeVisible()
     await shot(page, 'plan-setup-one-day')
     await page.waitForTimeout(500)
@@ -295,10 +300,7 @@ test.describe('13800138005\'s cards on any date', () => {
       await expect(bubble(page)).toHaveText('5 天')
       await expect(panel(page)).toBeVisible()
       await amountField(page).blur()
-      const start = await thumbCentre(page)
-      const finger = await fingerDown(page, start)
-      await finger.moveTo({ x: start.x + 60, y: start.y })
-      await finger.lift()
+      await nudgeThumb(page)
       await expect(toast(page, '距还款日较短，还款天数无法调整')).toBeVisible()
       await shot(page, `demo-days-spdb-${day}`)
       await previewButton(page).tap()
