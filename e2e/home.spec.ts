@@ -91,7 +91,11 @@ test('scrolling down pins the category bar and loads page after page until "æ²¡æ
 test('a pull-down asks for everything again and the indicator goes once every answer is in', async ({ page, request }) => {
   await openHome(page)
   const asked: string[] = []
-  page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+  // The app's own code chunks may still be warming in idle time on a busy machine: only API calls count.
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname
+    if (!path.startsWith('/assets/')) asked.push(path)
+  })
   await server.force(request, '/commissionGoods/listFlashSaleSlots', { delayMs: 5000 })
   const feedAnswered = page.waitForResponse((response) => new URL(response.url()).pathname === '/commissionGoods/listCategoryGoods')
   await pullDown(page)

@@ -18,7 +18,7 @@ export {
 export { showToast, hideToast, showLoading, hideLoading, type ToastOptions } from './feedback'
 export { eventBus } from './events'
 export { getSystemInfo, rpxToPx, selectRect, hideKeyboard, TAB_BAR_HEIGHT, type SystemInfo } from './system'
-export { startPullDownRefresh, stopPullDownRefresh } from './refresh'
+export { pullDownShowing, startPullDownRefresh, stopPullDownRefresh } from './refresh'
 export { getSubWindow, registerSubWindowSource, type SubWindowHandle } from './subWindows'
 export {
   parseUrl, buildNavUrl, asNavUrl, type NavUrl, type PagePath, type NavParams, type NavParamValue,
