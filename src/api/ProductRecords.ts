@@ -18,6 +18,8 @@ export const AdvertPosition = Object.freeze({
   /** Poster lists of the share-circle pages. */
   APP_POSTER: 'APP_POSTER',
   APP_ME_POSTER: 'APP_ME_POSTER',
+  /** Adverts at the foot of the fuel home. */
+  APP_OIL_INDEX: 'APP_OIL_INDEX',
 } as const)
 
 export type AdvertPosition = (typeof AdvertPosition)[keyof typeof AdvertPosition]
