@@ -23,6 +23,7 @@ import { goodsRoutes } from './goods'
 import { commissionGoodsRoutes, goodsPictures } from './commissionGoods'
 import { messageRoutes } from './message'
 import { guideRoutes } from './guide'
+import { oilPictures, oilRoutes } from './oil'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -46,7 +47,8 @@ export const DOMAINS: readonly Domain[] = [
   commissionGoodsRoutes,
   messageRoutes,
   guideRoutes,
+  oilRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */
-export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures, memberCentrePictures, goodsPictures]
+export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures, memberCentrePictures, goodsPictures, oilPictures]
