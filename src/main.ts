@@ -46,6 +46,10 @@ if (import.meta.env.VITE_TEST_HOOKS === 'true') {
   void import('./platform/share').then(({ shareCalls }) => {
     ;(window as unknown as { __lumoraShareCalls: typeof shareCalls }).__lumoraShareCalls = shareCalls
   })
+  // The usage-statistics events recorded so far.
+  void import('./platform/statistics').then(({ recordedEvents }) => {
+    ;(window as unknown as { __lumoraStatistics: typeof recordedEvents }).__lumoraStatistics = recordedEvents
+  })
   // The login check of pages not built yet, run from their placeholder.
   void import('./pagekit/loginCheck').then((check) => {
     ;(window as unknown as { __lumoraLoginCheck: typeof check }).__lumoraLoginCheck = check
