@@ -29,6 +29,11 @@ const tapText = async (root: ParentNode, text: string) => {
   await settle()
 }
 
+async function openMenu() {
+  topElement().querySelector<HTMLElement>('.my-app-bar__right')!.click()
+  await settle()
+}
+
 beforeEach(() => {
   vi.spyOn(OilApi, 'getFuelCard').mockResolvedValue({ code: '0', message: '', data: CARD })
   vi.spyOn(OilApi, 'getOilHome').mockResolvedValue({
@@ -89,8 +94,7 @@ describe('the fuel home', () => {
     await open()
     await tapText(document, '我知道了')
     expect(el('oil-menu')).toBeNull()
-    topElement().querySelector<HTMLElement>('.my-app-bar__right')!.click()
-    await settle()
+    await openMenu()
     expect(el('oil-menu')).not.toBeNull()
     el('oil-menu')!.querySelector<HTMLElement>('[aria-label="加油卡"]')!.click()
     await settle()
@@ -99,8 +103,7 @@ describe('the fuel home', () => {
     await navigateBack()
     await settle()
     expect(el('oil-menu')).toBeNull()
-    topInstance().$data.isShowModal = true
-    await settle()
+    await openMenu()
     el('oil-menu')!.click()
     await settle()
     expect(el('oil-menu')).toBeNull()
@@ -109,8 +112,7 @@ describe('the fuel home', () => {
   it('hands a scanned code to the scan result in memory, never in its address', async () => {
     await open()
     await tapText(document, '我知道了')
-    topInstance().$data.isShowModal = true
-    await settle()
+    await openMenu()
     el('oil-menu')!.querySelector<HTMLElement>('[aria-label="扫一扫"]')!.click()
     await sheetOpened()
     tapStandIn('演示加油卡')
@@ -143,7 +145,7 @@ describe('the fuel home', () => {
     await tapText(document, '我知道了')
     el('oil-teach')!.click()
     expect(openUrl).toHaveBeenCalledWith('https://www.example.com/teach', '加油教程')
-    topInstance().$data.home = null
+    ;(topInstance().$data as { home: unknown }).home = null
     el('oil-teach')!.click()
     await settle()
     expect(document.body.textContent).toContain('加油教程加载失败，请稍后再试')
