@@ -39,7 +39,7 @@ async function scrollUntil(page: Page, count: number) {
     await drag(page, { x: 195, y: 250 }, { x: 195, y: 400 }, 6)
     await swipeUp(page)
     await expect(orderRows(page)).toHaveCount(count, { timeout: 1_000 })
-  }).toPass({ timeout: 20_000 })
+  }).toPass({ timeout: 40_000 })
 }
 
 test.describe('the fuel home', () => {
@@ -114,6 +114,8 @@ test.describe('the fuel ledgers', () => {
   })
 
   test('the savings open the orders: "?" opens one breakdown; page 2 fails once, and the next bottom appends it once', async ({ page, request }) => {
+    // Three pages scrolled through by thumb take longer than one screen's flow.
+    test.slow()
     await loginAs(page, request, FUEL_MOBILES.FULL)
     const asked = countCalls(page, OilPaths.getGasOrderList)
     await openFuelHome(page)
@@ -135,7 +137,7 @@ test.describe('the fuel ledgers', () => {
     await expect(async () => {
       await swipeUp(page)
       expect(asked()).toBe(2)
-    }).toPass({ timeout: 10_000 })
+    }).toPass({ timeout: 30_000 })
     await expect(page.getByText('当前网络连接不可用，请稍后再试')).toBeVisible()
     await expect(footer(page)).toHaveText('上拉加载更多')
     await expect(orderRows(page)).toHaveCount(20)
