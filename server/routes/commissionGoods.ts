@@ -8,11 +8,11 @@ import {
 import { DEMO_PICTURE_PREFIX } from '../apiPath'
 import { clock } from '../clock'
 import { ok } from '../envelope'
+import { pageOf, pageQuery } from '../paging'
 import {
   FLASH_SALE_COUNT, FLASH_SALE_HOURS, GOODS_CATEGORIES, flashGoodsOf, goodsOf, type CategoryFixture,
 } from '../fixtures/commissionGoods'
 import type { AppEnv, Domain } from '../routing'
-import { pageOf, pageQuery } from './user'
 
 export const GOODS_PICTURE_PREFIX = `${DEMO_PICTURE_PREFIX}goods/`
 

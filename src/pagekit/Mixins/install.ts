@@ -1,6 +1,7 @@
 import type { App, ComponentOptions } from 'vue'
 import type { SkinsUtils } from '@/lib/SkinsUtils'
-import { Global, type buildNavUrl, type buildWebViewNavUrl, type LOAD_CONTENT_TEXT, type openUrl } from './Global'
+import { Global, type buildNavUrl, type LOAD_CONTENT_TEXT, type openUrl } from './Global'
+import { type buildWebViewNavUrl } from '@/pagekit/routes/webView'
 
 /** Gives every page and component of the app the `Global` mixin. */
 export function installGlobalMixin(app: App): void {

@@ -1,9 +1,11 @@
-// The goods-detail route of the marketplace goods lists. The two-column grid opens the short form:
-// always the marketplace detail, Tmall sent as Taobao, never a search id.
+// The goods pages that several features open. The marketplace goods lists' two-column grid opens the
+// short form of the detail: always the marketplace detail, Tmall sent as Taobao, never a search id.
 import type { RebateGoods } from '@/api/CommissionGoodsRecords'
 import { buildNavUrl, type NavUrl, type PagePath } from '@/shell'
 
 export const GOODS_DETAIL_ROUTE: PagePath = '/pages/revision4.0/goodsDetail'
+/** The detail of the shop's own goods (a member gift, the goods a login was asked for). */
+export const SELF_GOODS_DETAIL_ROUTE: PagePath = '/pages/mall/selfGoodsDetail'
 
 type RouteGoods = Pick<RebateGoods, 'goodsId' | 'rebateGoodsPlatform' | 'sale' | 'title'>
 

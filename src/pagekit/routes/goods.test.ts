@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/shell'
-import { goodsDetailShortUrl } from './goodsDetail'
+import { goodsDetailShortUrl } from './goods'
 
 describe('the grid\'s goods-detail route', () => {
   it.each([
