@@ -7,7 +7,7 @@ import { ok } from '../envelope'
 import { fuelCardOf, ledgerOf, OIL_HOME, OIL_ICONS, OIL_PICTURE_PREFIX, ordersOf, topUpsOf } from '../fixtures/oil'
 import type { AppEnv, Domain } from '../routing'
 import { underOrigin } from '../serverOrigin'
-import { pageOf, pageQuery } from './user'
+import { pageOf, pageQuery } from '../paging'
 
 const withIcon = <T extends { iconSrc: string }>(row: T, url: string): T => ({ ...row, iconSrc: underOrigin(row.iconSrc, url) })
 

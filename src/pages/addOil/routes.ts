@@ -1,5 +1,5 @@
 // The routes the fuel pages and their components open.
-import { WEB_VIEW_ROUTE } from '@/pagekit/Mixins/Global'
+import { WEB_VIEW_ROUTE } from '@/pagekit/routes/webView'
 import type { PagePath } from '@/shell'
 
 export const OIL_DETAIL_ROUTE: PagePath = '/pages/addOil/oilDetail'
