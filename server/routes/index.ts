@@ -19,11 +19,12 @@ import { cashierRoutes, memberPictures } from './cashier'
 import { teamRoutes } from './team'
 import { accountSettingsRoutes } from './accountSettings'
 import { memberCentrePictures, memberCentreRoutes } from './memberCentre'
-import { goodsRoutes } from './goods'
+import { goodsRoutes, mallPictures } from './goods'
 import { commissionGoodsRoutes, goodsPictures } from './commissionGoods'
 import { messageRoutes } from './message'
 import { guideRoutes } from './guide'
 import { oilPictures, oilRoutes } from './oil'
+import { integralRoutes } from './integral'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -48,7 +49,8 @@ export const DOMAINS: readonly Domain[] = [
   messageRoutes,
   guideRoutes,
   oilRoutes,
+  integralRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */
-export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures, memberCentrePictures, goodsPictures, oilPictures]
+export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures, memberCentrePictures, goodsPictures, mallPictures, oilPictures]

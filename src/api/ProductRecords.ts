@@ -20,6 +20,8 @@ export const AdvertPosition = Object.freeze({
   APP_ME_POSTER: 'APP_ME_POSTER',
   /** Adverts at the foot of the fuel home. */
   APP_OIL_INDEX: 'APP_OIL_INDEX',
+  /** The shop front's carousel. */
+  APP_SELF_SHOP: 'APP_SELF_SHOP',
 } as const)
 
 export type AdvertPosition = (typeof AdvertPosition)[keyof typeof AdvertPosition]

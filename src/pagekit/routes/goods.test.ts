@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/shell'
-import { goodsDetailShortUrl } from './goods'
+import { goodsDetailShortUrl, selfGoodsDetailUrl } from './goods'
 
 describe('the grid\'s goods-detail route', () => {
   it.each([
@@ -13,5 +13,15 @@ describe('the grid\'s goods-detail route', () => {
   ])('%s', (_case, goods, query) => {
     const parsed = parseUrl(goodsDetailShortUrl(goods))
     expect(parsed).toEqual({ route: 'pages/revision4.0/goodsDetail', query })
+  })
+})
+
+describe('the self-run goods-detail route', () => {
+  it.each([
+    ['a number id', 1001, { goodsId: '1001' }],
+    ['a text id with query characters', 'a&b #1', { goodsId: 'a&b #1' }],
+    ['no id', undefined, { goodsId: '' }],
+  ])('carries %s as goodsId alone', (_case, goodsId, query) => {
+    expect(parseUrl(selfGoodsDetailUrl(goodsId))).toEqual({ route: 'pages/mall/selfGoodsDetail', query })
   })
 })

@@ -1,10 +1,11 @@
 // The goods pages that several features open. The marketplace goods lists' two-column grid opens the
-// short form of the detail: always the marketplace detail, Tmall sent as Taobao, never a search id.
+// short form of the detail: always the marketplace detail, Tmall sent as Taobao, never a search id;
+// the self-run lists open the self-run detail with the goods id alone.
 import type { RebateGoods } from '@/api/CommissionGoodsRecords'
 import { buildNavUrl, type NavUrl, type PagePath } from '@/shell'
 
 export const GOODS_DETAIL_ROUTE: PagePath = '/pages/revision4.0/goodsDetail'
-/** The detail of the shop's own goods (a member gift, the goods a login was asked for). */
+/** The detail of the shop's own goods (a member gift, the goods a login was asked for, a self-run list's goods). */
 export const SELF_GOODS_DETAIL_ROUTE: PagePath = '/pages/mall/selfGoodsDetail'
 
 type RouteGoods = Pick<RebateGoods, 'goodsId' | 'rebateGoodsPlatform' | 'sale' | 'title'>
@@ -27,4 +28,9 @@ export function goodsDetailShortUrl(goods: Partial<RouteGoods>): NavUrl {
     sale: asText(goods.sale),
     title: asText(goods.title),
   })
+}
+
+/** The self-run detail of a goods: `goodsId` is the one key; the purchase itself travels in the store. */
+export function selfGoodsDetailUrl(goodsId: unknown): NavUrl {
+  return buildNavUrl(SELF_GOODS_DETAIL_ROUTE, { goodsId: asText(goodsId) })
 }

@@ -1,6 +1,6 @@
 // The three fuel lists, each a `PagedList` of 20 a page: the orders (whose rows are decorated as
 // each page arrives, so their border classes count from 1 on every page), the oil-drop ledger and
-// the top-up records. The pages only place the list and wire their hooks to it.
+// the top-up records. The pages draw them with the list view and wire their hooks with `listPage`.
 import { ApiStatus } from '@/api/ApiBase'
 import { OilApi, OilTypeNames, type FuelRechargeRecord, type OilDropEntry } from '@/api/OilApi'
 import { PagedList } from '@/api/paging'

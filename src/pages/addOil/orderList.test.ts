@@ -133,9 +133,12 @@ describe('the fuel orders', () => {
     expect(rows().map((row) => row.querySelector('.order-list__name')!.textContent)).toEqual(orders(40).map((o) => o.stationName))
   })
 
-  it('show the empty line after a failed first load', async () => {
+  it('after a failed first load say no "还没有订单", leave the footer ready and ask again at the bottom', async () => {
     vi.mocked(OilApi.getGasOrderList).mockRejectedValueOnce(new Error('offline'))
     await openPage(ROUTE, OrderListPage)
-    expect(emptyLine()).toBe('还没有订单噢～')
+    expect([emptyLine(), footer()]).toEqual([null, '上拉加载更多'])
+    await bottom()
+    expect(asked()).toEqual([{ page: 0, size: 20 }, { page: 0, size: 20 }])
+    expect(rows()).toHaveLength(20)
   })
 })
