@@ -18,6 +18,8 @@ export const AdvertPosition = Object.freeze({
   /** Poster lists of the share-circle pages. */
   APP_POSTER: 'APP_POSTER',
   APP_ME_POSTER: 'APP_ME_POSTER',
+  /** Adverts at the foot of the fuel home. */
+  APP_OIL_INDEX: 'APP_OIL_INDEX',
   /** The shop front's carousel. */
   APP_SELF_SHOP: 'APP_SELF_SHOP',
 } as const)
