@@ -84,6 +84,21 @@ describe('the paged list view', () => {
     expect([view.find('.empty').exists(), footerText(view)]).toEqual([false, '没有更多了'])
   })
 
+  it("puts a page's own words in place of the empty picture, and only for a list answered empty", async () => {
+    const { fetchPage, answer } = server()
+    const list = reactive(new PagedList(fetchPage, 10)) as PagedList<string>
+    const Host = defineComponent({
+      setup: () => () => h(PagedListView, { list }, { default: () => h('ul'), empty: () => h('p', { class: 'none' }, '暂无礼包') }),
+    })
+    const view = mount(Host, { attachTo: document.body, global: { plugins: [{ install: installGlobalMixin }] } })
+    void list.refresh()
+    await answer(failure)
+    expect([view.find('.none').exists(), footerText(view)]).toEqual([false, '上拉加载更多'])
+    void list.refresh()
+    await answer(page([], true))
+    expect([view.find('.none').text(), view.find('.empty').exists(), view.find('[data-testid="load-more"]').exists()]).toEqual(['暂无礼包', false, false])
+  })
+
   it.each<[string, number, number[]]>([
     ['rows that fit the window: pages on by itself to the end', 300, [0, 1, 2]],
     ['a footer below the window: waits for the user to scroll', 2000, [0]],
