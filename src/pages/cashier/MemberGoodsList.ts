@@ -8,6 +8,7 @@ import { CashierApi, type MemberGoods, type MemberGoodsKind } from '@/api/Cashie
 import { ApiStatus } from '@/api/ApiBase'
 import { PagedList } from '@/api/paging'
 import { leavePage } from '@/pagekit/leavePage'
+import { listPage } from '@/pagekit/Mixins'
 import { navigateTo, switchTab } from '@/shell'
 import { officialPaymentUrl } from './routes'
 import { HOME_TAB_ROUTE } from '@/pagekit/routes/user'
@@ -15,6 +16,7 @@ import { HOME_TAB_ROUTE } from '@/pagekit/routes/user'
 export const MEMBER_GOODS_PAGE_SIZE = 20
 
 export const MemberGoodsList = defineComponent({
+  mixins: [listPage<{ goods: PagedList<MemberGoods> | null }>((page) => page.goods, { pullDown: 'none' })],
   data() {
     return {
       goodsKind: 'OFFICIAL' as MemberGoodsKind,
@@ -24,11 +26,8 @@ export const MemberGoodsList = defineComponent({
     }
   },
   onLoad() {
+    // Made here, once the page has named its kind; the list wiring asks for its first page.
     this.goods = new PagedList<MemberGoods>((query) => CashierApi.getMemberGoods({ data: { ...query, kind: this.goodsKind } }), MEMBER_GOODS_PAGE_SIZE)
-    void this.goods.refresh()
-  },
-  onReachBottom() {
-    void this.goods?.loadMore()
   },
   methods: {
     canBackFunction() {
