@@ -1,11 +1,13 @@
-// The goods-detail route of the marketplace goods lists. The two-column grid opens the short form:
-// always the marketplace detail, Tmall sent as Taobao, never a search id.
+// The goods-detail route of the marketplace goods lists. The one-column lists open the full form (a
+// self-run goods on the self-run detail, a search id only when the goods has one); the two-column grid
+// opens the short form: always the marketplace detail, Tmall sent as Taobao, never a search id.
 import type { RebateGoods } from '@/api/CommissionGoodsRecords'
 import { buildNavUrl, type NavUrl, type PagePath } from '@/shell'
 
 export const GOODS_DETAIL_ROUTE: PagePath = '/pages/revision4.0/goodsDetail'
+export const SELF_GOODS_DETAIL_ROUTE: PagePath = '/pages/mall/selfGoodsDetail'
 
-type RouteGoods = Pick<RebateGoods, 'goodsId' | 'rebateGoodsPlatform' | 'sale' | 'title'>
+type RouteGoods = Pick<RebateGoods, 'goodsId' | 'rebateGoodsPlatform' | 'sale' | 'title' | 'searchId'>
 
 const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 
@@ -14,15 +16,30 @@ export function detailPlatform(platform: unknown): string {
   return platform === 'TM' ? 'TB' : asText(platform)
 }
 
+/** A search id counts when it is there: not missing, not empty text, not the number 0. */
+export function hasSearchId(searchId: unknown): boolean {
+  return searchId !== null && searchId !== undefined && searchId !== '' && searchId !== 0
+}
+
+/** The four values every detail address carries, each as text (an unset one empty). */
+function detailQuery(goods: Partial<RouteGoods>, platform: string): Record<string, string> {
+  return { goodsId: asText(goods.goodsId), rebateGoodsPlatform: platform, sale: asText(goods.sale), title: asText(goods.title) }
+}
+
 /**
- * The grid's detail address. Each value reaches the page exactly as the goods carry it (an unset one
- * as empty text): the builder encodes it and the shell decodes it, so a title with "&" or "#" arrives whole.
+ * The grid's detail address. Each value reaches the page exactly as the goods carry it: the builder
+ * encodes it and the shell decodes it, so a title with "&" or "#" arrives whole.
  */
 export function goodsDetailShortUrl(goods: Partial<RouteGoods>): NavUrl {
-  return buildNavUrl(GOODS_DETAIL_ROUTE, {
-    goodsId: asText(goods.goodsId),
-    rebateGoodsPlatform: detailPlatform(goods.rebateGoodsPlatform),
-    sale: asText(goods.sale),
-    title: asText(goods.title),
-  })
+  return buildNavUrl(GOODS_DETAIL_ROUTE, detailQuery(goods, detailPlatform(goods.rebateGoodsPlatform)))
+}
+
+/**
+ * The lists' detail address: a self-run goods opens the self-run detail without a search id; any
+ * other the marketplace detail, with the search id when the goods has one. Values arrive whole, as above.
+ */
+export function goodsDetailUrl(goods: Partial<RouteGoods>): NavUrl {
+  if (goods.rebateGoodsPlatform === 'SELF') return buildNavUrl(SELF_GOODS_DETAIL_ROUTE, detailQuery(goods, 'SELF'))
+  const query = detailQuery(goods, detailPlatform(goods.rebateGoodsPlatform))
+  return buildNavUrl(GOODS_DETAIL_ROUTE, hasSearchId(goods.searchId) ? { ...query, searchId: asText(goods.searchId) } : query)
 }
