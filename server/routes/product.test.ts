@@ -22,6 +22,8 @@ describe('adverts', () => {
     ['APP_WEALTH', 2],
     ['APP_POSTER', 2],
     ['APP_ME_POSTER', 1],
+    ['APP_JD_BANNER', 3],
+    ['APP_PDD_BANNER', 2],
   ])('answers the adverts of %s with pictures and links on this server', async (position, count) => {
     const reply = await get(`${ProductPaths.getAdvertList}?advertPosition=${position}`)
     const adverts = reply.data as Advert[]
