@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
+import type { ApiResponse } from '@/api/ApiBase'
+import { CommissionGoodsApi, type GoodsCategory, type RebateGoods, type RebateGoodsPage } from '@/api/CommissionGoodsApi'
+import { ProductApi } from '@/api/ProductApi'
+import type { PageRoute } from '@/app.config'
+import { callHook, getCurrentPages, parseUrl } from '@/shell'
+import { closePage, openPage, settle, stackRoutes, topElement } from '@/shell/testing/harness'
+import JDmall from '../mall/JDmall.vue'
+import bingxixi from './bingxixi.vue'
+import carOptimization from './carOptimization.vue'
+import freeShipping from './freeShipping.vue'
+
+const ok = <T>(data: T): ApiResponse<T> => ({ code: '0', message: '', data })
+const goods = (id: string): RebateGoods => ({ goodsId: id, rebateGoodsPlatform: 'JD', title: id, pic: '', price: '9.90', couponEndPrice: '', hasCoupon: false, commission: '0.30', sale: 1 })
+const goodsPage = (ids: string[], last: boolean) => ok<RebateGoodsPage>({ content: ids.map(goods), last, totalElements: 99 })
+const categories = (...ids: string[]) => ok<GoodsCategory[]>(ids.map((id) => ({ categoryId: id, categoryName: `分类${id}` })))
+
+/** A promise the test answers when it likes. */
+function later<T>() {
+  let answer!: (value: T) => void
+  const promise = new Promise<T>((resolve) => (answer = resolve))
+  return { promise, answer }
+}
+
+const titles = () => [...topElement().querySelectorAll('.single-good-list__title')].map((title) => title.textContent)
+const footer = () => topElement().querySelector('[data-testid="load-more"]')?.textContent?.trim()
+const goodsAsks = () => vi.mocked(CommissionGoodsApi.listChannelGoods).mock.calls.map(([options]) => options!.data)
+const page = () => getCurrentPages().at(-1)!.instance!
+
+async function tapTab(title: string) {
+  const tab = [...topElement().querySelectorAll<HTMLElement>('[role="tab"]')].find((button) => button.textContent?.trim() === title)
+  tab!.click()
+  await settle()
+}
+
+beforeEach(() => {
+  vi.spyOn(ProductApi, 'getAdvertList').mockResolvedValue(ok([]))
+  vi.spyOn(CommissionGoodsApi, 'listChannelCategories').mockResolvedValue(categories('a', 'b'))
+  vi.spyOn(CommissionGoodsApi, 'listChannelGoods').mockImplementation(async (options) =>
+    goodsPage([`${options!.data!.categoryId}-${options!.data!.page}`], options!.data!.page === 1))
+})
+
+afterEach(() => {
+  closePage()
+  vi.restoreAllMocks()
+})
+
+const CHANNELS: [string, PageRoute, Component, string, string | null, number | null][] = [
+  ['京东', 'pages/mall/JDmall', JDmall, 'JD', 'APP_JD_BANNER', 2],
+  ['拼多多', 'pages/revision4.0/bingxixi', bingxixi, 'PDD', 'APP_PDD_BANNER', 1],
+  ['9.9包邮', 'pages/revision4.0/freeShipping', freeShipping, 'FREE_SHIPPING', null, null],
+]
+
+describe.each(CHANNELS)('the channel "%s"', (title, route, component, channel, banner, searchIndex) => {
+  const open = () => openPage(route, component, { opens: ['/pages/revision4.0/search', '/pages/revision4.0/goodsDetail'] })
+
+  it('asks its own categories and banner, then only the first category\'s first page', async () => {
+    await open()
+    expect(topElement().querySelector('.my-app-bar__title')?.textContent).toBe(title)
+    expect(vi.mocked(CommissionGoodsApi.listChannelCategories).mock.calls.map(([options]) => options!.data)).toEqual([{ channel }])
+    expect(vi.mocked(ProductApi.getAdvertList).mock.calls.map(([options]) => options!.data)).toEqual(banner ? [{ advertPosition: banner }] : [])
+    expect(goodsAsks()).toEqual([{ channel, categoryId: 'a', page: 0, size: 10 }])
+    expect(titles()).toEqual(['a-0'])
+  })
+
+  it('keeps each category\'s goods and footer; a late page of one never lands in another', async () => {
+    await open()
+    const slow = later<ApiResponse<RebateGoodsPage>>()
+    vi.mocked(CommissionGoodsApi.listChannelGoods).mockImplementationOnce(() => slow.promise)
+    callHook(page(), 'onReachBottom')
+    await settle()
+    await tapTab('分类b')
+    expect([titles(), footer()]).toEqual([['b-0'], '上拉加载更多'])
+    slow.answer(goodsPage(['a-1'], true))
+    await settle()
+    expect(titles()).toEqual(['b-0'])
+    await tapTab('分类a')
+    expect([titles(), footer()]).toEqual([['a-0', 'a-1'], '没有更多了'])
+    // Chosen again, a category with goods is not asked again.
+    await tapTab('分类b')
+    expect(goodsAsks().filter((ask) => ask.categoryId === 'b')).toHaveLength(1)
+  })
+
+  it('a pull-down asks the shown category\'s first page again', async () => {
+    await open()
+    await tapTab('分类b')
+    vi.mocked(CommissionGoodsApi.listChannelGoods).mockClear()
+    callHook(page(), 'onPullDownRefresh')
+    await settle()
+    expect(goodsAsks()).toEqual([{ channel, categoryId: 'b', page: 0, size: 10 }])
+  })
+
+  it('without categories a pull-down asks for them again', async () => {
+    vi.mocked(CommissionGoodsApi.listChannelCategories).mockResolvedValueOnce({ code: '1000', message: '系统繁忙', data: null })
+    await open()
+    expect([titles(), goodsAsks()]).toEqual([[], []])
+    callHook(page(), 'onPullDownRefresh')
+    await settle()
+    expect(titles()).toEqual(['a-0'])
+  })
+
+  it.runIf(searchIndex !== null)('the search icon opens the search on its marketplace', async () => {
+    await open()
+    topElement().querySelector<HTMLElement>('.my-app-bar__right')!.click()
+    await settle()
+    expect(stackRoutes().at(-1)).toBe('pages/revision4.0/search')
+    expect(getCurrentPages().at(-1)!.query).toEqual({ index: String(searchIndex) })
+  })
+})
+
+describe('the car goods', () => {
+  it('load page by page onto the card, and a tap opens a goods', async () => {
+    vi.spyOn(CommissionGoodsApi, 'listCarGoods').mockImplementation(async (options) =>
+      goodsPage([`car-${options!.data!.page}`], options!.data!.page === 1))
+    await openPage('pages/revision4.0/carOptimization', carOptimization, { opens: ['/pages/revision4.0/goodsDetail'] })
+    expect(topElement().querySelector('.my-app-bar__title')?.textContent).toBe('爱车优选')
+    callHook(page(), 'onReachBottom')
+    await settle()
+    expect([titles(), footer()]).toEqual([['car-0', 'car-1'], '没有更多了'])
+    topElement().querySelectorAll<HTMLElement>('[data-testid="goods-row"]')[1].click()
+    await settle()
+    expect(parseUrl(`/${getCurrentPages().at(-1)!.route}`).route).toBe('pages/revision4.0/goodsDetail')
+    expect(getCurrentPages().at(-1)!.query).toMatchObject({ goodsId: 'car-1', rebateGoodsPlatform: 'JD' })
+  })
+})
