@@ -91,7 +91,10 @@ test('scrolling down pins the category bar and loads page after page until "æ²¡æ
 test('a pull-down asks for everything again and the indicator goes once every answer is in', async ({ page, request }) => {
   await openHome(page)
   const asked: string[] = []
-  page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+  // What the app asks the server; the pages' code still loading in idle time is no ask.
+  page.on('request', (request) => {
+    if (request.resourceType() === 'fetch' || request.resourceType() === 'xhr') asked.push(new URL(request.url()).pathname)
+  })
   await server.force(request, '/commissionGoods/listFlashSaleSlots', { delayMs: 5000 })
   const feedAnswered = page.waitForResponse((response) => new URL(response.url()).pathname === '/commissionGoods/listCategoryGoods')
   await pullDown(page)
