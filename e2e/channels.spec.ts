@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, pageStack, shot, test, topPage } from './support/app'
+import { expect, openApp, pageStack, server, shot, test, topPage } from './support/app'
 import { drag, pullDown, swipeUp } from './support/gestures'
 
 const rows = (page: Page) => topPage(page).getByTestId('goods-row')
@@ -19,15 +19,7 @@ async function scrollToEnd(page: Page) {
   await expect(footer(page)).toHaveText('没有更多了')
 }
 
-const scrollTop = (page: Page) => topPage(page).locator('.shell-page__scroller').evaluate((scroller) => scroller.scrollTop)
-
-/** Drags down until the page is back at its top, as a thumb does. */
-async function scrollToTop(page: Page) {
-  for (let swipe = 0; swipe < 20 && (await scrollTop(page)) > 0; swipe++) await drag(page, { x: 195, y: 150 }, { x: 195, y: 600 }, 8)
-  await expect.poll(() => scrollTop(page)).toBe(0)
-}
-
-test('"9.9包邮": sales in ten thousands, no earn chip for "0.00", categories keep their own goods, paging and pull-down', async ({ page }) => {
+test('"9.9包邮": sales in ten thousands, no earn chip for "0.00", categories keep their own goods, pull-down reloads', async ({ page, request }) => {
   await openFromHome(page, '9.9包邮', 'pages/revision4.0/freeShipping')
   const view = topPage(page)
   await expect(view.locator('.my-app-bar__title')).toHaveText('9.9包邮')
@@ -50,17 +42,26 @@ test('"9.9包邮": sales in ten thousands, no earn chip for "0.00", categories k
   await expect(rows(page).first()).toContainText('抽纸 3包')
   await expect(footer(page)).toHaveText('上拉加载更多')
 
-  await scrollToEnd(page)
-  await expect(rows(page)).toHaveCount(25)
-  await shot(page, 'free-shipping-end')
-
-  await scrollToTop(page)
+  // The server has changed meanwhile: the pull-down shows its new first page in place of the old.
+  const fresh = { goodsId: 'nine-99', rebateGoodsPlatform: 'TB', title: '新上 抽纸 6包', pic: '/static/4.0/tb@2x.png', shopName: '百货小铺', price: '9.90', couponEndPrice: '', hasCoupon: false, commission: '0.50', sale: 11500 }
+  await server.force(request, '/commissionGoods/listChannelGoods', { code: '0', data: { content: [fresh], last: true, totalElements: 1 } })
   const reloaded = page.waitForResponse((response) => new URL(response.url()).pathname === '/commissionGoods/listChannelGoods')
   await pullDown(page)
   const asked = new URL((await reloaded).url()).searchParams
   expect([asked.get('categoryId'), asked.get('page')]).toEqual(['nine', '0'])
-  await expect(rows(page)).toHaveCount(10)
+  await expect(rows(page)).toHaveCount(1)
+  await expect(rows(page).first()).toContainText('新上 抽纸 6包')
+  await expect(rows(page).first()).toContainText('月销1.1万')
+  await expect(footer(page)).toHaveText('没有更多了')
+  await expect(page.getByTestId('pull-down-indicator')).toHaveCount(0)
+})
+
+test('"9.9包邮": scrolling loads page after page until "没有更多了"', async ({ page }) => {
+  await openFromHome(page, '9.9包邮', 'pages/revision4.0/freeShipping')
   await expect(footer(page)).toHaveText('上拉加载更多')
+  await scrollToEnd(page)
+  await expect(rows(page)).toHaveCount(25)
+  await shot(page, 'free-shipping-end')
 })
 
 test('"京东返现": the banner turns, the bar pins past it and unpins above it, the search opens on JD', async ({ page }) => {
