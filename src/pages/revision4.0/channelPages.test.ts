@@ -4,7 +4,7 @@ import type { ApiResponse } from '@/api/ApiBase'
 import { CommissionGoodsApi, type GoodsCategory, type RebateGoods, type RebateGoodsPage } from '@/api/CommissionGoodsApi'
 import { ProductApi } from '@/api/ProductApi'
 import type { PageRoute } from '@/app.config'
-import { callHook, getCurrentPages, parseUrl } from '@/shell'
+import { callHook, getCurrentPages } from '@/shell'
 import { closePage, openPage, settle, stackRoutes, topElement } from '@/shell/testing/harness'
 import JDmall from '../mall/JDmall.vue'
 import bingxixi from './bingxixi.vue'
@@ -79,7 +79,7 @@ describe.each(CHANNELS)('the channel "%s"', (title, route, component, channel, b
     expect([titles(), footer()]).toEqual([['a-0', 'a-1'], '没有更多了'])
     // Chosen again, a category with goods is not asked again.
     await tapTab('分类b')
-    expect(goodsAsks().filter((ask) => ask.categoryId === 'b')).toHaveLength(1)
+    expect(goodsAsks().filter((ask) => ask?.categoryId === 'b')).toHaveLength(1)
   })
 
   it('a pull-down asks the shown category\'s first page again', async () => {
@@ -92,7 +92,7 @@ describe.each(CHANNELS)('the channel "%s"', (title, route, component, channel, b
   })
 
   it('without categories a pull-down asks for them again', async () => {
-    vi.mocked(CommissionGoodsApi.listChannelCategories).mockResolvedValueOnce({ code: '1000', message: '系统繁忙', data: null })
+    vi.mocked(CommissionGoodsApi.listChannelCategories).mockResolvedValueOnce({ code: '1000', message: '系统繁忙', data: null } as unknown as ApiResponse<GoodsCategory[]>)
     await open()
     expect([titles(), goodsAsks()]).toEqual([[], []])
     callHook(page(), 'onPullDownRefresh')
@@ -120,7 +120,7 @@ describe('the car goods', () => {
     expect([titles(), footer()]).toEqual([['car-0', 'car-1'], '没有更多了'])
     topElement().querySelectorAll<HTMLElement>('[data-testid="goods-row"]')[1].click()
     await settle()
-    expect(parseUrl(`/${getCurrentPages().at(-1)!.route}`).route).toBe('pages/revision4.0/goodsDetail')
+    expect(stackRoutes().at(-1)).toBe('pages/revision4.0/goodsDetail')
     expect(getCurrentPages().at(-1)!.query).toMatchObject({ goodsId: 'car-1', rebateGoodsPlatform: 'JD' })
   })
 })
