@@ -2,40 +2,14 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import { floorsPlugin, FLOOR_LINE, foldersOffTheFloors } from './scripts/lint/floors.js'
 
-// Layers, top to bottom; each imports only the layers below it. Folders of one layer may import
-// each other. The stand-in server takes only the import-free records and the config tables.
-const LAYERS = [
-  ['src/pages'],
-  ['src/components', 'src/pagekit'],
-  ['src/api'],
-  ['src/lib'],
-  ['src/platform'],
-  ['src/shell'],
-  ['src/config'],
-]
-const LAYER_LINE = 'pages → components, pagekit → api → lib → platform → shell → config'
-
-/** An import of `folder` by alias ("@/api/...") or by a relative path ("../api/..."). */
-const importOf = (folder) => `^(@/|(\\.\\./)+)${folder.slice('src/'.length)}(/|$)`
-
-const layerFloors = LAYERS.slice(1).map((layer, index) => {
-  const above = LAYERS.slice(0, index + 1).flat()
-  return {
-    files: layer.flatMap((folder) => [`${folder}/**/*.ts`, `${folder}/**/*.vue`]),
-    // The shell's test harness mounts whole pages, so it may install the app-wide mixin and components.
-    ignores: ['src/shell/testing/**'],
-    rules: {
-      'no-restricted-imports': ['error', {
-        patterns: above.map((folder) => ({
-          regex: importOf(folder),
-          caseSensitive: true,
-          message: `${layer.join(' and ')} may not import ${folder}: a layer imports only the layers below it (${LAYER_LINE}).`,
-        })),
-      }],
-    },
-  }
-})
+// The floors of src/ and the fences between feature folders and between server route files live in
+// one rule (scripts/lint/floors.js); every folder of src/ must stand on a floor before lint passes.
+const offTheFloors = foldersOffTheFloors()
+if (offTheFloors.length > 0) {
+  throw new Error(`${offTheFloors.join(', ')}: put every folder of src/ on a floor in scripts/lint/floors.js (${FLOOR_LINE}).`)
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
@@ -56,15 +30,10 @@ export default tseslint.config(
     files: ['src/pages/**/*.vue'],
     rules: { 'vue/component-definition-name-casing': 'off' },
   },
-  ...layerFloors,
   {
-    // The app configuration sits with src/config at the bottom.
-    files: ['src/app.config.ts'],
-    rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [{ regex: '^(@/|\\./)(?!config(/|$))', caseSensitive: true, message: `src/app.config.ts imports only src/config (${LAYER_LINE}).` }],
-      }],
-    },
+    files: ['src/**/*.ts', 'src/**/*.vue', 'server/**/*.ts'],
+    plugins: { lumora: floorsPlugin },
+    rules: { 'lumora/floors': 'error' },
   },
   {
     // The contract between client and stand-in: no code of the app, only types of its sibling records.

@@ -7,7 +7,9 @@ import type { PaymentChannel } from '../../src/api/BankCardRecords'
 import { CHANNELS, SIGN_ROADS, SIGNED_AT_START, SIGNS_WITHOUT_CODE, type SignRoad } from '../fixtures/channels'
 import { BANKS_WITHOUT_CHANNEL, type CreditCardFixture } from '../fixtures/cards'
 import type { UserRecord } from '../fixtures/users'
+import { BANK_SIGN_PAGE_PATH, bankSignPage } from '../bankSign'
 import { perUser, state } from '../state'
+import { maskPhone } from './cards'
 
 /** A step the server asked for and has not yet seen signed. */
 export interface SignStep extends SignRoad {
@@ -132,4 +134,22 @@ export function smsStepOf(user: UserRecord, cardId: string, channelNo?: string):
 /** The channel of this SMS step signs on the code request, without a code. */
 export function signsWithoutCode(step: SignStep): boolean {
   return SIGNS_WITHOUT_CODE.has(pairKey(step.cardId, step.channelNo))
+}
+
+/** The "2012" data of a step (plan confirmation, cash-out, the signing page): what the app must run before it asks again. */
+export function bindActionOf(step: SignStep, card: CreditCardFixture, origin: string) {
+  const content: Record<SignStep['actionType'], () => string> = {
+    HTML: () => bankSignPage(step, origin),
+    URL: () => `${origin}${BANK_SIGN_PAGE_PATH}${step.bindId}`,
+    // The code goes to the phone reserved at the bank, shown as the user knows it.
+    THIRD_INTERFACE_VERIFY: () => maskPhone(card.mobileNumber),
+    NO_ACTION: () => '',
+  }
+  return {
+    bindId: step.bindId,
+    bindName: step.bindName,
+    delaySeconds: step.delaySeconds,
+    actionType: step.actionType,
+    actionContent: content[step.actionType](),
+  }
 }

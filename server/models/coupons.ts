@@ -4,6 +4,8 @@ import { CouponStatus, type CouponScene, type UserCoupon } from '../../src/api/C
 import { couponsOf, userCouponOf, type CouponFixture } from '../fixtures/coupons'
 import type { UserRecord } from '../fixtures/users'
 import { perUser } from '../state'
+import { ApiStatus } from '../status'
+import { fenOf } from './planEngine'
 
 /** By `userGetId`: the coupons that left the user's hand. */
 const spent = perUser<Map<string, 'used' | 'expired'>>(() => new Map())
@@ -31,4 +33,31 @@ export function spendableCoupon(user: UserRecord, userGetId: string, scene: Coup
 /** The coupon leaves the user's hand: spent on an order, or found expired. */
 export function spendCoupon(user: UserRecord, userGetId: string, how: 'used' | 'expired'): void {
   spent.of(user).set(userGetId, how)
+}
+
+/** Why a confirmation refuses the coupon it names. */
+export type CouponRefusal = 'unknown' | 'expired' | 'threshold'
+
+export type CouponCheck =
+  /** No coupon named. */
+  | { kind: 'none' }
+  | { kind: 'spend'; coupon: UserCoupon }
+  | { kind: 'refused'; code: string; reason: CouponRefusal }
+
+/**
+ * The coupon a confirmation (a plan, a cash-out) names, set against the order's fees in fen: none for
+ * the empty text, else the user's own coupon of the scene whose threshold the fees reach. A coupon
+ * found expired on use is gone from the user's hand at once and refused with "2037".
+ */
+export function couponAtConfirmation(user: UserRecord, userGetId: string, scene: CouponScene, feeFen: number): CouponCheck {
+  if (userGetId === '') return { kind: 'none' }
+  const held = spendableCoupon(user, userGetId, scene)
+  if (!held) return { kind: 'refused', code: ApiStatus.INVALID_PARAM, reason: 'unknown' }
+  if (held.expiresOnUse) {
+    spendCoupon(user, userGetId, 'expired')
+    return { kind: 'refused', code: ApiStatus.COUPON_EXPIRED, reason: 'expired' }
+  }
+  const threshold = fenOf(String(held.coupon.limitedServiceFee ?? '')) ?? 0
+  if (feeFen < threshold) return { kind: 'refused', code: ApiStatus.INVALID_PARAM, reason: 'threshold' }
+  return { kind: 'spend', coupon: held.coupon }
 }

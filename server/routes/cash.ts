@@ -8,6 +8,7 @@ import { CASH_LIMIT, CashPaths, type CashAdvance, type CashCardInfo, type CashRe
 import { CouponScene } from '../../src/api/CouponRecords'
 import { CASH_PAY_PAGE } from '../cashPayPage'
 import { fail, ok, type Envelope } from '../envelope'
+import { pageOf, pageQuery } from '../paging'
 import type { CreditCardFixture } from '../fixtures/cards'
 import { CASH_SMS_CODE, CASH_SMS_WRONG_TEXT } from '../fixtures/cashOut'
 import { DEFAULT_AREA } from '../fixtures/channels'
@@ -15,15 +16,13 @@ import type { UserRecord } from '../fixtures/users'
 import {
   advanceOf, cashChannelOf, cashOrders, confirmKindOf, fenOf, ownOrder, previewOrder, submitOrder, totalFeeFen, type CashOrder,
 } from '../models/cashAdvances'
-import { signChannel, smsStepOf, type SignStep } from '../models/channelSigning'
-import { spendableCoupon, spendCoupon } from '../models/coupons'
+import { bindActionOf, signChannel, smsStepOf, type SignStep } from '../models/channelSigning'
+import { couponAtConfirmation, type CouponRefusal } from '../models/coupons'
 import { CARD_NOT_FOUND, creditCardOf, debitCardOf, ownCreditCard, walletOf } from '../models/cards'
 import { namedTeamCashOut } from '../models/wallet'
-import { bindActionOf } from './repaymentSign'
 import type { Domain } from '../routing'
 import { ApiStatus } from '../status'
 import type { Fields } from '../validate'
-import { pageOf, pageQuery } from './user'
 
 /** Cash-outs go to the debit card in one go up to this amount, whatever the card's limit. */
 export const CASH_MAX_AMOUNT = 20000
@@ -41,6 +40,12 @@ export const CashText = Object.freeze({
   COUPON_EXPIRED: '所选现金券已过期',
   COUPON_THRESHOLD: '手续费未满足该现金券的使用条件',
 })
+
+const COUPON_REFUSALS: Readonly<Record<CouponRefusal, string>> = {
+  unknown: CashText.COUPON_UNKNOWN,
+  expired: CashText.COUPON_EXPIRED,
+  threshold: CashText.COUPON_THRESHOLD,
+}
 
 /** The amounts a card can cash out: the same for every card, up to its line. */
 function rangeOf(card: CreditCardFixture): { minAmount: number; maxAmount: number } {
@@ -78,17 +83,12 @@ function smsStepOfOrder(user: UserRecord, order: CashOrder): SignStep | null {
 function takeCoupon(user: UserRecord, order: CashOrder, couponId: string): Envelope | null {
   order.couponId = ''
   order.couponAmount = ''
-  if (!couponId) return null
-  const held = spendableCoupon(user, couponId, CouponScene.CASH_ADVANCE)
-  if (!held) return fail(ApiStatus.INVALID_PARAM, CashText.COUPON_UNKNOWN)
-  if (held.expiresOnUse) {
-    spendCoupon(user, couponId, 'expired')
-    return fail(ApiStatus.COUPON_EXPIRED, CashText.COUPON_EXPIRED)
+  const check = couponAtConfirmation(user, couponId, CouponScene.CASH_ADVANCE, totalFeeFen(order))
+  if (check.kind === 'refused') return fail(check.code, COUPON_REFUSALS[check.reason])
+  if (check.kind === 'spend') {
+    order.couponId = couponId
+    order.couponAmount = String(check.coupon.amount)
   }
-  const threshold = fenOf(String(held.coupon.limitedServiceFee ?? '')) ?? 0
-  if (totalFeeFen(order) < threshold) return fail(ApiStatus.INVALID_PARAM, CashText.COUPON_THRESHOLD)
-  order.couponId = couponId
-  order.couponAmount = String(held.coupon.amount)
   return null
 }
 

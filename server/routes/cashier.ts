@@ -6,6 +6,7 @@ import { CashierPaths, type MemberExclusiveItem, type MemberGoods } from '../../
 import { ARTICLE_DETAILS_PATH } from '../../src/config/Url'
 import { DEMO_PICTURE_PREFIX } from '../apiPath'
 import { fail, ok } from '../envelope'
+import { pageOf, pageQuery } from '../paging'
 import {
   EXCLUSIVE_ENTRIES, EXCLUSIVE_TABS, findMemberGoods, MEMBER_GOODS, TAB_COLORS, type ExclusiveEntry, type MemberGoodsFixture,
 } from '../fixtures/memberPages'
@@ -13,8 +14,7 @@ import { coversOrder, createOrder, findOrder, orderView, payOrder, resultOf } fr
 import { sendCode, useCode } from '../models/smsCodes'
 import type { AppEnv, Domain } from '../routing'
 import { ApiStatus } from '../status'
-import { pageOf, pageQuery } from './user'
-import { drawCard } from './drawCard'
+import { drawCard } from '../drawCard'
 
 export const MEMBER_PICTURE_PREFIX = `${DEMO_PICTURE_PREFIX}member/`
 

@@ -10,13 +10,13 @@ import {
 import { DEMO_PICTURE_PREFIX } from '../apiPath'
 import { clock } from '../clock'
 import { fail, ok } from '../envelope'
+import { pageOf, pageQuery } from '../paging'
 import {
   CAR_GOODS, CHANNEL_CATEGORIES, FLASH_SALE_COUNT, FLASH_SALE_HOURS, GOODS_CATEGORIES, TK_CODES, flashGoodsOf, goodsOf,
   type CategoryFixture,
 } from '../fixtures/commissionGoods'
 import type { PageResult } from '../../src/api/PageRecords'
 import type { AppEnv, Domain } from '../routing'
-import { pageOf, pageQuery } from './user'
 
 export const GOODS_PICTURE_PREFIX = `${DEMO_PICTURE_PREFIX}goods/`
 

@@ -3,13 +3,13 @@
 import type { Hono } from 'hono'
 import { MemberCentrePaths, type InviteOilInfo, type MemberGiftGoods, type MemberPrivilegeSection } from '../../src/api/MemberCentreRecords'
 import { ok } from '../envelope'
+import { pageOf, pageQuery } from '../paging'
 import {
   GIFT_GOODS, GIFT_PICTURE_PREFIX, INVITED_FRIENDS, PRIVILEGE_ICONS, PRIVILEGE_PICTURE_PREFIX, privilegesOf, type GiftFixture,
   type PrivilegeIcon,
 } from '../fixtures/memberCentre'
 import type { AppEnv, Domain } from '../routing'
 import { underOrigin } from '../serverOrigin'
-import { pageOf, pageQuery } from './user'
 
 function sectionsUnder(sections: MemberPrivilegeSection[], requestUrl: string): MemberPrivilegeSection[] {
   return sections.map((section) => ({

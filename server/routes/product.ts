@@ -8,7 +8,7 @@ import { AREAS } from '../fixtures/areas'
 import { ok } from '../envelope'
 import type { AppEnv, Domain } from '../routing'
 import { DEMO_PICTURE_PREFIX } from '../apiPath'
-import { drawCard } from './drawCard'
+import { drawCard } from '../drawCard'
 
 export const ADVERT_PICTURE_PREFIX = `${DEMO_PICTURE_PREFIX}advert/`
 

@@ -7,12 +7,13 @@ import { CouponScene, type UserCoupon } from '../../src/api/CouponRecords'
 import { RepaymentPaths, type RepaymentDates } from '../../src/api/RepaymentRecords'
 import { clock } from '../clock'
 import { fail, ok, type Envelope } from '../envelope'
+import { pageOf } from '../paging'
 import type { CreditCardFixture } from '../fixtures/cards'
 import { DEFAULT_AREA } from '../fixtures/channels'
 import type { UserRecord } from '../fixtures/users'
 import { CARD_NOT_FOUND, maskCardNumber, ownCreditCard, walletOf } from '../models/cards'
-import { signChannel } from '../models/channelSigning'
-import { spendableCoupon, spendCoupon } from '../models/coupons'
+import { bindActionOf, signChannel } from '../models/channelSigning'
+import { couponAtConfirmation, spendCoupon, type CouponRefusal } from '../models/coupons'
 import {
   consecutiveDays, dateText, dayLimits, fenOf, midnight, parseDay, planWindow, windowDays, windowHolds, type PlanWindow,
 } from '../models/planEngine'
@@ -22,7 +23,6 @@ import {
 } from '../models/plans'
 import type { Domain } from '../routing'
 import { namedTeamPlan } from '../models/wallet'
-import { bindActionOf } from './repaymentSign'
 import { ApiStatus } from '../status'
 import { FieldError, type Fields } from '../validate'
 
@@ -113,22 +113,21 @@ export const PlanCouponText = Object.freeze({
   THRESHOLD: '计划手续费未达到现金券的使用条件',
 })
 
+const PLAN_COUPON_REFUSALS: Readonly<Record<CouponRefusal, string>> = {
+  unknown: PlanCouponText.UNKNOWN,
+  expired: PlanCouponText.EXPIRED,
+  threshold: PlanCouponText.THRESHOLD,
+}
+
 /**
  * The coupon a confirmation spends on the plan: none for the empty text, else the user's own
  * repayment coupon whose threshold the plan's fees reach, or the answer refusing it. A coupon found
  * expired on use is gone from the user's hand at once.
  */
 function planCoupon(user: UserRecord, couponId: string, plan: PlanRecord): UserCoupon | Envelope | null {
-  if (couponId === '') return null
-  const held = spendableCoupon(user, couponId, CouponScene.REPAYMENT)
-  if (!held) return fail(ApiStatus.INVALID_PARAM, PlanCouponText.UNKNOWN)
-  if (held.expiresOnUse) {
-    spendCoupon(user, couponId, 'expired')
-    return fail(ApiStatus.COUPON_EXPIRED, PlanCouponText.EXPIRED)
-  }
-  const threshold = fenOf(String(held.coupon.limitedServiceFee ?? '')) ?? 0
-  if (plan.consumeFeeFen + plan.repaymentFeeFen < threshold) return fail(ApiStatus.INVALID_PARAM, PlanCouponText.THRESHOLD)
-  return held.coupon
+  const check = couponAtConfirmation(user, couponId, CouponScene.REPAYMENT, plan.consumeFeeFen + plan.repaymentFeeFen)
+  if (check.kind === 'refused') return fail(check.code, PLAN_COUPON_REFUSALS[check.reason])
+  return check.kind === 'spend' ? check.coupon : null
 }
 
 export const repaymentRoutes: Domain = (api) => {
@@ -240,8 +239,8 @@ export const repaymentRoutes: Domain = (api) => {
     const size = fields.number('size', { integer: true, min: 1, max: MAX_PAGE_SIZE })
     if (!card) return fail(ApiStatus.RESOURCE_NOT_FOUND, CARD_NOT_FOUND)
     const plans = plansOf(user, walletOf(user).creditCards, clock.now()).filter((plan) => plan.cardId === card.cardId)
-    const content = plans.slice(page * size, (page + 1) * size).map(planSummaryOf)
-    return ok({ content, last: (page + 1) * size >= plans.length, totalElements: plans.length })
+    const { content, ...rest } = pageOf(plans, page, size)
+    return ok({ content: content.map(planSummaryOf), ...rest })
   })
 
   api.post(RepaymentPaths.getPlanDetails, { login: true }, ({ user, fields }) => {

@@ -1,12 +1,10 @@
 // The repayment domain's channel signing: a card's signing list, the signing call that asks for a
 // step first and signs once the step is done, and the SMS code of a step that asks for one.
 import { RepaymentPaths } from '../../src/api/RepaymentRecords'
-import { BANK_SIGN_PAGE_PATH, bankSignPage } from '../bankSign'
 import { fail, ok } from '../envelope'
 import { DEMO_CHANNEL_SMS_CODE, SIGN_REWARD_POINTS } from '../fixtures/channels'
-import type { CreditCardFixture } from '../fixtures/cards'
-import { CARD_NOT_FOUND, maskPhone, ownCreditCard, walletOf } from '../models/cards'
-import { findCardChannel, findChannel, signChannel, signChannelList, signsWithoutCode, smsStepOf, type SignStep } from '../models/channelSigning'
+import { CARD_NOT_FOUND, ownCreditCard, walletOf } from '../models/cards'
+import { bindActionOf, findCardChannel, findChannel, signChannel, signChannelList, signsWithoutCode, smsStepOf } from '../models/channelSigning'
 import type { Domain } from '../routing'
 import { ApiStatus } from '../status'
 import type { Fields } from '../validate'
@@ -19,24 +17,6 @@ export const SMS_CODE_WRONG_TEXT = '验证码错误，请重新输入'
 function namedChannel(fields: Fields): string | undefined | null {
   const channelNo = fields.text('channelNo', { label: '通道', maxLength: 20, optional: true })
   return channelNo === undefined || findChannel(channelNo) ? channelNo : null
-}
-
-/** The "2012" data of a step: what the app must run before it asks again. */
-export function bindActionOf(step: SignStep, card: CreditCardFixture, origin: string) {
-  const content: Record<SignStep['actionType'], () => string> = {
-    HTML: () => bankSignPage(step, origin),
-    URL: () => `${origin}${BANK_SIGN_PAGE_PATH}${step.bindId}`,
-    // The code goes to the phone reserved at the bank, shown as the user knows it.
-    THIRD_INTERFACE_VERIFY: () => maskPhone(card.mobileNumber),
-    NO_ACTION: () => '',
-  }
-  return {
-    bindId: step.bindId,
-    bindName: step.bindName,
-    delaySeconds: step.delaySeconds,
-    actionType: step.actionType,
-    actionContent: content[step.actionType](),
-  }
 }
 
 export const repaymentSignRoutes: Domain = (api) => {

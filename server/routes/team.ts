@@ -3,9 +3,9 @@
 import { TeamPaths, TeamSortBy } from '../../src/api/TeamRecords'
 import { clock } from '../clock'
 import { ok } from '../envelope'
+import { pageOf, pageQuery } from '../paging'
 import { teamListOf, teamOverviewOf } from '../models/team'
 import type { Domain } from '../routing'
-import { pageOf, pageQuery } from './user'
 
 const SORTS = Object.values(TeamSortBy)
 

@@ -2,11 +2,11 @@
 // level upgrade and the device's push binding. Every route answers for the token's own user.
 // Logins and phone binding belong to the login routes.
 import { randomBytes, randomInt } from 'node:crypto'
-import type { PageResult } from '../../src/api/PageRecords'
 import { INCOME_LIST_TYPES, INTEGRAL_RECORD_TYPES, PayWay, UserPaths } from '../../src/api/UserRecords'
 import { PushPaths } from '../../src/api/PushRecords'
 import { STAND_IN_PAY_PROVIDERS, StandInPaths, type StandInPayProvider } from '../../src/api/StandInRecords'
 import { fail, ok } from '../envelope'
+import { pageOf, pageQuery } from '../paging'
 import { DEMO_UPGRADE_SMS_CODE, makeActivity, UPGRADE_PRICES, type UserActivity } from '../fixtures/activity'
 import type { UserRecord } from '../fixtures/users'
 import { userView } from '../models/users'
@@ -51,20 +51,6 @@ const extras = perUser<UserExtras>((user) => ({ activity: makeActivity(user.user
 /** The device binding a user has, for tests and other domains. */
 export function deviceBindingOf(user: UserRecord): DeviceBinding | null {
   return extras.peek(user)?.device ?? null
-}
-
-export const DEFAULT_PAGE_SIZE = 20
-
-export function pageQuery(fields: Fields): { page: number; size: number } {
-  return {
-    page: fields.number('page', { label: '页码', integer: true, min: 0 }),
-    size: fields.number('size', { label: '每页条数', integer: true, min: 1, max: 100, optional: true }) ?? DEFAULT_PAGE_SIZE,
-  }
-}
-
-export function pageOf<T>(list: readonly T[], page: number, size: number): PageResult<T> {
-  const start = page * size
-  return { content: list.slice(start, start + size), last: start + size >= list.length, totalElements: list.length }
 }
 
 function displayName(user: UserRecord): string {

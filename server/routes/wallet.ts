@@ -2,10 +2,10 @@
 // records of one income source, page by page.
 import { PROFIT_SOURCES, WalletPaths } from '../../src/api/WalletRecords'
 import { ok } from '../envelope'
+import { pageOf, pageQuery } from '../paging'
 import { profitRecordsOf, walletOverviewOf } from '../models/wallet'
 import type { Domain } from '../routing'
 import { FieldError } from '../validate'
-import { pageOf, pageQuery } from './user'
 
 export const walletRoutes: Domain = (api) => {
   api.get(WalletPaths.overview, { login: true }, ({ user }) => ok(walletOverviewOf(user)))

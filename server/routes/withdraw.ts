@@ -6,6 +6,7 @@ import {
   SignType, WithdrawPaths, WithdrawWarn, type ApplyWithdrawResult, type SignVerifyInfo, type WithdrawCheck, type WithdrawPrepare,
 } from '../../src/api/WithdrawRecords'
 import { fail, ok } from '../envelope'
+import { pageOf, pageQuery } from '../paging'
 import {
   FEE_TIP_PICTURE, signTypeOf, VERIFY_TIPS, WITHDRAW_AGREEMENT, WITHDRAW_FEE, WITHDRAW_RULES, withdrawFixtureOf,
 } from '../fixtures/withdraw'
@@ -19,7 +20,6 @@ import {
 import type { Domain } from '../routing'
 import { underOrigin } from '../serverOrigin'
 import { ApiStatus } from '../status'
-import { pageOf, pageQuery } from './user'
 
 /** Withdrawals go in whole hundreds. */
 const STEP = 100

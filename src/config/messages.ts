@@ -30,3 +30,6 @@ export const messages: MessagesTable & { readonly [id in EditionId]: EditionMess
 })
 
 export default messages
+
+/** Cash-out refused for want of a card it can take (the cash-out page and the wealth hub's pre-check). */
+export const NO_CASH_CARD_TEXT = '收款暂不支持已添加信用卡'

@@ -6,6 +6,11 @@ import { LocalStore } from '@/lib/LocalStore'
 
 export const LOGIN_ENTRY_ROUTE = '/pages/login/loginWay'
 
+/** Sent on the event bus when a login has given the app a new token. */
+export const CHANGE_TOKEN_EVENT = 'changeToken'
+/** After "登录成功" a page waits this long before it navigates. */
+export const LOGIN_NAVIGATION_DELAY = 2000
+
 /** The login pages; none is ever opened on top of another. */
 export const LOGIN_PAGES: readonly string[] = Object.freeze([
   'pages/login/loginWay',

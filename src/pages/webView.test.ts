@@ -1,7 +1,7 @@
 // @vitest-environment-options {"settings": {"navigation": {"disableChildFrameNavigation": true}}}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LocalStore } from '@/lib/LocalStore'
-import { buildWebViewNavUrl } from '@/pagekit/Mixins/Global'
+import { buildWebViewNavUrl } from '@/pagekit/routes/webView'
 import { BLOCKED_NAVIGATION_TYPE, OUTSIDE_SANDBOX, type WebView } from '@/platform/webView'
 import { buildNavUrl, navigateBack, navigateTo, type NavUrl, type PagePath } from '@/shell'
 import { closePage, lastToast, openPage, settle, shownModal, stackRoutes, tapModal, topElement, topInstance } from '@/shell/testing/harness'

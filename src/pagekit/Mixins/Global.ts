@@ -4,24 +4,12 @@
  */
 import { defineComponent, markRaw } from 'vue'
 import { AppKind } from '@/config/AppKind'
-import { buildNavUrl, getCurrentPages, navigateTo, type NavUrl, type PagePath } from '@/shell'
+import { buildNavUrl, getCurrentPages, navigateTo } from '@/shell'
 import { LocalStore } from '@/lib/LocalStore'
 import { openLoginEntry, recordLoginRoutes } from '@/pagekit/loginCheck'
+import { buildWebViewNavUrl, WEB_VIEW_ROUTE, WebViewQuery } from '@/pagekit/routes/webView'
 import { SkinsUtils } from '@/lib/SkinsUtils'
 import { showMessage } from '@/lib/TipUtils'
-
-export const WEB_VIEW_ROUTE: PagePath = '/pages/webView'
-
-/** Query keys of the in-app web view. */
-export const WebViewQuery = Object.freeze({
-  /** The address to load. */
-  URL: 'url',
-  TITLE: 'title',
-  /** "true": offer the share control. */
-  SHARE: 'share',
-  /** "true": show the HTML handed over in `WebViewContent` instead of loading an address. */
-  USE_HTML_CONTENT: 'useHtmlContent',
-})
 
 
 /** Local pages of the app that the web view may show. */
@@ -38,11 +26,6 @@ export const OPEN_REFUSED_TEXT = '暂不支持打开该链接'
 // The mixin's `buildNavUrl` is the shell's one URL builder.
 export { buildNavUrl }
 export type { NavParamValue } from '@/shell'
-
-/** The in-app web view's route for the address under the bar title. */
-export function buildWebViewNavUrl(url: string, title = ''): NavUrl {
-  return buildNavUrl(WEB_VIEW_ROUTE, { [WebViewQuery.URL]: url, [WebViewQuery.TITLE]: title })
-}
 
 /**
  * The address as the web view may load it, or null: only http(s) addresses and the app's own local

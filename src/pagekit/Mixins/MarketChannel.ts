@@ -8,7 +8,7 @@ import { barHeightPx } from '@/components/MyAppBar'
 import type { NavEntry } from '@/components/NavBar'
 import { navigateTo, selectRect } from '@/shell'
 import { loadAdverts } from '../adverts'
-import { goodsSearchUrl } from '../channelGoods'
+import { goodsSearchUrl } from '../routes/goods'
 import { isNavbarFixed } from '../pinnedBar'
 import { ChannelTabs } from './ChannelTabs'
 

@@ -8,7 +8,8 @@ import { hookLog, loggingPage, mountShell, type Harness } from '@/shell/testing/
 import { LocalStore } from '@/lib/LocalStore'
 import { BankImage, ChannelInfo } from './index'
 import { getBankImage } from './BankImage'
-import { buildNavUrl, buildWebViewNavUrl, openUrl } from './Global'
+import { buildNavUrl, openUrl } from './Global'
+import { buildWebViewNavUrl } from '@/pagekit/routes/webView'
 
 const HOME = 'pages/index/home'
 const PAGE = 'pages/t/page' as PageRoute

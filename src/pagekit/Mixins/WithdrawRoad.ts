@@ -11,7 +11,8 @@ import { WithdrawApi, type WithdrawCheck } from '@/api/WithdrawApi'
 import type { ApiResponse } from '@/api/ApiBase'
 import { navigateTo } from '@/shell'
 import { LocalStore } from '@/lib/LocalStore'
-import { ADD_DEBIT_ROUTE, signPopupUrl, withdrawStep } from '@/pagekit/withdrawRoute'
+import { ADD_DEBIT_CARD_ROUTE } from '@/pagekit/routes/cards'
+import { signPopupUrl, withdrawStep } from '@/pagekit/routes/wallet'
 import { pageModal } from '@/components/min-modal'
 import { RealNameGate } from './RealNameGate'
 
@@ -60,7 +61,7 @@ export const WithdrawRoad = defineComponent({
       void pageModal(this)?.handleShow({
         ...DebitCardNeeded,
         success: (result) => {
-          if (result.confirm) void navigateTo(ADD_DEBIT_ROUTE)
+          if (result.confirm) void navigateTo(ADD_DEBIT_CARD_ROUTE)
         },
       })
       return false

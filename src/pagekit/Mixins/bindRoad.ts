@@ -12,7 +12,8 @@ import { navigateTo } from '@/shell'
 import {
   BIND_FAILED_TEXT, BIND_NOTICE_CONTENT, BIND_NOTICE_TITLE, bindStepOf, UNSUPPORTED_ACTION_TEXT, WAITING_TEXT, type BindStep,
 } from './channelBindSteps'
-import { buildNavUrl, openUrl, WEB_VIEW_ROUTE, WebViewQuery } from './Global'
+import { buildNavUrl, openUrl } from './Global'
+import { WEB_VIEW_ROUTE, WebViewQuery } from '@/pagekit/routes/webView'
 
 /** The binding state a page keeps: `ChannelBind`'s fields, or the signing page's own. */
 export interface BindState {

@@ -1,7 +1,8 @@
 import type { App, ComponentOptions } from 'vue'
 import { COMMISSION_FILTERS } from '@/lib/CommissionUtils'
 import type { SkinsUtils } from '@/lib/SkinsUtils'
-import { Global, type buildNavUrl, type buildWebViewNavUrl, type LOAD_CONTENT_TEXT, type openUrl } from './Global'
+import { Global, type buildNavUrl, type LOAD_CONTENT_TEXT, type openUrl } from './Global'
+import { type buildWebViewNavUrl } from '@/pagekit/routes/webView'
 
 /** Gives every page and component of the app the `Global` mixin, and every template the goods filters by name. */
 export function installGlobalMixin(app: App): void {

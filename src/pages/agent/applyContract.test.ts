@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '@/api/ApiBase'
 import { WithdrawApi, type SignVerifyInfo } from '@/api/WithdrawApi'
 import { closePage, lastToast, openPage, settle, stackRoutes, topElement } from '@/shell/testing/harness'
-import { verifyCardUrl } from '../popup/routes'
+import { verifyCardUrl } from '@/pagekit/routes/wallet'
 import { AGENT_OPENS } from './routes'
 import ApplyContract from './applyContract.vue'
 

@@ -7,7 +7,7 @@ import { LocalStore } from '@/lib/LocalStore'
 import type { WebView } from '@/platform/webView'
 import { navigateBack, type NavUrl } from '@/shell'
 import { closePage, openPage, settle, stackRoutes, topElement } from '@/shell/testing/harness'
-import { contractUrl } from '../popup/routes'
+import { contractUrl } from '@/pagekit/routes/wallet'
 import { AGENT_OPENS } from './routes'
 import ContractAgreement from './contractAgreement.vue'
 

@@ -14,7 +14,7 @@ import { LocalStore } from '@/lib/LocalStore'
 import { BankImage, RealNameGate } from '@/pagekit/Mixins'
 import { SkinsUtils } from '@/lib/SkinsUtils'
 import { showMessage } from '@/lib/TipUtils'
-import { CARD_FOLDER_ROUTE } from './routes'
+import { CARD_FOLDER_ROUTE } from '@/pagekit/routes/cards'
 
 export const DEBIT_DELETED_TEXT = '储蓄卡已删除'
 

@@ -10,7 +10,7 @@ import {
   closePage, lastToast, openPage, settle, shownModal, stackRoutes as routes, tapModal, topElement,
 } from '@/shell/testing/harness'
 import { CARD_OPENS } from './routes'
-import { creditCard as credit } from './testing/creditCards'
+import { creditCard as credit } from '@/api/testing/creditCards'
 
 const FOLDER = 'pages/card/cardFolder'
 

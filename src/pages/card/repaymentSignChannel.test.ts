@@ -14,7 +14,7 @@ import { setAppVisible } from '@/shell/navigation'
 import { closePage, lastToast, openPage, shownModal, stackRoutes, tapModal, topElement } from '@/shell/testing/harness'
 import SignChannel from './repaymentSignChannel.vue'
 import { CARD_OPENS, signChannelUrl } from './routes'
-import { creditCard } from './testing/creditCards'
+import { creditCard } from '@/api/testing/creditCards'
 
 const ROUTE = 'pages/card/repaymentSignChannel'
 const WEB_VIEW = 'pages/webView'

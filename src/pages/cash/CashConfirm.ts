@@ -10,11 +10,13 @@ import type { InputCodeDialogInstance } from '@/components/InputCodeDialog'
 import { pageModal } from '@/components/min-modal'
 import { showMessage } from '@/lib/TipUtils'
 import { ChannelBind } from '@/pagekit/Mixins'
-import { buildWebViewNavUrl, OPEN_REFUSED_TEXT, openableAddress } from '@/pagekit/Mixins/Global'
+import { OPEN_REFUSED_TEXT, openableAddress } from '@/pagekit/Mixins/Global'
+import { buildWebViewNavUrl } from '@/pagekit/routes/webView'
 import { navigateTo, redirectTo } from '@/shell'
 import { CashPreview, PREVIEW_LOADING } from './CashPreview'
 import { cashOutSuccessUrl } from './routes'
-import { expiredCouponText } from './rules/cashCoupons'
+import { expiredCouponText } from '@/pagekit/coupons'
+import { COUPON_EXPIRED_TEXT } from './rules/cashCoupons'
 import { codeCheck, confirmationStep, PAY_PAGE_TITLE } from './rules/cashReplies'
 
 export const CODE_EMPTY_TEXT = '请输入手机验证码'
@@ -83,7 +85,7 @@ export const CashConfirm = defineComponent({
       void navigateTo(cashOutSuccessUrl(this.confirmCashNo))
     },
     couponExpired(): void {
-      const content = expiredCouponText(this.chosenCoupon)
+      const content = expiredCouponText(this.chosenCoupon, COUPON_EXPIRED_TEXT)
       this.showCoupons(-1)
       void this.loadCoupons()
       void pageModal(this)?.handleShow({ title: '提示', content, showCancel: false })

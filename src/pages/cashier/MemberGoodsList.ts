@@ -9,7 +9,8 @@ import { ApiStatus } from '@/api/ApiBase'
 import { PagedList } from '@/api/paging'
 import { leavePage } from '@/pagekit/leavePage'
 import { navigateTo, switchTab } from '@/shell'
-import { HOME_ROUTE, officialPaymentUrl } from './routes'
+import { officialPaymentUrl } from './routes'
+import { HOME_TAB_ROUTE } from '@/pagekit/routes/user'
 
 export const MEMBER_GOODS_PAGE_SIZE = 20
 
@@ -31,7 +32,7 @@ export const MemberGoodsList = defineComponent({
   },
   methods: {
     canBackFunction() {
-      void leavePage(this, { fallback: () => switchTab(HOME_ROUTE) })
+      void leavePage(this, { fallback: () => switchTab(HOME_TAB_ROUTE) })
     },
     async buy(item: MemberGoods) {
       if (this.ordering) return

@@ -2,7 +2,6 @@
 import { buildNavUrl, type NavUrl, type PagePath } from '@/shell'
 
 export const OFFICIAL_PAYMENT_ROUTE: PagePath = '/pages/cashier/OfficialPayment'
-export const HOME_ROUTE: PagePath = '/pages/index/home'
 
 export const PaymentQuery = Object.freeze({ ORDER_NO: 'orderNo' })
 

@@ -1,31 +1,30 @@
-// The pages the personal tab opens.
+// The pages the tabs open that only they open (the shared ones are in src/pagekit/routes/).
+import { ADD_DEBIT_CARD_ROUTE, DEBIT_CARD_LIST_ROUTE } from '@/pagekit/routes/cards'
+import { MEMBER_CENTRE_ROUTE } from '@/pagekit/routes/member'
+import { ALL_ORDER_ROUTE } from '@/pagekit/routes/orders'
+import { GOODS_DETAIL_ROUTE } from '@/pagekit/routes/goods'
+import { CONTACT_ROUTE, COURSE_ROUTE, MESSAGES_ROUTE, SETTINGS_ROUTE, WEALTH_ROUTE } from '@/pagekit/routes/user'
+import { SIGN_POPUP_ROUTE, WITHDRAW_APPLY_ROUTE } from '@/pagekit/routes/wallet'
+import { WEB_VIEW_ROUTE } from '@/pagekit/routes/webView'
 import type { PagePath } from '@/shell'
 
-export const SETTINGS_ROUTE: PagePath = '/pages/user/set'
-export const INVITE_UPGRADE_ROUTE: PagePath = '/pages/vip/inviteUpgrade'
+// The pages the personal tab opens.
 export const MY_INCOME_ROUTE: PagePath = '/pages/revision4.0/myIncome'
-export const ALL_ORDER_ROUTE: PagePath = '/pages/mall/allOrder'
-export const WEALTH_ROUTE: PagePath = '/pages/user/wealth'
-export const MESSAGE_ROUTE: PagePath = '/pages/user/UseMessage'
 export const EXTENSION_ROUTE: PagePath = '/pages/poster/extension'
-export const DEBIT_CARD_LIST_ROUTE: PagePath = '/pages/card/debitCardList'
-export const CONTACT_ROUTE: PagePath = '/pages/user/contactUs'
 export const ABOUT_ROUTE: PagePath = '/pages/user/us'
 export const WEALTH_GUIDE_ROUTE: PagePath = '/pages/popup/userWealthGuide'
-export const USER_TAB_ROUTE: PagePath = '/pages/index/user'
 
 /** Every page the tab may open, the withdraw road's included. */
 export const USER_TAB_OPENS: readonly PagePath[] = [
-  SETTINGS_ROUTE, INVITE_UPGRADE_ROUTE, MY_INCOME_ROUTE, ALL_ORDER_ROUTE, WEALTH_ROUTE, MESSAGE_ROUTE,
+  SETTINGS_ROUTE, MEMBER_CENTRE_ROUTE, MY_INCOME_ROUTE, ALL_ORDER_ROUTE, WEALTH_ROUTE, MESSAGES_ROUTE,
   EXTENSION_ROUTE, DEBIT_CARD_LIST_ROUTE, CONTACT_ROUTE, ABOUT_ROUTE, WEALTH_GUIDE_ROUTE,
-  '/pages/card/addDebitCard', '/pages/wallet/apply', '/pages/popup/userSignPopup', '/pages/login/loginWay',
+  ADD_DEBIT_CARD_ROUTE, WITHDRAW_APPLY_ROUTE, SIGN_POPUP_ROUTE, '/pages/login/loginWay',
 ]
 
 /** The member list the team overview opens. */
 export const TEAM_DETAILS_ROUTE: PagePath = '/pages/team/teamDetails'
 
 // The pages the home tab opens.
-export const HOME_TAB_ROUTE: PagePath = '/pages/index/home'
 export const BINGXIXI_ROUTE: PagePath = '/pages/revision4.0/bingxixi'
 export const JD_MALL_ROUTE: PagePath = '/pages/mall/JDmall'
 export const OIL_INDEX_ROUTE: PagePath = '/pages/addOil/oilIndex'
@@ -33,13 +32,12 @@ export const MY_SHOP_ROUTE: PagePath = '/pages/mall/myShop'
 export const FIRST_ORDER_ROUTE: PagePath = '/pages/mall/firstOrder'
 export const FREE_SHIPPING_ROUTE: PagePath = '/pages/revision4.0/freeShipping'
 export const SECKILL_ROUTE: PagePath = '/pages/mall/seckill'
-export const COURSE_ROUTE: PagePath = '/pages/course/course'
 /** The course key of the home tab's beginner course. */
 export const HOME_COURSE_KEY = 'NOVICE_JC'
 
 /** Every page the home tab may open, the web view and the login included. */
 export const HOME_TAB_OPENS: readonly PagePath[] = [
   BINGXIXI_ROUTE, JD_MALL_ROUTE, OIL_INDEX_ROUTE, MY_SHOP_ROUTE, FIRST_ORDER_ROUTE, FREE_SHIPPING_ROUTE,
-  SECKILL_ROUTE, COURSE_ROUTE, INVITE_UPGRADE_ROUTE, MESSAGE_ROUTE, '/pages/revision4.0/goodsDetail',
-  '/pages/revision4.0/search', '/pages/webView', '/pages/login/loginWay',
+  SECKILL_ROUTE, COURSE_ROUTE, MEMBER_CENTRE_ROUTE, MESSAGES_ROUTE, GOODS_DETAIL_ROUTE,
+  '/pages/revision4.0/search', WEB_VIEW_ROUTE, '/pages/login/loginWay',
 ]

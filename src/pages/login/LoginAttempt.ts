@@ -5,7 +5,7 @@
 import { defineComponent } from 'vue'
 import type { ApiResponse } from '@/api/ApiBase'
 import { LocalStore } from '@/lib/LocalStore'
-import { GUIDE_FLAG } from '@/pages/index/rules/wealthGuide'
+import { GUIDE_FLAG } from '@/pagekit/wealthGuide'
 import { closeLogin, finishLogin } from './loginExit'
 import { storeLoginReply } from './session'
 

@@ -7,12 +7,13 @@ import { isTabRoute } from '@/app.config'
 import { eventBus, getCurrentPages, navigateBack, redirectTo, reLaunch, switchTab, type NavUrl } from '@/shell'
 import { Keys, LocalStore } from '@/lib/LocalStore'
 import { showSuccess } from '@/lib/TipUtils'
-import { BACK_TABS, GOODS_ROUTE, HOME_ROUTE, ORDER_ROUTE } from './routes'
+import { CHANGE_TOKEN_EVENT, LOGIN_NAVIGATION_DELAY } from '@/pagekit/loginCheck'
+import { SELF_GOODS_DETAIL_ROUTE } from '@/pagekit/routes/goods'
+import { ORDER_ROUTE } from '@/pagekit/routes/orders'
+import { HOME_TAB_ROUTE } from '@/pagekit/routes/user'
+import { BACK_TABS } from './routes'
 
-export const CHANGE_TOKEN_EVENT = 'changeToken'
 export const LOGIN_SUCCESS_TEXT = '登录成功'
-/** After "登录成功" a page waits this long before it navigates. */
-export const LOGIN_NAVIGATION_DELAY = 2000
 
 /**
  * - "login": a login on the entry page, the phone login or the phone binding;
@@ -34,15 +35,15 @@ const recorded = (goal: string): NavUrl => goal as NavUrl
 
 /** The step of the moment for the stored goal, as the login pages take it. */
 function plannedStep(moment: LoginMoment, goal: string): ExitStep {
-  const target = goal || (moment === 'login' || moment === 'skip' ? HOME_ROUTE : '')
-  if (target === GOODS_ROUTE) return moment === 'close' ? BACK : { verb: 'redirectTo', url: ORDER_ROUTE }
+  const target = goal || (moment === 'login' || moment === 'skip' ? HOME_TAB_ROUTE : '')
+  if (target === SELF_GOODS_DETAIL_ROUTE) return moment === 'close' ? BACK : { verb: 'redirectTo', url: ORDER_ROUTE }
   if (target && isTab(target) && moment !== 'bound') return { verb: 'switchTab', url: recorded(target) }
   return BACK
 }
 
 /** Going to the goal without a page to go back to: a tab by a tab switch, anything else by a restart. */
 function restartAt(goal: string): ExitStep {
-  if (!goal || isTab(goal)) return { verb: 'switchTab', url: goal ? recorded(goal) : HOME_ROUTE }
+  if (!goal || isTab(goal)) return { verb: 'switchTab', url: goal ? recorded(goal) : HOME_TAB_ROUTE }
   return { verb: 'reLaunch', url: recorded(goal) }
 }
 
@@ -80,7 +81,7 @@ export async function leaveLogin(page: ComponentPublicInstance, moment: LoginMom
   if (!isOnTop(page)) return
   const step = exitStep(moment, LocalStore.getGoalUrl(), hasPageBelow())
   LocalStore.remove(Keys.GOAL_URL)
-  if (!(await run(step)) && step.verb === 'navigateBack') await switchTab(HOME_ROUTE)
+  if (!(await run(step)) && step.verb === 'navigateBack') await switchTab(HOME_TAB_ROUTE)
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
@@ -114,5 +115,5 @@ export async function closeLogin(): Promise<void> {
     await switchTab(tab)
     return
   }
-  if (!(await navigateBack())) await switchTab(HOME_ROUTE)
+  if (!(await navigateBack())) await switchTab(HOME_TAB_ROUTE)
 }

@@ -1,10 +1,6 @@
 // The pages the login feature opens.
 import type { PagePath } from '@/shell'
 
-export const HOME_ROUTE: PagePath = '/pages/index/home'
-/** A login asked for by the goods page leads to the order page of those goods. */
-export const GOODS_ROUTE: PagePath = '/pages/mall/selfGoodsDetail'
-export const ORDER_ROUTE: PagePath = '/pages/mall/order'
 export const PHONE_LOGIN_ROUTE: PagePath = '/pages/login/phoneLogin'
 /** Binding a phone to a new WeChat account, with the authorisation `code`. */
 export const BIND_PHONE_ROUTE: PagePath = '/pages/login/bindPhone'

@@ -2,7 +2,7 @@
 // closing is announced, so the launch can open the next popup once this one is gone.
 import { defineComponent } from 'vue'
 import { eventBus, getCurrentPages, navigateBack, redirectTo, switchTab, type NavUrl } from '@/shell'
-import { HOME_ROUTE } from './routes'
+import { HOME_TAB_ROUTE } from '@/pagekit/routes/user'
 
 /** Emitted with the popup's route once it has left the page stack. */
 export const POPUP_CLOSED_EVENT = 'popupClosed'
@@ -25,7 +25,7 @@ export const PopupPage = defineComponent({
     async closePopup(): Promise<void> {
       if (this.leaving) return
       this.leaving = true
-      if (!(await navigateBack())) await switchTab(HOME_ROUTE)
+      if (!(await navigateBack())) await switchTab(HOME_TAB_ROUTE)
     },
     /** Puts a page in the popup's place; the popup stays when that page cannot open. */
     async replacePopup(url: NavUrl): Promise<void> {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { Url } from '@/config'
 import { LocalStore } from '@/lib/LocalStore'
-import { WEB_VIEW_ROUTE } from '@/pagekit/Mixins/Global'
+import { WEB_VIEW_ROUTE } from '@/pagekit/routes/webView'
 import { buildNavUrl, getCurrentPages, systemBack } from '@/shell'
 import { closePage, openPage, settle, stackRoutes, topElement } from '@/shell/testing/harness'
 import AgentContractPopup from './agentContractPopup.vue'
-import { CONTRACT_ROUTE } from './routes'
+import { CONTRACT_ROUTE } from '@/pagekit/routes/wallet'
 
 const POPUP = 'pages/popup/agentContractPopup'
 

@@ -5,33 +5,13 @@ import type { CouponGift } from '@/api/CouponRecords'
 import { AdvertInfo } from '@/api/ProductCodecs'
 import { CouponGiftInfo } from '@/api/CouponCodecs'
 import type { UpgradeOffer } from '@/platform/upgrade'
+import { COUPON_FOLDER_ROUTE } from '@/pagekit/routes/coupons'
+import { MESSAGES_ROUTE, USER_TAB_ROUTE, WEALTH_ROUTE } from '@/pagekit/routes/user'
+import { APPLY_CONTRACT_ROUTE, CONTRACT_ROUTE } from '@/pagekit/routes/wallet'
 import { DialogParams, UpgradeParams, type MessageDialogParams } from './popupRecords'
-import { ContractQuery, VERIFY_BANK_MOBILE } from '../agent/routes'
 
-export const CONTRACT_ROUTE: PagePath = '/pages/agent/contractAgreement'
-export const APPLY_CONTRACT_ROUTE: PagePath = '/pages/agent/applyContract'
-/** Where a closing popup returns when nothing is below it (opened straight from the address bar). */
-export const POPUP_FALLBACK_ROUTE: PagePath = '/pages/index/user'
-
-export const SIGN_POPUP_OPENS: readonly PagePath[] = [CONTRACT_ROUTE, APPLY_CONTRACT_ROUTE, POPUP_FALLBACK_ROUTE]
-
-export const CONTRACT_TITLE = '签约协议'
-export const CONTRACT_CLICK_TEXT = '同意并提交申请'
-
-/** The contract page of the withdrawal service, with the agreement link stored at this moment. */
-export function contractUrl(paymentChannel: string, src: string): NavUrl {
-  return buildNavUrl(CONTRACT_ROUTE, {
-    [ContractQuery.PAYMENT_CHANNEL]: paymentChannel,
-    [ContractQuery.SRC]: src,
-    [ContractQuery.TITLE]: CONTRACT_TITLE,
-    [ContractQuery.CLICK_TXT]: CONTRACT_CLICK_TEXT,
-  })
-}
-
-/** The form that verifies the debit card's details, with the bank-reserved mobile number. */
-export function verifyCardUrl(bankMobile: string): NavUrl {
-  return buildNavUrl(APPLY_CONTRACT_ROUTE, { [VERIFY_BANK_MOBILE]: bankMobile })
-}
+/** Every page the withdraw-condition popup opens; with nothing below it (opened from the address bar) it closes onto the personal tab. */
+export const SIGN_POPUP_OPENS: readonly PagePath[] = [CONTRACT_ROUTE, APPLY_CONTRACT_ROUTE, USER_TAB_ROUTE]
 
 // The start-up popups, the message dialog and the advert popup.
 
@@ -40,13 +20,6 @@ export const UPGRADE_ROUTE: PagePath = '/pages/popup/appUpgradePopup'
 export const COUPON_POPUP_ROUTE: PagePath = '/pages/popup/couponPopup'
 export const MESSAGE_DIALOG_ROUTE: PagePath = '/pages/popup/messageDialog'
 export const ADVERT_POPUP_ROUTE: PagePath = '/pages/popup/advertPopup'
-
-/** The first page: where the upgrade restarts the app and where a popup with nothing below returns. */
-export const HOME_ROUTE: PagePath = '/pages/index/home'
-/** All the user's coupons ("查看全部" of the gift). */
-export const COUPON_FOLDER_ROUTE: PagePath = '/pages/coupon/couponFolder'
-/** The user's messages, which the message dialog's details lead to. */
-export const MESSAGES_ROUTE: PagePath = '/pages/user/UseMessage'
 
 export const POPUP_OPENS: readonly PagePath[] = [COUPON_FOLDER_ROUTE, MESSAGES_ROUTE]
 
@@ -61,7 +34,4 @@ export const advertPopupUrl = (advert: Advert): NavUrl => buildNavUrl(ADVERT_POP
 
 // The first-use wealth guides and where they lead.
 
-export const HOME_WEALTH_GUIDE_ROUTE: PagePath = '/pages/popup/homeWealthGuide'
-export const WEALTH_HUB_ROUTE: PagePath = '/pages/user/wealth'
-
-export const WEALTH_GUIDE_OPENS: readonly PagePath[] = [WEALTH_HUB_ROUTE, POPUP_FALLBACK_ROUTE]
+export const WEALTH_GUIDE_OPENS: readonly PagePath[] = [WEALTH_ROUTE, USER_TAB_ROUTE]

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { LocalStore, RawKeys } from '@/lib/LocalStore'
-import { signPopupUrl } from '@/pagekit/withdrawRoute'
+import { signPopupUrl } from '@/pagekit/routes/wallet'
 import { getCurrentPages, systemBack } from '@/shell'
 import { closePage, openPage, settle, stackRoutes, topElement } from '@/shell/testing/harness'
 import { SIGN_POPUP_OPENS } from './routes'

@@ -4,7 +4,8 @@ import { LocalStore, RawKeys } from '@/lib/LocalStore'
 import { buildNavUrl, getCurrentPages, navigateTo, switchTab, systemBack } from '@/shell'
 import { closePage, loggingPage, mountShell, openPage, settle, stackRoutes, topElement } from '@/shell/testing/harness'
 import HomeWealthGuide from './homeWealthGuide.vue'
-import { POPUP_FALLBACK_ROUTE, WEALTH_GUIDE_OPENS } from './routes'
+import { WEALTH_GUIDE_OPENS } from './routes'
+import { USER_TAB_ROUTE } from '@/pagekit/routes/user'
 import UserWealthGuide from './userWealthGuide.vue'
 
 const GUIDE = 'pages/popup/userWealthGuide'
@@ -90,7 +91,7 @@ describe('the wealth guide', () => {
 describe('the home guide', () => {
   it('lies its copy of "我的" over the tab bar, switches to the personal tab on a tap, and refuses the back key', async () => {
     const harness = await mountShell(
-      { 'pages/index/home': loggingPage('pages/index/home'), [POPUP_FALLBACK_ROUTE.slice(1)]: loggingPage('pages/index/user'), [HOME_GUIDE]: HomeWealthGuide },
+      { 'pages/index/home': loggingPage('pages/index/home'), [USER_TAB_ROUTE.slice(1)]: loggingPage('pages/index/user'), [HOME_GUIDE]: HomeWealthGuide },
       { tabs: ['pages/index/home', 'pages/index/user'], window: { animationDuration: 0 }, appWide: true },
     )
     await switchTab('/pages/index/home')

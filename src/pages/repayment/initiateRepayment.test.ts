@@ -13,7 +13,7 @@ import { buildNavUrl } from '@/shell/url'
 import {
   closePage, lastToast, openPage, settle, shownModal, stackRoutes as routes, tapModal, topElement, topInstance,
 } from '@/shell/testing/harness'
-import { creditCard } from '@/pages/card/testing/creditCards'
+import { creditCard } from '@/api/testing/creditCards'
 import InitiateRepayment from './initiateRepayment.vue'
 import { INITIATE_PLAN_OPENS } from './routes'
 

@@ -9,7 +9,7 @@ import { getCurrentPages, navigateBack, systemBack } from '@/shell'
 import { feedbackState } from '@/shell/feedback'
 import { buildNavUrl } from '@/shell/url'
 import { closePage, lastToast, openPage, settle, shownModal, stackRoutes as routes, tapModal, topElement, topInstance } from '@/shell/testing/harness'
-import { creditCard } from '@/pages/card/testing/creditCards'
+import { creditCard } from '@/api/testing/creditCards'
 import InitiateRepaymentCustomized from './initiateRepaymentCustomized.vue'
 import { CUSTOMISED_PLAN_OPENS } from './routes'
 

@@ -6,7 +6,7 @@ import { buildNavUrl, navigateBack, navigateTo, systemBack, type PagePath } from
 import {
   closePage, lastToast, loggingPage, mountShell, openPage, settle, shownModal, stackRoutes, tapModal, topElement, topInstance,
 } from '@/shell/testing/harness'
-import { creditCard } from '@/pages/card/testing/creditCards'
+import { creditCard } from '@/api/testing/creditCards'
 import { CLOSE_AFTER_CANCEL_MS } from './PlanCancel'
 import PlanDetail from './planDetail.vue'
 import { PLAN_DETAIL_OPENS } from './routes'

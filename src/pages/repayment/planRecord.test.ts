@@ -7,7 +7,7 @@ import { Format } from '@/lib/Format'
 import { buildNavUrl, callHook, getCurrentPages, navigateBack, type PagePath } from '@/shell'
 import { shellState } from '@/shell/stack'
 import { closePage, lastToast, openPage, settle, shownModal, stackRoutes, tapModal, topElement, topInstance } from '@/shell/testing/harness'
-import { creditCard } from '@/pages/card/testing/creditCards'
+import { creditCard } from '@/api/testing/creditCards'
 import PlanRecord, { PLAN_LIST_FAILED } from './planRecord.vue'
 import { PLAN_RECORD_OPENS } from './routes'
 

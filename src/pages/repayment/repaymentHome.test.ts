@@ -8,7 +8,7 @@ import {
 } from '@/shell/testing/harness'
 import RepaymentHome from './repaymentHome.vue'
 import { REPAYMENT_HOME_OPENS } from './routes'
-import { creditCard as credit } from '@/pages/card/testing/creditCards'
+import { creditCard as credit } from '@/api/testing/creditCards'
 
 const HOME = 'pages/repayment/repaymentHome'
 const LIVE = 'LIVE_SAMPLE_PASSED'

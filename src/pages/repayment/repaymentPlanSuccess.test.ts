@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CouponApi } from '@/api/CouponApi'
 import { CreditCardInfo } from '@/api/BankCardCodecs'
 import { callHook, getCurrentPages, navigateBack, systemBack, type NavUrl } from '@/shell'
-import { settle, stackRoutes, topElement, topInstance } from '@/shell/testing/harness'
+import { lastToast, settle, stackRoutes, topElement, topInstance } from '@/shell/testing/harness'
+import { CARD_UNREADABLE_TEXT } from './rules/planPreparation'
 import { closeCount } from './rules/planRoad'
 import { CARD, closePlanRoad, CUSTOMISED_SETUP, ENTRY, openPlanRoad, SETUP } from './testing/planRoad'
 
@@ -71,6 +72,19 @@ describe('the plan-created page', () => {
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/repayment/planDetail')
     expect(top.query).toEqual({ creditCardInfo: CreditCardInfo.encode(CARD), planNo: 'RP9', needToHome: '1', needCloseNumber: '4' })
+  })
+
+  it.each([
+    ['a card that is no record', encodeURIComponent('{"cardId":')],
+    ['no card at all', ''],
+  ])('with %s: says the card cannot be read, and its detail does not open on an empty card', async (_case, card) => {
+    await openPlanRoad(undefined, ENTRY, SETUP, PREVIEW, `/pages/repayment/repaymentPlanSuccess?creditCardInfo=${card}&planNo=RP9&needCloseNumber=3` as NavUrl)
+    expect(lastToast()).toBe(CARD_UNREADABLE_TEXT)
+    await tap('查看计划详情')
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/repayment/repaymentPlanSuccess')
+    expect(lastToast()).toBe(CARD_UNREADABLE_TEXT)
+    await tap('返回智能还款')
+    expect(stackRoutes()).toEqual(['pages/index/home', ENTRY.slice(1)])
   })
 
   it.each<[unknown, number]>([

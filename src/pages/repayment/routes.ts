@@ -1,12 +1,15 @@
-// The pages the repayment home and the plan set-up open. The roads of a card tile are the card feature's, shared with the
-// card folder (their routes and addresses are in src/pages/card/routes.ts).
+// The pages the repayment home and the plan set-up open. The plan pages that other features open, and the
+// card pages a card tile leads to, are in src/pagekit/routes/ (plans.ts, cards.ts).
 import type { CreditCard } from '@/api/BankCardRecords'
-import { CARD_MANAGEMENT_ROUTE, creditCardUrl, INITIATE_PLAN_ROUTE, PLAN_DETAIL_ROUTE, PLAN_RECORD_ROUTE } from '@/pages/card/routes'
+import { ADD_CREDIT_CARD_ROUTE, ADD_DEBIT_CARD_ROUTE, CARD_MANAGEMENT_ROUTE, creditCardUrl } from '@/pagekit/routes/cards'
+import {
+  INITIATE_PLAN_ROUTE, PLAN_DETAIL_ROUTE, PLAN_OVERVIEW_ROUTE, PLAN_RECORD_ROUTE, planOverviewUrl, planPageOf, PlanQuery,
+} from '@/pagekit/routes/plans'
+import { CONTACT_ROUTE } from '@/pagekit/routes/user'
+import { WEB_VIEW_ROUTE } from '@/pagekit/routes/webView'
 import { buildNavUrl, type NavUrl, type PagePath } from '@/shell'
-import { planPageOf, PlanPages } from './rules/planStatus'
 
 export const REPAYMENT_HOME_ROUTE: PagePath = '/pages/repayment/repaymentHome'
-export const ADD_CREDIT_CARD_ROUTE: PagePath = '/pages/card/addCreditCard'
 
 /** Every page the repayment home opens (adding a card through the real-name gate). */
 export const REPAYMENT_HOME_OPENS: readonly PagePath[] = [
@@ -35,16 +38,6 @@ export function customisedPlanUrl(card: CreditCard, areaCode: string): NavUrl {
 // ---- the end of the plan road: preview, plan created, the new plan's detail ----------------------------
 
 export const PLAN_SUCCESS_ROUTE: PagePath = '/pages/repayment/repaymentPlanSuccess'
-export const ADD_DEBIT_CARD_ROUTE: PagePath = '/pages/card/addDebitCard'
-
-/** Query keys of the plan road's last pages. */
-export const PlanQuery = Object.freeze({
-  /** How many pages the plan-created page takes off the stack: 3 by day count, 4 customised. */
-  NEED_CLOSE_NUMBER: 'needCloseNumber',
-  PLAN_NO: 'planNo',
-  /** "1": the detail was opened from the plan-created page and leaves one page more. */
-  NEED_TO_HOME: 'needToHome',
-})
 
 /** The plan-created page of a confirmed plan. */
 export function planSuccessUrl(card: CreditCard, planNo: string, needCloseNumber: string): NavUrl {
@@ -63,30 +56,22 @@ export function newPlanDetailUrl(card: CreditCard, planNo: string, needCloseNumb
 /** The debit card a confirmation lacked ("2013"), added on top of the preview. */
 export const ADD_DEBIT_CARD_URL: NavUrl = buildNavUrl(ADD_DEBIT_CARD_ROUTE, { backTo: 'card' })
 
-export const GENERATE_PLAN_OPENS: readonly PagePath[] = [PLAN_SUCCESS_ROUTE, ADD_DEBIT_CARD_ROUTE, '/pages/webView']
+export const GENERATE_PLAN_OPENS: readonly PagePath[] = [PLAN_SUCCESS_ROUTE, ADD_DEBIT_CARD_ROUTE, WEB_VIEW_ROUTE]
 export const PLAN_SUCCESS_OPENS: readonly PagePath[] = [PLAN_DETAIL_ROUTE]
 
 // ---- the running-plan detail -------------------------------------------------------------------------
 
 /** The contact page a failed plan sends the user to. */
-export const CONTACT_US_ROUTE: PagePath = '/pages/user/contactUs'
-
-export const PLAN_DETAIL_OPENS: readonly PagePath[] = [CONTACT_US_ROUTE]
+export const PLAN_DETAIL_OPENS: readonly PagePath[] = [CONTACT_ROUTE]
 
 // ---- a card's plans and the finished ones ---------------------------------------------------------
 
-export const PLAN_OVERVIEW_ROUTE: PagePath = PlanPages.OVERVIEW
 export const PLAN_DISPLAY_ROUTE: PagePath = '/pages/repayment/planDisplay'
-
-/** The summary of a finished plan: its number is all it needs (the plan list, the coupon and profit records). */
-export function planOverviewUrl(planNo: string): NavUrl {
-  return buildNavUrl(PLAN_OVERVIEW_ROUTE, { [PlanQuery.PLAN_NO]: planNo })
-}
 
 /** Where a row of a card's plan list leads: a finished plan's summary, any other plan's detail with the card. */
 export function planRowUrl(row: { planNo?: unknown; planStatus?: unknown }, card: CreditCard): NavUrl {
   const planNo = typeof row.planNo === 'string' || typeof row.planNo === 'number' ? String(row.planNo) : ''
-  if (planPageOf(row.planStatus) === PlanPages.OVERVIEW) return planOverviewUrl(planNo)
+  if (planPageOf(row.planStatus) === PLAN_OVERVIEW_ROUTE) return planOverviewUrl(planNo)
   return creditCardUrl(PLAN_DETAIL_ROUTE, card, { [PlanQuery.PLAN_NO]: planNo })
 }
 

@@ -8,10 +8,10 @@ import { ApiStatus, type ApiResponse } from '@/api/ApiBase'
 import { leavePageSoon } from '@/pagekit/leavePage'
 import { showMessage } from '@/lib/TipUtils'
 import { switchTab } from '@/shell'
-import { PERSONAL_TAB_ROUTE } from './routes'
+import { USER_TAB_ROUTE } from '@/pagekit/routes/user'
 
 /** With nothing below the form (opened straight from an address) the personal tab takes its place. */
-export const leaveAccountForm = { fallback: () => switchTab(PERSONAL_TAB_ROUTE) }
+export const leaveAccountForm = { fallback: () => switchTab(USER_TAB_ROUTE) }
 
 export const AccountSubmit = defineComponent({
   data() {

@@ -1,12 +1,10 @@
 // The membership pages and the pages they open. The payment pages only go back; the member centre
 // opens the upgrade page, the benefit description and the goods detail of a gift.
+import { SELF_GOODS_DETAIL_ROUTE } from '@/pagekit/routes/goods'
 import type { PagePath } from '@/shell'
 
 export const UPGRADE_ROUTE: PagePath = '/pages/vip/upgrade'
-export const LEVEL_PAY_ROUTE: PagePath = '/pages/vip/pay'
-export const MEMBER_CENTRE_ROUTE: PagePath = '/pages/vip/inviteUpgrade'
 export const BENEFIT_DESCRIPTION_ROUTE: PagePath = '/pages/cashier/OfficialBenefitDescription'
-export const SELF_GOODS_DETAIL_ROUTE: PagePath = '/pages/mall/selfGoodsDetail'
 
 /** Every page the member centre may open. */
 export const MEMBER_CENTRE_OPENS: readonly PagePath[] = [UPGRADE_ROUTE, BENEFIT_DESCRIPTION_ROUTE, SELF_GOODS_DETAIL_ROUTE]

@@ -1,12 +1,12 @@
 // The routes the withdrawal pages, the coin wallet and its profit-sharing records open.
-import { WEB_VIEW_ROUTE } from '@/pagekit/Mixins/Global'
-import { ADD_DEBIT_ROUTE, WITHDRAW_APPLY_ROUTE } from '@/pagekit/withdrawRoute'
-import { CASH_OUT_DETAILS_ROUTE } from '@/pages/cash/routes'
-import { PlanPages } from '@/pages/repayment/rules/planStatus'
+import { ADD_DEBIT_CARD_ROUTE, DEBIT_CARD_LIST_ROUTE } from '@/pagekit/routes/cards'
+import { CASH_OUT_DETAILS_ROUTE } from '@/pagekit/routes/cashOut'
+import { PLAN_DETAIL_ROUTE, PLAN_OVERVIEW_ROUTE } from '@/pagekit/routes/plans'
+import { WITHDRAW_APPLY_ROUTE } from '@/pagekit/routes/wallet'
+import { WEB_VIEW_ROUTE } from '@/pagekit/routes/webView'
 import { buildNavUrl, type NavUrl, type PagePath } from '@/shell'
 
 export const WITHDRAW_RECORD_ROUTE: PagePath = '/pages/wallet/withdrawRecord'
-export const DEBIT_CARD_LIST_ROUTE: PagePath = '/pages/card/debitCardList'
 
 /** Query keys of the application page. */
 export const ApplyQuery = Object.freeze({
@@ -15,7 +15,7 @@ export const ApplyQuery = Object.freeze({
 })
 
 /** Every page the application page opens. */
-export const APPLY_OPENS: readonly PagePath[] = [WITHDRAW_RECORD_ROUTE, DEBIT_CARD_LIST_ROUTE, ADD_DEBIT_ROUTE, WEB_VIEW_ROUTE]
+export const APPLY_OPENS: readonly PagePath[] = [WITHDRAW_RECORD_ROUTE, DEBIT_CARD_LIST_ROUTE, ADD_DEBIT_CARD_ROUTE, WEB_VIEW_ROUTE]
 
 // ---- the coin wallet and its profit-sharing records ----------------------------------------------------
 
@@ -36,7 +36,7 @@ export function walletApplyUrl(maxMoney: string | number): NavUrl {
 }
 
 /** Every page the coin wallet opens. */
-export const WALLET_OPENS: readonly PagePath[] = [WITHDRAW_APPLY_ROUTE, ADD_DEBIT_ROUTE, PROFIT_DETAILS_ROUTE, WITHDRAW_RECORD_ROUTE]
+export const WALLET_OPENS: readonly PagePath[] = [WITHDRAW_APPLY_ROUTE, ADD_DEBIT_CARD_ROUTE, PROFIT_DETAILS_ROUTE, WITHDRAW_RECORD_ROUTE]
 
 /** Every page a profit-sharing record opens. */
-export const PROFIT_DETAILS_OPENS: readonly PagePath[] = [PlanPages.OVERVIEW, PlanPages.DETAIL, CASH_OUT_DETAILS_ROUTE]
+export const PROFIT_DETAILS_OPENS: readonly PagePath[] = [PLAN_OVERVIEW_ROUTE, PLAN_DETAIL_ROUTE, CASH_OUT_DETAILS_ROUTE]

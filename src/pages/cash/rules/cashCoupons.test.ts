@@ -1,33 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { choiceInList, couponUsable, couponView, expiredCouponText, firstUsable, usableCount, type CouponFields } from './cashCoupons'
+import { choiceInList, couponView, firstUsable, type CouponFields } from './cashCoupons'
 
 const coupon = (userGetId: string, amount: string | number, limitedServiceFee?: string | number | null): CouponFields => ({ userGetId, amount, limitedServiceFee })
 const [T50, NONE, T10] = [coupon('a', '8.00', '50.00'), coupon('b', '3.00', ''), coupon('c', '5.00', 10)]
 const LIST = [T50, NONE, T10]
 
 describe('coupon usability on the page', () => {
-  it.each<[string, CouponFields, string | number | null, boolean]>([
-    ['no fee known yet', T50, '', true],
-    ['no fee known yet (missing)', T50, null, true],
-    ['no threshold', NONE, 0.5, true],
-    ['a zero threshold', coupon('z', 1, '0'), 1, true],
-    ['a missing threshold', coupon('m', 1), 1, true],
-    ['fee reaches the threshold', T10, '10.00', true],
-    ['fee above the threshold', T10, 20, true],
-    ['fee below the threshold', T50, 20, false],
-    ['a threshold that is no number', coupon('x', 1, 'abc'), 1000, false],
-    ['a fee that is no number', T10, 'abc', false],
-  ])('%s', (_case, held, fee, usable) => {
-    expect(couponUsable(held, fee)).toBe(usable)
-  })
-
   it.each([
     ['', 3],
     [20, 2],
     [9.99, 1],
     [50, 3],
-  ])('at fee %j, %s are usable', (fee, count) => {
-    expect(usableCount(LIST, fee)).toBe(count)
+    [null, 3],
+  ])('at fee %j (empty: before any preview), %s are usable', (fee, count) => {
+    expect(couponView(LIST, fee, -1).canUseNumber).toBe(count)
   })
 })
 
@@ -60,16 +46,5 @@ describe('the coupon row', () => {
     expect(choiceInList([NONE, T10], T10)).toBe(1)
     expect(choiceInList([NONE], T10)).toBe(-1)
     expect(choiceInList(LIST, null)).toBe(-1)
-  })
-})
-
-describe('the notice of an expired coupon', () => {
-  it.each([
-    [coupon('t', '5.00', '20.00'), '所选 \u201d满20元返5元\u201d现金券已过期，无法使用'],
-    [coupon('n', '3.00', ''), '所选 \u201d无门槛返3元\u201d现金券已过期，无法使用'],
-    [coupon('z', 2.5, 0), '所选 \u201d无门槛返2.5元\u201d现金券已过期，无法使用'],
-    [null, '所选现金券已过期，无法使用'],
-  ])('%j', (held, text) => {
-    expect(expiredCouponText(held)).toBe(text)
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { codeCheck, confirmationStep, preparationLoad, readPreparation, NO_CASH_CARD_TEXT, UNSUPPORTED_CASH_TYPE_TEXT } from './cashReplies'
+import { codeCheck, confirmationStep, preparationLoad, readPreparation, UNSUPPORTED_CASH_TYPE_TEXT } from './cashReplies'
+import { NO_CASH_CARD_TEXT } from '@/config/messages'
 
 const CARD = { creditCard: { cardId: '1', bankCode: 'CMB' }, hasChannels: true, minAmount: 100, maxAmount: 20000, channelNo: 'UPQ01' }
 const DEBIT = { cardId: '9', bankCode: 'ICBC', bankName: '工商银行', cardNumber: '6222 **** **** 1236' }

@@ -1,10 +1,10 @@
 // How the cash-out page reads the server's answers: the stored or reloaded preparation, the
 // confirmation and the two code checks.
 import { ApiStatus } from '@/api/ApiStatus'
+import { NO_CASH_CARD_TEXT } from '@/config/messages'
 import { CashType, type CashCardInfo, type CashPrepareData } from '@/api/CashRecords'
 import type { DebitCard } from '@/api/BankCardRecords'
 
-export const NO_CASH_CARD_TEXT = '收款暂不支持已添加信用卡'
 export const UNSUPPORTED_CASH_TYPE_TEXT = '暂不支持该方式收款'
 export const PAY_PAGE_TITLE = '收款'
 

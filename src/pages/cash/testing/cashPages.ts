@@ -6,7 +6,7 @@ import { loggingPage, mountShell, settle, topInstance, type Harness } from '@/sh
 import CashOutDetails from '../cashOutDetails.vue'
 import CashOutSuccess from '../cashOutSuccess.vue'
 import CashRecord from '../cashRecord.vue'
-import { CASH_OUT_ROUTE } from '../routes'
+import { CASH_OUT_ROUTE } from '@/pagekit/routes/cashOut'
 
 /** The page that opened cash-out (the wealth hub). */
 export const START: PagePath = '/pages/user/wealth'

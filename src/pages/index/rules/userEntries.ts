@@ -1,9 +1,8 @@
 // Where each guarded entry of the personal tab leads: a page, this page's real-name gate with an
 // action, or the mini program of the user's team.
 import type { NavParams, PagePath } from '@/shell'
-import {
-  ABOUT_ROUTE, CONTACT_ROUTE, EXTENSION_ROUTE, MESSAGE_ROUTE, SETTINGS_ROUTE, WEALTH_ROUTE,
-} from '../routes'
+import { ABOUT_ROUTE, EXTENSION_ROUTE } from '../routes'
+import { CONTACT_ROUTE, MESSAGES_ROUTE, SETTINGS_ROUTE, WEALTH_ROUTE } from '@/pagekit/routes/user'
 
 /** The names `showDetails` is given. */
 export const DETAIL_ENTRIES = ['set', 'bonus', 'wealth', 'message', 'team', 'tuiguang', 'cardFolder', 'service', 'agreement'] as const
@@ -37,7 +36,7 @@ export function detailStep(entry: string, facts: TabFacts): DetailStep {
     case 'wealth':
       return wealth()
     case 'message':
-      return open(MESSAGE_ROUTE)
+      return open(MESSAGES_ROUTE)
     case 'team':
       return { kind: 'team' }
     case 'tuiguang':

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { buildNavUrl, parseUrl } from '@/shell/url'
-import { displayName } from './displayName'
+import { displayName } from '@/pagekit/displayName'
 import { miniIncomePath } from '@/pagekit/Mixins/TeamMiniProgram'
 import { detailStep, type TabFacts } from './userEntries'
-import { LEVEL_LOOKS, levelClass } from './userLevel'
+import { LEVEL_LOOKS, levelClass } from '@/pagekit/userLevel'
 import { guideQuery, type GuideFacts } from './wealthGuide'
 
 describe('the level class of the personal tab', () => {

@@ -1,9 +1,7 @@
 // Whether the personal tab opens the wealth guide now, and with which query. The guide points at
 // the tab's "财富" icon, so it opens only while that icon is really on the screen: the switch on,
 // the tab the top page, and no guide open or opening already.
-
-/** The stored flag's value that asks for the guide. */
-export const GUIDE_FLAG = 'guide'
+import { GUIDE_FLAG } from '@/pagekit/wealthGuide'
 
 export interface GuideFacts {
   /** What is stored under "guide". */

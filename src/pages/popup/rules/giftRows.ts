@@ -1,7 +1,7 @@
 // What the coupon gift shows: the sum in its title and one row per coupon, written as the coupon
 // pages write them.
 import type { CouponGift, UserCoupon } from '@/api/CouponRecords'
-import { amountText, couponTitle, validityText } from '@/components/choose-coupon-dialog'
+import { amountText, couponTitle, validityText } from '@/pagekit/coupons'
 
 export interface GiftRow {
   id: string

@@ -7,7 +7,7 @@ import type { RepaymentDates } from '@/api/RepaymentRecords'
 import type { DayParts, TileMark } from '@/components/DatePickerDialog'
 import type { RadioEntry } from '@/components/min-modal'
 import { MyMath } from '@/lib/MyMath'
-import { PlanEntryText, preparationOutcome } from '@/pages/card/rules/planEntry'
+import { PlanEntryText, preparationOutcome } from '@/pagekit/planEntry'
 import { panelAfter, type PanelState } from './planFee'
 import type { HeaderLine } from './planPreparation'
 

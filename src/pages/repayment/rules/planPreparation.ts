@@ -3,7 +3,7 @@
 import type { ApiResponse } from '@/api/ApiBase'
 import type { PaymentChannel } from '@/api/BankCardRecords'
 import type { RepaymentDates } from '@/api/RepaymentRecords'
-import { PlanEntryText, preparationOutcome } from '@/pages/card/rules/planEntry'
+import { PlanEntryText, preparationOutcome } from '@/pagekit/planEntry'
 
 /** The city the server proposes, split into the names the page keeps. */
 export interface ProposedCity {

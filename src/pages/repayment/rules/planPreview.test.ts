@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { usableCount } from '@/pagekit/coupons'
 import type { UserCoupon } from '@/api/CouponRecords'
 import {
-  backUserFeeText, chosenCouponId, couponLineAfterChoice, couponLineAfterLoad, couponList, executionFeeText, expiredCouponText,
-  planCycle, readStoredPlan, transactionListHeight, usableCount,
+  backUserFeeText, chosenCouponId, couponLineAfterChoice, couponLineAfterLoad, couponList, executionFeeText,
+  planCycle, readStoredPlan, transactionListHeight,
 } from './planPreview'
 
 describe('the figures of the preview', () => {
@@ -101,14 +102,5 @@ describe('the coupon line', () => {
   it('takes only records from the server\'s list', () => {
     expect(couponList([FIVE_AT_30, null, 'x', THREE_FREE])).toEqual([FIVE_AT_30, THREE_FREE])
     expect(couponList({ content: [] })).toEqual([])
-  })
-
-  it.each<[string, UserCoupon | undefined, string]>([
-    ['a threshold', coupon('C', '5.00', '10.00'), '所选 ”满10元返5元”现金券已过期，无法使用'],
-    ['no threshold', coupon('C', '3.00', ''), '所选 ”无门槛返3元”现金券已过期，无法使用'],
-    ['a threshold of 0', coupon('C', '2.50', '0'), '所选 ”无门槛返2.5元”现金券已过期，无法使用'],
-    ['no coupon chosen', undefined, '现金券已过期，无法使用'],
-  ])('the expired-coupon notice for %s', (_what, chosen, text) => {
-    expect(expiredCouponText(chosen)).toBe(text)
   })
 })

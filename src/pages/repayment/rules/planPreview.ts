@@ -3,7 +3,7 @@
 // and the notice of an expired coupon.
 import type { UserCoupon } from '@/api/CouponRecords'
 import type { PlanTransaction } from '@/api/RepaymentRecords'
-import { amountText, hasThreshold, isUsable } from '@/components/choose-coupon-dialog/couponCard'
+import { amountText, isUsable, usableCount } from '@/pagekit/coupons'
 import { MyMath } from '@/lib/MyMath'
 
 function textOf(value: unknown): string {
@@ -135,10 +135,6 @@ export function couponList(data: unknown): UserCoupon[] {
   return Array.isArray(data) ? data.filter((coupon): coupon is UserCoupon => typeof coupon === 'object' && coupon !== null) : []
 }
 
-export function usableCount(coupons: readonly UserCoupon[], feeTotal: unknown): number {
-  return coupons.filter((coupon) => isUsable(coupon, feeTotal)).length
-}
-
 /** "5元现金券(还款完成返还至钱包)". */
 export function chosenCouponText(coupon: Pick<UserCoupon, 'amount'>): string {
   return `${amountText(coupon.amount)}${CHOSEN_SUFFIX}`
@@ -173,11 +169,3 @@ export function chosenCouponId(coupons: readonly UserCoupon[], index: number): s
 
 /** Our notice when the server reports an expired coupon although none was chosen. */
 export const COUPON_EXPIRED_TEXT = '现金券已过期，无法使用'
-
-/** The notice of "2037", naming the chosen coupon by its threshold and amount. */
-export function expiredCouponText(coupon: Pick<UserCoupon, 'amount' | 'limitedServiceFee'> | undefined): string {
-  if (!coupon) return COUPON_EXPIRED_TEXT
-  const amount = amountText(coupon.amount)
-  const name = hasThreshold(coupon) ? `满${amountText(coupon.limitedServiceFee)}元返${amount}元` : `无门槛返${amount}元`
-  return `所选 ”${name}”${COUPON_EXPIRED_TEXT}`
-}

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { isOpenPlan } from '@/pagekit/planEntry'
+import { isFinishedPlan, PLAN_DETAIL_ROUTE as DETAIL, PLAN_OVERVIEW_ROUTE as OVERVIEW, planPageOf } from '@/pagekit/routes/plans'
 import {
-  cancellation, FIRST_PLAN_TITLE, isFinishedPlan, isOpenPlan, PlanPages, planPageOf, planTitle, showsRebate,
-  transactionSign, transactionStatusColor, transactionTint,
+  cancellation, FIRST_PLAN_TITLE, planTitle, showsRebate, transactionSign, transactionStatusColor, transactionTint,
 } from './planStatus'
-
-const { DETAIL, OVERVIEW } = PlanPages
 
 describe('a plan status', () => {
   // status, title (and badge) after a page showed "计划预览", cancellation at a consumption / at a repayment, page a row opens, open plan

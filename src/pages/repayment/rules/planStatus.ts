@@ -1,6 +1,7 @@
 // What the pages draw and decide for a plan's status and for its steps: the detail page's title (also
-// its status badge), whether it offers cancellation, which page a row opens, whether a card's plan is
-// still open, and the sign, tint and status colour of a step. Values arrive as the server sends them,
+// its status badge), whether it offers cancellation, and the sign, tint and status colour of a step
+// (which page a plan opens is in src/pagekit/routes/plans.ts, whether a card's plan is open in
+// src/pagekit/planEntry.ts). Values arrive as the server sends them,
 // so every rule takes anything and falls back instead of throwing.
 import { PlanStatus, TransactionType } from '@/api/RepaymentRecords'
 
@@ -48,33 +49,6 @@ export function cancellation(status: unknown, currentType?: unknown): Cancellati
   const rule = planRow(status)?.cancel ?? 'none'
   if (rule === 'whenConsume') return textOf(currentType) === TransactionType.CONSUME ? 'offered' : 'none'
   return rule
-}
-
-export const PlanPages = Object.freeze({
-  /** The finished-plan summary, opened with "planNo" only. */
-  OVERVIEW: '/pages/repayment/planOverview',
-  /** The running-plan detail. */
-  DETAIL: '/pages/repayment/planDetail',
-} as const)
-
-export type PlanPage = (typeof PlanPages)[keyof typeof PlanPages]
-
-/** Finished plans are exactly COMPLETED and STOPPED. */
-export function isFinishedPlan(status: unknown): boolean {
-  const key = textOf(status)
-  return key === PlanStatus.COMPLETED || key === PlanStatus.STOPPED
-}
-
-/** The page a plan row or record opens: the summary for a finished plan, the detail for any other value. */
-export function planPageOf(status: unknown): PlanPage {
-  return isFinishedPlan(status) ? PlanPages.OVERVIEW : PlanPages.DETAIL
-}
-
-const OPEN_PLAN: readonly string[] = [PlanStatus.IN_PROCESS, PlanStatus.FAILED, PlanStatus.CANCELING]
-
-/** A card whose current plan is in one of these states opens that plan instead of making a new one. */
-export function isOpenPlan(status: unknown): boolean {
-  return OPEN_PLAN.includes(textOf(status))
 }
 
 /** "+" before a repayment's amount, "-" before any other step's. */

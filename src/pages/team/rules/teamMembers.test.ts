@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TeamSortBy, type TeamMember } from '@/api/TeamRecords'
-import { callQuestion, memberRow, sortAt, sortRows, type MemberRow } from './teamMembers'
+import { memberRow, sortAt, sortRows, type MemberRow } from './teamMembers'
 
 describe('the sort sheet', () => {
   it('lists the four orders in their order, the current one checked', () => {
@@ -38,14 +38,5 @@ describe('a member row', () => {
     ],
   ])('%s', (_name, member, row) => {
     expect(memberRow(member)).toEqual(row)
-  })
-})
-
-describe('the call question', () => {
-  it.each([
-    ['13800138000', '是否拨打13800138000？'],
-    ['138 0013 8000', '是否拨打138 0013 8000？'],
-  ])('asks about %j as sent', (mobile, content) => {
-    expect(callQuestion(mobile)).toEqual({ title: '提示', content })
   })
 })

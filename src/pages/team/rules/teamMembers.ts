@@ -46,8 +46,3 @@ export function memberRow(member: Partial<TeamMember>): MemberRow {
     registerTime: text(member.registerTime),
   }
 }
-
-/** The call question: the number as it was sent, not its display form. */
-export function callQuestion(mobile: unknown): { title: string; content: string } {
-  return { title: '提示', content: `是否拨打${text(mobile)}？` }
-}

@@ -3,7 +3,7 @@
 // preparation).
 import { ApiStatus } from '@/api/ApiStatus'
 import type { Advert } from '@/api/ProductRecords'
-import { NO_CASH_CARD_TEXT } from '@/pages/cash/rules/cashReplies'
+import { NO_CASH_CARD_TEXT } from '@/config/messages'
 
 export const WealthText = Object.freeze({
   PROMPT_TITLE: '提示',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { levelClass } from '@/pages/index/rules/userLevel'
+import { levelClass } from '@/pagekit/userLevel'
 import {
   friendCells, hasFormerPrice, hasMoreCell, INVITED_AVATAR, INVITING_AVATAR, inviteShareData, invitedFriends, isTab, itemWidthOf,
   MEMBER_LOOKS, pinsTabBar, privilegeSections, showsInviteTab, stripThumb,

@@ -2,7 +2,7 @@
 // selected tab, the privilege strip's scroll thumb, the friends row, the pinned tab bar and the
 // invitation that the share sheet shares.
 import type { InvitedFriend, MemberPrivilege, MemberPrivilegeSection } from '@/api/MemberCentreRecords'
-import type { UserType } from '@/pages/index/rules/userLevel'
+import type { UserType } from '@/pagekit/userLevel'
 
 /** The header and bar of a level class. */
 export interface MemberLook {

@@ -3,8 +3,8 @@
 import { CouponScene } from '@/api/CouponRecords'
 import { ProfitSource, SharingReason, SharingType, type ProfitSharingRecord } from '@/api/WalletRecords'
 import { Format, singleScene } from '@/lib/Format'
-import { planPageOf } from '@/pages/repayment/rules/planStatus'
-import { CASH_OUT_DETAILS_ROUTE, CashQuery } from '@/pages/cash/routes'
+import { planPageOf } from '@/pagekit/routes/plans'
+import { CASH_OUT_DETAILS_ROUTE, CashQuery } from '@/pagekit/routes/cashOut'
 import type { NavParams, PagePath } from '@/shell'
 
 export interface RecordsTitle {

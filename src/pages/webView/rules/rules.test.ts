@@ -1,10 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { isApiAddress } from '@/api/ApiBase'
 import { matchesPattern } from '@/platform/webView'
 import { blockedActionOf, blockPatternOf, MAIN_MODE, readNotifyBind } from './blocking'
 import { readBridgeMessage } from './bridgeMessage'
-import { failureTextOf } from './failure'
-import { framePlanOf } from './framePlan'
 
 vi.mock('@/config', async (original) => {
   const actual = await original<typeof import('@/config')>()
@@ -60,25 +57,6 @@ describe('the blocking rule', () => {
   })
 })
 
-describe('token and bridge by address', () => {
-  const TOKEN = 'token-7'
-  const withToken = { headers: { Authorization: `Bearer ${TOKEN}` }, extras: { accessToken: TOKEN } }
-  const neither = { headers: {}, extras: {} }
-  it.each([
-    ['our server', 'https://api.example.com/article/details/1', TOKEN, { kind: 'server', bridge: true, ...withToken }],
-    ['our server, signed out', 'https://api.example.com/article/details/1', '', { kind: 'server', bridge: true, ...neither }],
-    ['a look-alike host', 'https://api.example.com.evil.test/x', TOKEN, { kind: 'outside', bridge: false, ...neither }],
-    ['our host with credentials of its own', 'https://user@api.example.com/x', TOKEN, { kind: 'outside', bridge: false, ...neither }],
-    ['a credentials trick', 'https://api.example.com@evil.test/x', TOKEN, { kind: 'outside', bridge: false, ...neither }],
-    ['another port', 'https://api.example.com:8443/x', TOKEN, { kind: 'outside', bridge: false, ...neither }],
-    ['another scheme', 'http://api.example.com/x', TOKEN, { kind: 'outside', bridge: false, ...neither }],
-    ['a local page', '/hybrid/html/qa.html', TOKEN, { kind: 'local', bridge: true, ...neither }],
-    ['an outside page', 'https://example.org/notes', TOKEN, { kind: 'outside', bridge: false, ...neither }],
-  ])('%s', (_name, address, token, plan) => {
-    expect(framePlanOf(address, token, isApiAddress)).toEqual(plan)
-  })
-})
-
 describe('the message check', () => {
   const message = (data: unknown) => ({ data, webView: {} })
   const post = (arg: unknown) => message({ type: 'WEB_INVOKE_APPSERVICE', args: { data: { name: 'postMessage', arg } } })
@@ -96,21 +74,5 @@ describe('the message check', () => {
     ['a type with markup and a long tail', message({ type: `<img src=x>${'a'.repeat(60)}` }), { deliver: false, type: `?img?src?x?${'a'.repeat(29)}…` }],
   ])('%s', (_name, record, expected) => {
     expect(readBridgeMessage(record)).toEqual(expected)
-  })
-})
-
-describe('what a failed load says', () => {
-  it.each([
-    [{ kind: 'not-found' } as const, '该页面暂未开放', false],
-    [{ kind: 'empty' } as const, '页面内容已失效', false],
-    [{ kind: 'refused' } as const, '暂不支持打开该链接', false],
-    [{ kind: 'http', status: 502 } as const, '页面加载失败', true],
-    [{ kind: 'network' } as const, '页面加载失败', true],
-  ])('%o', (failure, text, retry) => {
-    expect(failureTextOf(failure)).toMatchObject({ text, retry })
-  })
-
-  it('names the status of a server error', () => {
-    expect(failureTextOf({ kind: 'http', status: 502 }).detail).toContain('502')
   })
 })

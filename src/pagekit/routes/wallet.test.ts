@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/shell/url'
-import { withdrawStep } from './withdrawRoute'
+import { withdrawStep } from './wallet'
 
 const LINK = 'http://127.0.0.1:4173/html/withdraw-agreement.html'
 

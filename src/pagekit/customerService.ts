@@ -1,9 +1,10 @@
-// The online customer service that the add-card pages offer when the bank could not verify a card.
+// The online customer service: the add-card pages offer it when the bank could not verify a card, the
+// contact page always.
 import { ApiStatus } from '@/api/ApiBase'
 import { UserApi } from '@/api/UserApi'
 import { AppKind, Url } from '@/config'
 import { trackEvent } from '@/platform/statistics'
-import { openUrl } from '@/pagekit/Mixins/Global'
+import { openUrl } from './Mixins/Global'
 
 export const CUSTOMER_SERVICE_TITLE = '在线客服'
 

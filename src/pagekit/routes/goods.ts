@@ -1,10 +1,14 @@
-// The goods-detail route of the marketplace goods lists. The one-column lists open the full form (a
-// self-run goods on the self-run detail, a search id only when the goods has one); the two-column grid
-// opens the short form: always the marketplace detail, Tmall sent as Taobao, never a search id.
+// The goods pages that several features open. The marketplace goods lists open the full form of the
+// detail (a self-run goods on the self-run detail, a search id only when the goods has one); the
+// two-column grid opens the short form: always the marketplace detail, Tmall sent as Taobao, never a
+// search id.
 import type { RebateGoods } from '@/api/CommissionGoodsRecords'
 import { buildNavUrl, type NavUrl, type PagePath } from '@/shell'
 
 export const GOODS_DETAIL_ROUTE: PagePath = '/pages/revision4.0/goodsDetail'
+/** The marketplace search; its query key `index` names the marketplace tab (0 Taobao, 1 Pinduoduo, 2 JD). */
+export const GOODS_SEARCH_ROUTE: PagePath = '/pages/revision4.0/search'
+/** The detail of the shop's own goods (a member gift, the goods a login was asked for, a SELF goods of a list). */
 export const SELF_GOODS_DETAIL_ROUTE: PagePath = '/pages/mall/selfGoodsDetail'
 
 type RouteGoods = Pick<RebateGoods, 'goodsId' | 'rebateGoodsPlatform' | 'sale' | 'title' | 'searchId'>
@@ -42,4 +46,9 @@ export function goodsDetailUrl(goods: Partial<RouteGoods>): NavUrl {
   if (goods.rebateGoodsPlatform === 'SELF') return buildNavUrl(SELF_GOODS_DETAIL_ROUTE, detailQuery(goods, 'SELF'))
   const query = detailQuery(goods, detailPlatform(goods.rebateGoodsPlatform))
   return buildNavUrl(GOODS_DETAIL_ROUTE, hasSearchId(goods.searchId) ? { ...query, searchId: asText(goods.searchId) } : query)
+}
+
+/** The marketplace search, opened on the tab of `index`. */
+export function goodsSearchUrl(index: number): NavUrl {
+  return buildNavUrl(GOODS_SEARCH_ROUTE, { index })
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/shell'
-import { goodsDetailShortUrl, goodsDetailUrl } from './goodsDetail'
+import { goodsDetailShortUrl, goodsDetailUrl, goodsSearchUrl } from './goods'
 
 describe('the grid\'s goods-detail route', () => {
   it.each([
@@ -37,5 +37,11 @@ describe('the lists\' goods-detail route', () => {
   it('puts the search id last, after the four values the grid also sends', () => {
     const url = goodsDetailUrl({ goodsId: 'g', rebateGoodsPlatform: 'TB', sale: 1, title: 't', searchId: 'S' })
     expect(url).toBe('/pages/revision4.0/goodsDetail?goodsId=g&rebateGoodsPlatform=TB&sale=1&title=t&searchId=S')
+  })
+})
+
+describe('the marketplace search', () => {
+  it.each([[0], [1], [2]])('opens on the tab %i', (index) => {
+    expect(parseUrl(goodsSearchUrl(index))).toEqual({ route: 'pages/revision4.0/search', query: { index: String(index) } })
   })
 })

@@ -3,7 +3,14 @@
 // to prepare a plan and act on its answer.
 import { ApiStatus, type ApiResponse } from '@/api/ApiBase'
 import type { CreditCard } from '@/api/BankCardRecords'
-import { isOpenPlan } from '@/pages/repayment/rules/planStatus'
+import { PlanStatus } from '@/api/RepaymentRecords'
+
+const OPEN_PLAN: readonly string[] = [PlanStatus.IN_PROCESS, PlanStatus.FAILED, PlanStatus.CANCELING]
+
+/** A card whose current plan is in one of these states opens that plan instead of making a new one. */
+export function isOpenPlan(status: unknown): boolean {
+  return OPEN_PLAN.includes(typeof status === 'string' ? status.trim() : '')
+}
 
 export const PlanEntryText = Object.freeze({
   NOT_SUPPORTED: '暂不支持此信用卡',

@@ -3,8 +3,8 @@
 import { defineComponent } from 'vue'
 import { LocalStore, RawKeys } from '@/lib/LocalStore'
 import { getCurrentPages, navigateTo } from '@/shell'
-import { HOME_WEALTH_GUIDE_ROUTE } from './routes'
-import { opensHomeGuide } from './rules/homeGuide'
+import { HOME_WEALTH_GUIDE_ROUTE } from '@/pagekit/routes/user'
+import { opensHomeGuide } from '@/pagekit/wealthGuide'
 
 let shownThisRun = false
 

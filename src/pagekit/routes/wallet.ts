@@ -1,12 +1,12 @@
-// Where the withdraw road leads after the server's pre-check: the agreement link to keep, and the
-// page to open with its query. Both entry pages (the personal tab, the income page) route by this.
+// The withdraw road's pages: where it leads after the server's pre-check (the agreement link to keep,
+// and the page to open with its query; both entry pages, the personal tab and the income page, route
+// by this), and the signing pages of the withdrawal service that its popup opens.
 import { ApiStatus } from '@/api/ApiStatus'
 import { WithdrawWarn, type WithdrawCheck } from '@/api/WithdrawRecords'
 import { buildNavUrl, type NavParamValue, type NavUrl, type PagePath } from '@/shell'
 
 export const WITHDRAW_APPLY_ROUTE: PagePath = '/pages/wallet/apply'
 export const SIGN_POPUP_ROUTE: PagePath = '/pages/popup/userSignPopup'
-export const ADD_DEBIT_ROUTE: PagePath = '/pages/card/addDebitCard'
 
 /** Query keys of the withdraw-condition popup. */
 export const SignPopupQuery = Object.freeze({
@@ -80,4 +80,38 @@ export function signPopupUrl({ signStatus, minWithdrawAmount, paymentChannel, ba
     [SignPopupQuery.PAYMENT_CHANNEL]: asParam(paymentChannel),
     [SignPopupQuery.BANK_MOBILE]: asParam(bankMobile),
   })
+}
+
+// ---- the signing pages of the withdrawal service ---------------------------------------------------
+
+export const CONTRACT_ROUTE: PagePath = '/pages/agent/contractAgreement'
+export const APPLY_CONTRACT_ROUTE: PagePath = '/pages/agent/applyContract'
+
+/** Query keys of the contract page. */
+export const ContractQuery = Object.freeze({
+  PAYMENT_CHANNEL: 'paymentChannel',
+  SRC: 'src',
+  TITLE: 'title',
+  CLICK_TXT: 'clickTxt',
+})
+
+/** Query key of the card verification: the mobile number the bank holds for the debit card. */
+export const VERIFY_BANK_MOBILE = 'bankMobile'
+
+export const CONTRACT_TITLE = '签约协议'
+export const CONTRACT_CLICK_TEXT = '同意并提交申请'
+
+/** The contract page of the withdrawal service, with the agreement link stored at this moment. */
+export function contractUrl(paymentChannel: string, src: string): NavUrl {
+  return buildNavUrl(CONTRACT_ROUTE, {
+    [ContractQuery.PAYMENT_CHANNEL]: paymentChannel,
+    [ContractQuery.SRC]: src,
+    [ContractQuery.TITLE]: CONTRACT_TITLE,
+    [ContractQuery.CLICK_TXT]: CONTRACT_CLICK_TEXT,
+  })
+}
+
+/** The form that verifies the debit card's details, with the bank-reserved mobile number. */
+export function verifyCardUrl(bankMobile: string): NavUrl {
+  return buildNavUrl(APPLY_CONTRACT_ROUTE, { [VERIFY_BANK_MOBILE]: bankMobile })
 }

@@ -14,8 +14,9 @@ import { LocalStore } from '@/lib/LocalStore'
 import { RealNameGate } from '@/pagekit/Mixins'
 import { blocksPlanEntry } from '@/pagekit/realNameGate'
 import { navigateTo, redirectTo } from '@/shell'
-import { cardManagementUrl, creditCardUrl, INITIATE_PLAN_ROUTE, PLAN_DETAIL_ROUTE, PLAN_RECORD_ROUTE } from './routes'
-import { PlanEntryText, planEntryStep, preparationOutcome } from './rules/planEntry'
+import { PlanEntryText, planEntryStep, preparationOutcome } from '@/pagekit/planEntry'
+import { cardManagementUrl, creditCardUrl } from '@/pagekit/routes/cards'
+import { INITIATE_PLAN_ROUTE, PLAN_DETAIL_ROUTE, PLAN_RECORD_ROUTE } from '@/pagekit/routes/plans'
 
 export const PlanEntry = defineComponent({
   mixins: [RealNameGate],

@@ -1,0 +1,6 @@
+// The order pages of the mall that other features open.
+import type { PagePath } from '@/shell'
+
+/** The order page of chosen goods (a login asked for by the goods page leads here). */
+export const ORDER_ROUTE: PagePath = '/pages/mall/order'
+export const ALL_ORDER_ROUTE: PagePath = '/pages/mall/allOrder'
