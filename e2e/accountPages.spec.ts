@@ -3,6 +3,7 @@ import { UserPaths } from '../src/api/UserRecords'
 import { ACCOUNT_PAGE_MOBILES } from '../server/fixtures/users'
 import { appHeaders } from '../server/testing/appHeaders'
 import { catchDialler, expect, loginAs, openApp, pageStack, shot, stored, test, topPage, windowsStill } from './support/app'
+import { quickDoubleTap } from './support/gestures'
 
 const USER_TAB = 'pages/index/user'
 const SETTINGS = 'pages/user/set'
@@ -73,6 +74,24 @@ test.describe('the settings page', () => {
     expect((await pageStack(page)).at(-1)?.query.mobile).toBe(ACCOUNT_PAGE_MOBILES.NO_INVITER)
     await topPage(page).getByRole('button', { name: '跳过' }).tap()
     await expectRoute(page, SETTINGS)
+  })
+
+  test('a hurried double tap on "退出登录" opens the question and leaves the user signed in', async ({ page, request }) => {
+    const session = await loginAs(page, request, ACCOUNT_PAGE_MOBILES.NO_INVITER)
+    await openFromTab(page, '设置', SETTINGS)
+    await expect(page.getByTestId('window-moving')).toHaveCount(0)
+    const box = (await topPage(page).getByRole('button', { name: '退出登录' }).boundingBox())!
+    // The question opens under the finger: a tap low on the button's right lands where its "确定" rises.
+    await quickDoubleTap(page, { x: box.x + box.width * 0.75, y: box.y + box.height * 0.85 })
+    await expect(sheet(page)).toContainText('确定要退出登录吗？')
+    await page.waitForTimeout(400)
+    await expect(sheet(page)).toBeVisible()
+    await expectRoute(page, SETTINGS)
+    expect(await stored(page, 'accessToken')).toBe(session.accessToken)
+    expect(await userInfoCode(request, session.accessToken)).toBe('0')
+    await shot(page, 'settings-logout-double-tap')
+    await sheet(page).getByRole('button', { name: '取消' }).tap()
+    await expect(sheet(page)).toBeHidden()
   })
 
   test('logout asks, then leaves the login page alone, and the old token is refused', async ({ page, request }) => {

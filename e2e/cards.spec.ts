@@ -282,6 +282,8 @@ test.describe('adding cards', () => {
   })
 
   test('answer "2028" leads to customer service', async ({ page, request }) => {
+    const requested: string[] = []
+    page.on('request', (asked) => requested.push(decodeURIComponent(asked.url())))
     await openApp(page, 'pages/card/addCreditCard')
     await recognise(page, '识别到信用卡')
     await fillCreditForm(page)
@@ -293,6 +295,9 @@ test.describe('adding cards', () => {
     await shot(page, 'cards-add-credit-2028')
     await modal(page).getByRole('button', { name: '联系客服' }).tap()
     await expectRoute(page, 'pages/webView')
+    // The local page is asked for by its path alone: no request address carries the details.
+    await expect.poll(() => requested.filter((address) => address.includes('/hybrid/html/qiyuCustomerService.html'))).toHaveLength(1)
+    for (const address of requested) expect(address).not.toMatch(/13800138000|林晓雯|userInfo/)
     // The page has the user's details; the address bar and history have none of them.
     const opened = await page.evaluate(() => {
       const shell = (window as unknown as { __lumoraShell: { getCurrentPages(): { query: Record<string, string> }[] } }).__lumoraShell

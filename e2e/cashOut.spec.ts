@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { CashPaths } from '../src/api/CashRecords'
-import { expect, loginAs, openApp, server, shellVerb, shot, test, topPage } from './support/app'
+import { countCalls, expect, loginAs, openApp, server, shellVerb, shot, test, topPage } from './support/app'
 import { drag } from './support/gestures'
 
 const LIN = '13800138000'
@@ -160,9 +160,17 @@ test.describe('cash-out', () => {
     await shot(page, 'cash-out-code')
     await expect(toast(page, '验证码错误，请重新输入')).toBeHidden()
     await codeDialog(page).locator('input').fill('123456')
-    await codeDialog(page).getByRole('button', { name: '确定' }).tap()
+    // Two taps of "确定" in one tick send the code once: no refusal of a second one follows.
+    const checks = countCalls(page, '/cash/deliveryCashSmsCode')
+    await codeDialog(page).getByRole('button', { name: '确定' }).evaluate((button: HTMLElement) => {
+      button.click()
+      button.click()
+    })
 
     await expectRoute(page, 'pages/cash/cashOutSuccess')
+    await page.waitForTimeout(300)
+    expect(checks()).toBe(1)
+    await expect(page.getByTestId('toast')).toHaveCount(0)
     await topPage(page).getByRole('button', { name: '查看收款详情' }).tap()
     await expectRoute(page, 'pages/cash/cashOutDetails')
     await expect(topPage(page)).toContainText('5000.00')

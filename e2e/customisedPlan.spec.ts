@@ -97,6 +97,10 @@ test.describe('the customised plan set-up', () => {
     await channelRow(page).tap()
     const rows = shownModal(page).locator('.min-modal__radio')
     await expect(rows).toHaveCount(4)
+    // The rows alone: the first one starts at the modal's top edge, with no band or divider above it.
+    const modalTop = (await shownModal(page).boundingBox())!.y
+    expect(Math.abs((await rows.nth(0).boundingBox())!.y - modalTop)).toBeLessThan(1)
+    expect(await rows.nth(0).evaluate((row) => getComputedStyle(row).borderTopWidth)).toBe('0px')
     await expect(rows.nth(0)).toHaveClass(/is-checked/)
     await expect(rows.nth(0)).toContainText('银联快捷（大额）费率0.68%+1元/笔')
     // No plan of this page has told the level yet: the row shows the VIP's rate, the modal the full one.
@@ -117,7 +121,7 @@ test.describe('the customised plan set-up', () => {
     await expect.poll(limits).toBe(2)
   })
 
-  test('"还款天数" opens the window\'s months on the bill\'s week; too many days are refused, valid ones planned', async ({ page, request }) => {
+  test('"还款天数" opens the window\'s months on the first pickable week under its month; too many days are refused, valid ones planned', async ({ page, request }) => {
     await openCustomised(page, request, () => server.force(request, DAYS_LIMIT, { code: '0', data: { min: 2, max: 3 } }))
     await daysRow(page).tap()
     await expect(dialog(page)).toBeVisible()
@@ -127,9 +131,14 @@ test.describe('the customised plan set-up', () => {
     await expect(bill).toHaveClass(/billing-holiday/)
     await expect(bill).toContainText('账单日')
     await expect(dayTile(page, 1, 2)).toContainText('还款日')
-    // The bill's week row stands at the top of the calendar.
+    // June's heading stands at the top of the calendar, the first pickable day (the 13th) in view under it.
     const body = dialog(page).locator('.van-calendar__body')
-    await expect.poll(async () => Math.abs((await bill.boundingBox())!.y - (await body.boundingBox())!.y)).toBeLessThan(1)
+    const heading = dialog(page).locator('.van-calendar__month-title').first()
+    await expect.poll(async () => Math.abs((await heading.boundingBox())!.y - (await body.boundingBox())!.y)).toBeLessThan(1)
+    const shown = (await body.boundingBox())!
+    const first = (await dayTile(page, 0, 13).boundingBox())!
+    expect(first.y + first.height).toBeLessThanOrEqual(shown.y + shown.height)
+    await expect(dayTile(page, 0, 13)).not.toHaveClass(/disabled/)
     await shot(page, 'customised-plan-calendar')
 
     const generated = page.waitForRequest((asked) => new URL(asked.url()).pathname === GENERATE)

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { countCalls, expect, loginAs, openApp, pageStack, server, shot, test, topPage } from './support/app'
+import { drag } from './support/gestures'
 
 const LIN = '13800138000'
 const FOLDER = 'pages/card/cardFolder'
@@ -164,7 +165,29 @@ test.describe('the running-plan detail', () => {
     await expect(sheet(page)).toBeHidden()
     await expect(title(page)).toHaveText('计划执行中')
     await expect(topPage(page).getByRole('button', { name: '联系在线客服处理' })).toHaveCount(0)
+    // The table shows its header row alone.
+    await expect(topPage(page).getByRole('columnheader')).toHaveCount(6)
+    await expect(rows(page)).toHaveCount(0)
+    await expect(topPage(page).locator('.plan-detail__table')).not.toContainText('暂无')
     await shot(page, 'plan-detail-failed-load')
     expect((await pageStack(page)).map((entry) => entry.route).at(-1)).toBe(DETAIL)
   })
+})
+
+test.describe('the detail table on a tall phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  for (const [name, card] of [['招商 running plan', CARD.running], ['光大 plan being cancelled', CARD.canceling]] as const) {
+    test(`the first sideways swipe across the ${name}'s rows moves the columns`, async ({ page, request }) => {
+      await openFolder(page, request)
+      await openPlan(page, card)
+      await expect(rows(page).first()).toBeVisible()
+      const sideways = topPage(page).locator('.transaction-table__sideways')
+      const list = (await topPage(page).getByTestId('transaction-list').boundingBox())!
+      const from = { x: list.x + list.width * 0.8, y: list.y + list.height / 2 }
+      await drag(page, from, { x: from.x - 220, y: from.y })
+      await expect.poll(() => sideways.evaluate((box) => box.scrollLeft)).toBeGreaterThan(40)
+      await shot(page, `plan-detail-first-swipe-${card}`)
+    })
+  }
 })

@@ -1,4 +1,5 @@
 import { expect, loginAs, openApp, shellVerb, shot, tabBar, test, topPage } from './support/app'
+import { pullDown } from './support/gestures'
 
 const tabs = ['首页', '兑换', '分享圈', '我的']
 
@@ -99,4 +100,14 @@ test('placeholders under a native title bar draw no bar of their own', async ({ 
   await expect(topPage(page).locator('header')).toHaveCount(1)
   await topPage(page).getByRole('button', { name: '返回' }).tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/revision4.0/search')
+})
+
+test('a drag down on the "兑换" tab, which has no refresh of its own, ends at once', async ({ page, request }) => {
+  await loginAs(page, request, '13800138000')
+  await openApp(page)
+  await page.getByRole('tab', { name: '兑换' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/mall')
+  await pullDown(page)
+  await expect(page.getByTestId('pull-down-indicator')).toHaveCount(0, { timeout: 1_000 })
+  await shot(page, 'shell-pull-without-refresh')
 })

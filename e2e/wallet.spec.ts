@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { countCalls, expect, loginAs, openApp, server, shot, test, topPage, topQuery } from './support/app'
-import { drag, swipeUp } from './support/gestures'
+import { drag, fingerDown, swipeUp } from './support/gestures'
 
 const WALLET = 'pages/index/wallet'
 const RECORDS = 'pages/wallet/profitDetails'
@@ -66,6 +66,25 @@ test.describe('the coin wallet', () => {
     await expect(wallet(page).getByText('正在刷新')).toHaveCount(0, { timeout: 2_000 })
     expect(overviews()).toBe(1)
     await shot(page, 'wallet')
+  })
+
+  test('a list held pulled down moves whole: its box reaches the window\'s bottom and no row is cut', async ({ page, request }) => {
+    await loginAs(page, request, MOBILES.FULL)
+    await openApp(page, WALLET)
+    await expect(wallet(page).getByText('正在刷新')).toHaveCount(0, { timeout: 2_000 })
+    const box = wallet(page).locator('.van-pull-refresh')
+    const start = (await wallet(page).getByTestId('wallet-totals').boundingBox())!
+    const finger = await fingerDown(page, { x: start.x + start.width / 2, y: start.y + 20 })
+    for (let step = 1; step <= 10; step++) await finger.moveTo({ x: start.x + start.width / 2, y: start.y + 20 + step * 16 })
+    await page.waitForTimeout(100)
+    const held = (await box.boundingBox())!
+    const scroller = (await wallet(page).locator('.shell-page__scroller').boundingBox())!
+    expect(held.y + held.height).toBeGreaterThanOrEqual(scroller.y + scroller.height - 2)
+    const last = (await wallet(page).locator('.wallet__source').last().boundingBox())!
+    // Rows pushed down go out of sight only past the window's own bottom.
+    expect(last.y).toBeLessThan(held.y + held.height)
+    await shot(page, 'wallet-pull-held')
+    await finger.lift()
   })
 
   test('a pull reloads the figures even when the browser refuses the coin sound', async ({ page, request }) => {

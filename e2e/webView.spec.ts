@@ -93,3 +93,15 @@ test.describe('a page of our server', () => {
     await expect(framed(page).getByTestId('bearer')).toHaveText('登录凭证：未携带')
   })
 })
+
+test('a long title ends in an ellipsis, clear of "✕" and centred between the bar\'s controls', async ({ page }) => {
+  await openWebView(page, '/hybrid/html/qa.html', '关于信用卡智能还款服务的常见问题与解答以及注意事项说明')
+  const title = bar(page).locator('.my-app-bar__title')
+  const close = (await bar(page).getByRole('button', { name: '关闭' }).boundingBox())!
+  const box = (await title.boundingBox())!
+  expect(await title.evaluate((h) => h.scrollWidth > h.clientWidth && getComputedStyle(h).textOverflow === 'ellipsis')).toBe(true)
+  expect(box.x - (close.x + close.width)).toBeGreaterThanOrEqual(8)
+  const width = page.viewportSize()!.width
+  expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThan(1)
+  await shot(page, 'web-view-long-title')
+})

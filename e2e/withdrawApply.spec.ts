@@ -60,7 +60,7 @@ test('from the road a withdrawal is refused with a wrong code, then filed, lower
   await apply(page).locator('input[name="verifyCode"]').fill('123456')
   await apply(page).getByRole('button', { name: '提现', exact: true }).tap()
   await expect(page.locator('.result-dialog__title')).toHaveText('提现申请已提交')
-  await expect(page.locator('.result-dialog__subtitle')).toHaveText('预计到账997.00元，请留意提现记录中的处理进度')
+  await expect(page.locator('.result-dialog__subtitle')).toHaveText('预计到账997.00金币，请留意提现记录中的处理进度')
   await shot(page, 'withdraw-apply-result')
   await expect(topPage(page)).toHaveAttribute('data-route', TAB)
   await expect(tab(page).getByTestId('balance')).toHaveText('268.40')
@@ -124,4 +124,24 @@ test('without a debit card the page offers to add one, the records are empty and
 
   await apply(page).getByRole('button', { name: '立即添加' }).tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/card/addDebitCard')
+})
+
+test('"提现" tapped while "验证码已发送" shows: the loading box replaces the toast', async ({ page, request }) => {
+  await loginAs(page, request, WITHDRAW_MOBILES.NORMAL)
+  await openApp(page)
+  await page.getByRole('tab', { name: '我的' }).tap()
+  await tab(page).getByRole('button', { name: '提现' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', APPLY)
+  await apply(page).locator('input[name="applyMoney"]').pressSequentially('1000')
+  await apply(page).locator('input[type="checkbox"]').tap()
+  await apply(page).locator('input[name="verifyCode"]').fill('123456')
+  await server.force(request, '/withdraw/applyWithdraw', { delayMs: 1500 })
+  await apply(page).getByRole('button', { name: '获取验证码' }).tap()
+  await expect(toast(page)).toHaveText('验证码已发送')
+  await apply(page).getByRole('button', { name: '提现', exact: true }).tap()
+  await expect(page.getByTestId('loading')).toHaveText('提交中...')
+  // At once, not after the toast's own time: the two never show together.
+  expect(await toast(page).count()).toBe(0)
+  await shot(page, 'withdraw-apply-loading-alone')
+  await expect(page.locator('.result-dialog__title')).toHaveText('提现申请已提交')
 })

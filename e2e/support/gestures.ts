@@ -66,3 +66,22 @@ export async function swipeUp(page: Page): Promise<void> {
   const { width, height } = viewport(page)
   await drag(page, { x: width / 2, y: height * 0.8 }, { x: width / 2, y: height * 0.2 }, 8)
 }
+
+/**
+ * Two quick taps of one finger at `at`, `gapMs` apart, sent without waiting for the page between them
+ * (as a hurried thumb does: the second comes while whatever the first opened is still rising).
+ */
+export async function quickDoubleTap(page: Page, at: Point, gapMs = 120): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    const sent: Promise<unknown>[] = []
+    for (let tap = 0; tap < 2; tap++) {
+      if (tap) await new Promise((resolve) => setTimeout(resolve, gapMs))
+      sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] }))
+      sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }))
+    }
+    await Promise.all(sent)
+  } finally {
+    await cdp.detach()
+  }
+}

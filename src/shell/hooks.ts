@@ -45,6 +45,11 @@ export function installHookMerging(app: App): void {
   }
 }
 
+/** Whether the page (or one of its mixins) has a function for the hook. */
+export function hasHook(instance: ComponentPublicInstance | null | undefined, name: PageHookName): boolean {
+  return !!instance && asList((instance.$options as Record<string, unknown>)[name]).some((hook) => typeof hook === 'function')
+}
+
 /** Runs every function of a hook with the page as `this`; returns what each returned. */
 export function callHook(instance: ComponentPublicInstance | null | undefined, name: PageHookName, ...args: unknown[]): unknown[] {
   if (!instance) return []

@@ -7,7 +7,7 @@ import {
 } from './navigation'
 import { feedbackState } from './feedback'
 import type { NavUrl } from './url'
-import { startPullDownRefresh, stopPullDownRefresh } from './refresh'
+import { PULL_DOWN_LIMIT_MS, startPullDownRefresh, stopPullDownRefresh } from './refresh'
 import { shellState } from './stack'
 import { getSubWindow, registerSubWindowSource } from './subWindows'
 
@@ -270,6 +270,30 @@ describe('hooks', () => {
     expect(hookLog).toEqual([`${P3}.onPullDownRefresh`])
     stopPullDownRefresh()
     expect(shellState.stack.at(-1)?.refreshing).toBe(false)
+  })
+
+  it('starts no refresh on a page without a handler, and ends one the page never stops', async () => {
+    vi.useFakeTimers()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    try {
+      await given([A, P1])
+      await navigateTo(`/${P3}`)
+      const entry = shellState.stack.at(-1)!
+      ;(entry.instance!.$options as Record<string, unknown>).onPullDownRefresh = undefined
+      startPullDownRefresh()
+      expect(entry.refreshing).toBe(false)
+      ;(entry.instance!.$options as Record<string, unknown>).onPullDownRefresh = [() => {}]
+      startPullDownRefresh()
+      expect(entry.refreshing).toBe(true)
+      vi.advanceTimersByTime(PULL_DOWN_LIMIT_MS - 1)
+      expect(entry.refreshing).toBe(true)
+      vi.advanceTimersByTime(1)
+      expect(entry.refreshing).toBe(false)
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining(P3))
+    } finally {
+      warn.mockRestore()
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -165,6 +165,19 @@ describe('DatePickerDialog', () => {
     expect(d.vm.dayOffset('soon')).toBeNull()
   })
 
+  it.each([
+    ['the first month', [2021, 3, 3], 0],
+    ['the second month, below the first month\'s five weeks', [2021, 4, 26], 307.85],
+  ])('opens on the heading of the first pickable day\'s month: %s', async (_case, begin, offset) => {
+    const d = await open({ ...MARCH_APRIL, begin })
+    expect(d.vm.firstPickableOffset()).toBeCloseTo(offset, 2)
+  })
+
+  it('names no opening offset when it shows one month at a time', async () => {
+    const d = await open({ ...MARCH_APRIL, monthRange: undefined })
+    expect(d.vm.firstPickableOffset()).toBeNull()
+  })
+
   it('without months shows one month at a time with its own switching', async () => {
     const d = await open({ begin: [2021, 3, 3], end: [2021, 4, 20], value: [], tileContent: [] })
     expect(months(d)).toHaveLength(1)

@@ -6,6 +6,11 @@ import type { ActionItem, ModalControl, ModalResult } from './types'
 
 type Success = (result: ModalResult) => void
 
+/** As long as a dialog takes to rise; its buttons take no tap meanwhile (a hurried second tap of its opener). */
+export const DIALOG_RISE_MS = 300
+
+const riseTimers = new WeakMap<object, ReturnType<typeof setTimeout>>()
+
 /**
  * Showing and answering, as the modal, the action sheet and the middle dialog share them. Each
  * `handleShow` call is a session: its answer goes to the call's `success` and to its promise, and
@@ -24,7 +29,12 @@ export const DialogSession = defineComponent({
       sessions: markRaw(new LatestAnswer()),
       /** The ticket of the call the dialog shows. */
       session: 0,
+      /** While the dialog rises; its box then lets no tap through to its buttons. */
+      rising: false,
     }
+  },
+  beforeUnmount() {
+    clearTimeout(riseTimers.get(this))
   },
   methods: {
     swallowTouchMove,
@@ -32,10 +42,21 @@ export const DialogSession = defineComponent({
     openSession(success: Success | undefined): Promise<ModalResult> {
       this.session = this.sessions.begin()
       this.success = typeof success === 'function' ? success : null
+      if (!this.show) this.startRise()
       this.show = true
       return new Promise<ModalResult>((resolve) => {
         this.pending = resolve
       })
+    },
+    startRise() {
+      clearTimeout(riseTimers.get(this))
+      this.rising = true
+      riseTimers.set(
+        this,
+        setTimeout(() => {
+          this.rising = false
+        }, DIALOG_RISE_MS),
+      )
     },
     /** Hides the dialog; a late answer of this call goes nowhere. */
     endSession() {

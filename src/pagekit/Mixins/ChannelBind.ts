@@ -7,6 +7,7 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { ApiStatus } from '@/api/ApiStatus'
 import { RepaymentApi } from '@/api/RepaymentApi'
+import { submitOnce } from '@/lib/submitOnce'
 import { hideLoading, showLoading, showMessage } from '@/lib/TipUtils'
 import { bindNotice, dropReconfirm, openBindStep, takeBindStep, waitThenReconfirm, type OpenableStep } from './bindRoad'
 import { CHECKING_CODE_TEXT, CODE_EMPTY_TEXT, SENDING_CODE_TEXT } from './channelBindSteps'
@@ -99,6 +100,9 @@ export const ChannelBind = defineComponent({
       }
     },
     async deliveryThirdSmsCode(): Promise<void> {
+      await submitOnce(this, 'signCode', () => this.checkThirdSmsCode())
+    },
+    async checkThirdSmsCode(): Promise<void> {
       const cardId = cardIdOf(this)
       if (!cardId) return console.error('通道签约：页面没有提供 creditCard.cardId，无法校验验证码')
       // Never send an empty code, whichever page forgot to check it.

@@ -8,6 +8,7 @@ import { ApiStatus } from '@/api/ApiStatus'
 import { CashApi } from '@/api/CashApi'
 import type { InputCodeDialogInstance } from '@/components/InputCodeDialog'
 import { pageModal } from '@/components/min-modal'
+import { submitOnce } from '@/lib/submitOnce'
 import { showMessage } from '@/lib/TipUtils'
 import { ChannelBind } from '@/pagekit/Mixins'
 import { OPEN_REFUSED_TEXT, openableAddress } from '@/pagekit/Mixins/Global'
@@ -103,6 +104,9 @@ export const CashConfirm = defineComponent({
     },
     async onCodeConfirm(code: string): Promise<void> {
       if (!code) return showMessage(CODE_EMPTY_TEXT)
+      await submitOnce(this, 'code', () => this.checkCode(code))
+    },
+    async checkCode(code: string): Promise<void> {
       this.smsCode = code
       const signing = this.userCheckBind
       const check = signing ? CashApi.deliverySmsCode : CashApi.deliveryCashSmsCode

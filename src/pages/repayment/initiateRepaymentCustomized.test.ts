@@ -261,11 +261,10 @@ describe('the execution days', () => {
     expect(dialog().style.display).toBe('none')
   })
 
-  it('across two months opens the calendar on the bill\'s week', async () => {
+  it('across two months opens the calendar on the month heading of the first pickable day', async () => {
     await openCustomised()
     await tap('plan-days-count')
-    // June 2025 starts on a Sunday: the 12th is in its second week row.
-    expect((topInstance().$refs.DatePickerDialog as { scrollTop: number }).scrollTop).toBe(93.57)
+    expect((topInstance().$refs.DatePickerDialog as { scrollTop: number }).scrollTop).toBe(0)
   })
 
   it('new day limits the chosen days no longer fit ask no plan; "预览计划" names the limits', async () => {

@@ -132,10 +132,13 @@ describe('a failed plan', () => {
     expect(RepaymentApi.getPlanDetails).toHaveBeenCalledTimes(1)
   })
 
-  it('says so when its plan has no steps to list', async () => {
+  it('shows the table\'s header row alone when its plan has no steps to list', async () => {
     answer = ok(planDetails({ transactions: [] }))
     await openDetail()
-    expect(text('.plan-detail__no-rows')).toBe('暂无交易记录')
+    const table = topElement().querySelector('.plan-detail__table')!
+    expect(table.querySelector('.transaction-table__row--header')?.textContent).toContain('开始时间')
+    expect(table.querySelectorAll('.transaction-table__row:not(.transaction-table__row--header)')).toHaveLength(0)
+    expect(table.textContent).not.toContain('暂无')
   })
 })
 

@@ -192,7 +192,7 @@ describe('applying', () => {
     answer(ok({ applyId: 'W1', arrivalAmount: '497.00' }))
     await settle()
     expect(document.body.textContent).toContain('提现申请已提交')
-    expect(document.body.textContent).toContain('预计到账497.00元，请留意提现记录中的处理进度')
+    expect(document.body.textContent).toContain('预计到账497.00金币，请留意提现记录中的处理进度')
     await vi.advanceTimersByTimeAsync(RESULT_DIALOG_DURATION)
     await settle()
     expect(stackRoutes()).toEqual(['pages/index/home'])

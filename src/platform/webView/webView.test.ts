@@ -58,6 +58,20 @@ describe('loading a page the view fetches', () => {
   })
 
   it.each([
+    ['a local page', '/hybrid/html/service.html?userInfo=%7B%22mobile%22%3A%2213800138000%22%7D&a=3#top', true, `${window.location.origin}/hybrid/html/service.html`],
+    ['a server page, query and all', `${PAGE}?id=7`, true, `${PAGE}?id=7`],
+    ['a local page of a view that was told of none', '/hybrid/html/service.html?a=3', false, `${window.location.origin}/hybrid/html/service.html?a=3`],
+  ])('fetches %s by the address it may carry, and gives the page its full address', async (_name, address, told, fetched) => {
+    fetchMock.mockResolvedValue(page(200))
+    const web = view({ bridge: true, ...(told ? { localPages: '/hybrid/html/' } : {}) })
+    web.loadURL(address)
+    await settled()
+    expect(fetchMock.mock.calls[0][0]).toBe(fetched)
+    const html = web.state.load?.kind === 'html' ? web.state.load.html : ''
+    expect(html).toContain(`<base href="${new URL(address, window.location.origin).href.replaceAll('&', '&amp;')}">`)
+  })
+
+  it.each([
     ['no such page', () => page(404, 'Not Found'), { kind: 'not-found' }],
     ['a server error', () => page(502, 'Bad Gateway'), { kind: 'http', status: 502 }],
     ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), { kind: 'network' }],

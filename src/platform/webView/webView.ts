@@ -46,6 +46,12 @@ export interface WebViewOptions {
   readonly extras?: Readonly<Record<string, unknown>>
   /** Fetch pages and show them from their HTML with the bridge in them. */
   readonly bridge?: boolean
+  /**
+   * Path prefix of the app's own local pages ("/hybrid/html/"). On a phone they are files inside the
+   * app: here one is fetched by its path alone, and its query reaches it only through its address in
+   * the frame, so what the query carries (a user's name, a mobile) is in no request.
+   */
+  readonly localPages?: string
 }
 
 export interface WebViewState {
@@ -109,6 +115,12 @@ function absoluteUrl(url: string): string | null {
   }
 }
 
+/** The address without its query and fragment. */
+function bareAddress(address: string): string {
+  const url = new URL(address)
+  return `${url.origin}${url.pathname}`
+}
+
 async function fetchPage(url: string, headers: Readonly<Record<string, string>>, signal: AbortSignal): Promise<{ html: string; url: string } | WebViewError> {
   let response: Response
   try {
@@ -131,6 +143,7 @@ class ViewImpl implements WebView {
   private frame: Pick<HTMLIFrameElement, 'contentWindow'> | null = null
   private readonly headers: Readonly<Record<string, string>>
   private readonly bridge: boolean
+  private readonly localPages: string
   private block: { pattern: UrlPattern; callback: (url: string) => void } | null = null
   private loads = 0
   private depth = -1
@@ -142,6 +155,7 @@ class ViewImpl implements WebView {
     this.headers = { ...options.headers }
     this.extras = Object.freeze({ ...options.extras })
     this.bridge = options.bridge === true
+    this.localPages = options.localPages ?? ''
     this.state = reactive({ load: null, loading: false, error: null, top: options.top ?? 0, bottom: options.bottom ?? 0 }) as WebViewState
   }
 
@@ -180,14 +194,22 @@ class ViewImpl implements WebView {
     const timer = setTimeout(() => controller.abort(), NETWORK_TIMEOUT.request)
     this.state.loading = true
     this.state.error = null
-    void fetchPage(address, this.headers, controller.signal).then((page) => {
+    const local = this.isLocalPage(address)
+    const fetched = local ? bareAddress(address) : address
+    void fetchPage(fetched, this.headers, controller.signal).then((page) => {
       clearTimeout(timer)
       // Only the latest load of an open view may show.
       if (this.pending !== controller || this.closed) return
       this.pending = null
       if ('kind' in page) return this.fail(page)
-      this.show({ kind: 'html', html: withBridge(page.html, this.bridgeConfig(), page.url) })
+      this.show({ kind: 'html', html: withBridge(page.html, this.bridgeConfig(), local ? address : page.url) })
     })
+  }
+
+  private isLocalPage(address: string): boolean {
+    if (!this.localPages) return false
+    const url = new URL(address)
+    return url.origin === appOrigin() && url.pathname.startsWith(this.localPages)
   }
 
   loadData(html: string): void {

@@ -42,10 +42,10 @@ export function feeIntroduce(userTax: string): string {
     : `每笔提现收取服务费${userTax}金币，从提现金币中扣除，其余金币到账您的提现银行卡。`
 }
 
-/** The line under the result title: what reaches the card, when the server said so. */
+/** The line under the result title: what reaches the card, when the server said so, in the coins the page counts in. */
 export function resultSubtitle(arrivalAmount: unknown): string {
   const arrival = asFigure(arrivalAmount)
-  return arrival === '' ? '请留意提现记录中的处理进度' : `预计到账${arrival}元，请留意提现记录中的处理进度`
+  return arrival === '' ? '请留意提现记录中的处理进度' : `预计到账${arrival}金币，请留意提现记录中的处理进度`
 }
 
 /** The amount field keeps whole coins: every character that is no digit goes. */
