@@ -11,6 +11,16 @@ if (offTheFloors.length > 0) {
   throw new Error(`${offTheFloors.join(', ')}: put every folder of src/ on a floor in scripts/lint/floors.js (${FLOOR_LINE}).`)
 }
 
+/** Spreading a page or component (`{ ...this }`) copies nothing of its state in a production build. */
+const NO_SPREAD_THIS = [
+  'SpreadElement > ThisExpression.argument',
+  'SpreadElement > TSAsExpression.argument > ThisExpression.expression',
+  "CallExpression[callee.object.name='Object'][callee.property.name='assign'] > ThisExpression.arguments:not(:first-child)",
+].map((selector) => ({
+  selector,
+  message: 'Do not copy a component instance ({ ...this }): name the fields it passes on.',
+}))
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
   js.configs.recommended,
@@ -61,6 +71,13 @@ export default tseslint.config(
           },
         ],
       }],
+    },
+  },
+  {
+    // A component instance is a proxy: spread, its fields are gone in a production build.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: {
+      'no-restricted-syntax': ['error', ...NO_SPREAD_THIS],
     },
   },
   {

@@ -3,9 +3,10 @@ import { defineConfig, devices } from '@playwright/test'
 import { chromiumPath } from './scripts/chromium-path.mjs'
 
 // Each worker starts its own preview server (e2e/support/previewServer.ts) on E2E_PORT + its index,
-// serving E2E_DIST (default dist), so tests run side by side: half the cores, at most 4.
+// serving E2E_DIST (default dist), so tests run side by side: half the cores, at most 6 (a worker is a
+// browser and a server, about two cores under load).
 // E2E_WORKERS overrides the count.
-const WORKERS = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)))
+const WORKERS = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)))
 
 export default defineConfig({
   testDir: 'e2e',

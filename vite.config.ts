@@ -1,10 +1,11 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin as VitePlugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { standInServer } from './server/vite-plugin'
+import { localPages } from './scripts/localPages'
 
 /**
  * Design units: pages and components write lengths as `rpx`, 1/750 of the window width.
@@ -64,6 +65,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     preloadFirstPage('/src/pages/index/home.vue'),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    localPages(loadEnv(mode, process.cwd(), 'VITE_')),
     mode === 'test' ? null : (standInServer() as VitePlugin),
   ],
   resolve: {

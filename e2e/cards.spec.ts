@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, loginAs, openApp, server, shot, test, topPage } from './support/app'
 import { swipe } from './support/gestures'
+import { fillCreditForm, pickDay, recognise } from './support/cardForm'
 
 const LIN = '13800138000'
 const WITHOUT_LIVE_CHECK = '13800138004'
@@ -31,37 +32,6 @@ const tab = (page: Page, name: string) => topPage(page).getByRole('button', { na
 
 async function expectRoute(page: Page, route: string) {
   await expect(page.locator('.shell-page:not(.is-hidden)').last()).toHaveAttribute('data-route', route)
-}
-
-/** Answers the recognition sheet, with the photo unless told otherwise. */
-async function recognise(page: Page, choice: string, shotName?: string) {
-  await topPage(page).getByTestId('recognise-card').tap()
-  await expect(sheet(page)).toBeVisible()
-  if (shotName) await shot(page, shotName)
-  await sheet(page).getByRole('button', { name: choice, exact: true }).tap()
-  await expect(sheet(page)).toBeHidden()
-}
-
-async function pickDay(page: Page, row: Locator, day: number) {
-  await row.tap()
-  const picker = topPage(page).locator('.van-picker')
-  await expect(picker).toBeVisible()
-  await picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${day}$`) }).click()
-  await page.waitForTimeout(400) // the wheel settles on the row
-  await picker.locator('.van-picker__confirm').tap()
-  await expect(picker).toBeHidden()
-}
-
-/** Everything but the card number, as a user types it. */
-async function fillCreditForm(page: Page) {
-  const form = topPage(page)
-  await form.getByPlaceholder('请输入信用卡额度').fill('30000')
-  await pickDay(page, form.getByTestId('billing-day'), 6)
-  await pickDay(page, form.getByTestId('repayment-day'), 24)
-  await form.getByPlaceholder('请输入有效期').fill('1239')
-  await form.getByPlaceholder('卡面背后末尾三位数').fill('123')
-  await form.getByPlaceholder('请输入银行预留手机号').fill('13800138000')
-  await expect(form.getByPlaceholder('请输入银行预留手机号')).toHaveValue('138 0013 8000')
 }
 
 test.describe('the card folder', () => {

@@ -82,6 +82,29 @@ test.describe('the cash-out records', () => {
     await expectRoute(page, CASH_OUT)
   })
 
+  test('on a 390×844 phone, reached by taps from the personal tab, rows that fit the window page on by themselves', async ({ page, request }) => {
+    await page.setViewportSize({ width: 390, height: 844 })
+    await loginAs(page, request, LIN)
+    await openApp(page, HOME)
+    await page.getByRole('tab', { name: '我的' }).tap()
+    await topPage(page).locator('.entry-row__entry', { has: page.locator('#wealth') }).tap()
+    await expectRoute(page, 'pages/user/wealth')
+    await topPage(page).getByRole('button', { name: '无忧收款' }).tap()
+    await topPage(page).locator('.min-modal:visible').getByRole('button', { name: '进入收款' }).tap()
+    await expectRoute(page, CASH_OUT)
+    await settled(page)
+    await topPage(page).locator('.my-app-bar__right').tap()
+    await expectRoute(page, 'pages/cash/cashRecord')
+    // Ten rows and the footer fit the window, so the second page comes without a swipe; twenty do not.
+    await expect(rows(page)).toHaveCount(20)
+    await expect(footer(page)).toHaveText('上拉加载更多')
+    await page.waitForTimeout(300)
+    await expect(rows(page)).toHaveCount(20)
+    await shot(page, 'cash-record-tall-window')
+    await scrollUntil(page, 25)
+    await expect(footer(page)).toHaveText('没有更多了')
+  })
+
   test('a failed order\'s details show "收款失败" in red, and back returns to the list', async ({ page, request }) => {
     await loginAs(page, request, LIN)
     await startAtCashOut(page)

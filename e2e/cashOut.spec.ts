@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { CashPaths } from '../src/api/CashRecords'
-import { countCalls, expect, loginAs, openApp, server, shellVerb, shot, test, topPage } from './support/app'
+import { countCalls, expect, loginAs, openApp, server, shellVerb, shot, tapInFrame, test, topPage } from './support/app'
 import { drag } from './support/gestures'
 
 const LIN = '13800138000'
@@ -193,7 +193,7 @@ test.describe('cash-out', () => {
     const bank = topPage(page).frameLocator('iframe')
     await expect(bank.getByText('模拟', { exact: true })).toBeVisible()
     await shot(page, 'cash-out-sign-bank')
-    await bank.getByRole('button', { name: '完成' }).tap()
+    await tapInFrame(page, bank.getByRole('button', { name: '完成' }))
 
     await expectRoute(page, CASH_OUT)
     await expect(page.getByTestId('loading')).toContainText('等待通道返回结果中...')
@@ -242,7 +242,7 @@ test.describe('cash-out', () => {
     const pay = topPage(page).frameLocator('iframe')
     await expect(pay.getByText('¥2000.00')).toBeVisible()
     await shot(page, 'cash-out-pay-page')
-    await pay.getByRole('button', { name: '确认支付' }).tap()
+    await tapInFrame(page, pay.getByRole('button', { name: '确认支付' }))
     await expect(pay.getByTestId('paid')).toBeVisible()
   })
 

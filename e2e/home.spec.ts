@@ -91,9 +91,9 @@ test('scrolling down pins the category bar and loads page after page until "æ²¡æ
 test('a pull-down asks for everything again and the indicator goes once every answer is in', async ({ page, request }) => {
   await openHome(page)
   const asked: string[] = []
-  // What the app asks the server; the pages' code still loading in idle time is no ask.
-  page.on('request', (request) => {
-    if (request.resourceType() === 'fetch' || request.resourceType() === 'xhr') asked.push(new URL(request.url()).pathname)
+  // The server calls only: the pages' code, still loading in the idle time, is no answer to wait for.
+  page.on('request', (sent) => {
+    if (sent.resourceType() === 'fetch' || sent.resourceType() === 'xhr') asked.push(new URL(sent.url()).pathname)
   })
   await server.force(request, '/commissionGoods/listFlashSaleSlots', { delayMs: 5000 })
   const feedAnswered = page.waitForResponse((response) => new URL(response.url()).pathname === '/commissionGoods/listCategoryGoods')

@@ -2,7 +2,7 @@
 // the member goods lists and the official cashier that pays them in coins after an SMS code.
 import type { Page } from '@playwright/test'
 import { swipe, swipeUp } from './support/gestures'
-import { expect, loginAs, openApp, pageStack, shellVerb, shot, tabBar, test, topPage } from './support/app'
+import { expect, loginAs, openApp, pageStack, shellVerb, shot, tabBar, tapInFrame, test, topPage } from './support/app'
 
 const VIP = 'pages/vip/vip'
 const BENEFIT = 'pages/cashier/OfficialBenefitDescription'
@@ -95,7 +95,7 @@ test.describe('the benefit description', () => {
     const pay = topPage(page)
     await expect(pay).toHaveAttribute('data-route', PAY)
     await expect(pay.getByTestId('pay-amount')).toHaveText('￥99.00')
-    await pay.getByRole('button', { name: '确认支付' }).tap()
+    await tapInFrame(page, pay.getByRole('button', { name: '确认支付' }))
     await page.getByTestId('stand-in-sheet').getByRole('button', { name: '付款成功' }).tap()
     await expect(pay.locator('.result-dialog')).toContainText('恭喜您成为会员')
     await expect(topPage(page)).toHaveAttribute('data-route', CENTRE)

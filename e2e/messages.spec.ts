@@ -42,6 +42,8 @@ async function scrollUntil(page: Page, count: number) {
 }
 
 test('45 messages come as three pages and end on no more', async ({ page, request }) => {
+  // Three pages of thumb swipes: the longest scroll of the suite.
+  test.slow()
   await loginAs(page, request, ACCOUNT_PAGE_MOBILES.MESSAGES)
   const asked = listAsks(page)
   await openMessages(page)

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { appHeaders } from '../server/testing/appHeaders'
-import { countCalls, expect, loginAs, openApp, pageStack, server, shot, stored, test, topPage, topQuery, windowsStill } from './support/app'
+import { countCalls, expect, loginAs, openApp, pageStack, server, shot, stored, tapInFrame, test, topPage, topQuery, windowsStill } from './support/app'
 import { swipe, swipeFromLeftEdge } from './support/gestures'
 
 const LIN = '13800138000'
@@ -265,7 +265,7 @@ test.describe('the plan preview', () => {
     const bank = topPage(page).frameLocator('iframe[data-testid="web-view-frame"]')
     await expect(bank.getByText('中信银行 6226 **** **** 3363')).toBeVisible()
     await shot(page, 'plan-preview-bank-page')
-    await bank.getByRole('button', { name: '完成' }).tap()
+    await tapInFrame(page, bank.getByRole('button', { name: '完成' }))
     await expectRoute(page, PREVIEW)
     await expect(waiting(page)).toBeVisible()
     await expectRoute(page, SUCCESS)

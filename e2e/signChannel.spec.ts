@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, openApp, shot, test, topPage, windowsStill } from './support/app'
+import { expect, loginAs, openApp, shot, tapInFrame, test, topPage, windowsStill } from './support/app'
 
 const LIN = '13800138000'
 const FOLDER = 'pages/card/cardFolder'
@@ -107,7 +107,7 @@ test('a bank page step: notice, the simulated verification, "完成", the wait, 
   await expect(bank.getByText('模拟', { exact: true })).toBeVisible()
   await expect(bank.getByText('中信银行 6226 **** **** 3363')).toBeVisible()
   await shot(page, 'sign-bank-page')
-  await bank.getByRole('button', { name: '完成' }).tap()
+  await tapInFrame(page, bank.getByRole('button', { name: '完成' }))
 
   await expectRoute(page, SIGNING)
   await expect(waiting(page)).toBeVisible()
@@ -204,7 +204,7 @@ test('a link step ending in the failure choice: "提示" with its message, back 
   const bank = await stepPage(page, '银行身份验证')
   await expect(bank.getByText('预留手机')).toBeVisible()
   await shot(page, 'sign-link-page')
-  await bank.getByRole('link', { name: '验证失败' }).tap()
+  await tapInFrame(page, bank.getByRole('link', { name: '验证失败' }))
 
   await expect(modal(page).locator('.min-modal__title')).toHaveText('提示')
   await expect(modal(page).locator('.min-modal__content')).toHaveText('银行身份验证未通过，请核对银行预留手机号后重新签约')

@@ -27,7 +27,7 @@ async function scrollUntil(page: Page, count: number) {
   await expect(async () => {
     await swipeUp(page)
     await expect(rows(page)).toHaveCount(count, { timeout: 1_000 })
-  }).toPass({ timeout: 10_000 })
+  }).toPass({ timeout: 20_000 })
 }
 
 async function chooseSort(page: Page, label: string) {
@@ -79,6 +79,8 @@ test.describe('the team overview', () => {
 
 test.describe('the member list', () => {
   test('opens from the bar; 45 members come as pages 0, 1 and 2 and end on no more', async ({ page, request }) => {
+  // Three pages of thumb swipes: the longest scroll of the suite.
+  test.slow()
     await loginAs(page, request, TEAM_MOBILES.MEMBER_WITH_TEAM)
     const asked = listAsks(page)
     await openApp(page, OVERVIEW)

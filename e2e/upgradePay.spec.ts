@@ -2,7 +2,7 @@
 // payment stand-in that plays Alipay and WeChat Pay.
 import type { Page } from '@playwright/test'
 import { swipeUp } from './support/gestures'
-import { expect, loginAs, openApp, pageStack, server, shellVerb, shot, test, topPage } from './support/app'
+import { expect, loginAs, openApp, pageStack, server, shellVerb, shot, tapInFrame, test, topPage } from './support/app'
 
 const PLAIN = '13800138011' // level 0: the next level is VIP, 99.00 yuan
 const TAB = 'pages/index/user'
@@ -141,7 +141,7 @@ test.describe('the level payment page', () => {
     await expect(pay.getByRole('radio', { name: '支付宝支付' })).toHaveAttribute('aria-checked', 'true')
     await expect(pay.getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'false')
     await shot(page, 'level-pay-page')
-    await pay.getByRole('button', { name: '确认支付' }).tap()
+    await tapInFrame(page, pay.getByRole('button', { name: '确认支付' }))
     await expect(sheet(page).getByRole('heading')).toHaveText('模拟支付宝付款')
     expect(paid.bodies()).toEqual([{ orderNo: expect.stringMatching(/^UP\d+$/), payWay: 'ALIPAY', cardId: '' }])
     await sheet(page).getByRole('button', { name: '付款成功' }).tap()
@@ -158,9 +158,9 @@ test.describe('the level payment page', () => {
     await openOver(page, TAB, ...BELOW, PAY)
     const pay = topPage(page)
     await expect(pay.getByTestId('pay-amount')).toHaveText('￥99.00')
-    await pay.getByRole('radio', { name: '微信支付' }).tap()
+    await tapInFrame(page, pay.getByRole('radio', { name: '微信支付' }))
     await expect(pay.getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'true')
-    await pay.getByRole('button', { name: '确认支付' }).tap()
+    await tapInFrame(page, pay.getByRole('button', { name: '确认支付' }))
     await expect(sheet(page).getByRole('heading')).toHaveText('模拟微信付款')
     const handed = JSON.parse(lookUps.bodies()[0]!.order as string) as Record<string, string>
     expect(lookUps.bodies()[0]!.provider).toBe('wxpay')
@@ -203,7 +203,7 @@ test.describe('the level payment page', () => {
     const pay = topPage(page)
     await expect(pay.getByTestId('pay-amount')).toHaveText('￥')
     await shot(page, 'level-pay-no-order')
-    await pay.getByRole('button', { name: '确认支付' }).tap()
+    await tapInFrame(page, pay.getByRole('button', { name: '确认支付' }))
     await expect(sheet(page)).toBeVisible()
     await expect(pay.getByTestId('pay-amount')).toHaveText('￥99.00')
     expect(orders).toHaveLength(1)

@@ -47,7 +47,7 @@ async function scrollUntil(page: Page, count: number) {
   await expect(async () => {
     await swipeUp(page)
     await expect(cards(page)).toHaveCount(count, { timeout: 1_000 })
-  }).toPass({ timeout: 10_000 })
+  }).toPass({ timeout: 20_000 })
 }
 
 test.describe('the coin wallet', () => {
@@ -148,6 +148,8 @@ test.describe('the coin wallet', () => {
 
 test.describe('the profit-sharing records', () => {
   test('the repayment shares load as pages 0, 1 and 2 to the end; a pull during a load only stops its indicator', async ({ page, request }) => {
+  // Three pages of thumb swipes: the longest scroll of the suite.
+  test.slow()
     await loginAs(page, request, MOBILES.FULL)
     const asked: string[] = []
     page.on('request', (sent) => {

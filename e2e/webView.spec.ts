@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, openApp, shellVerb, shot, test, topPage, windowsStill } from './support/app'
+import { expect, loginAs, openApp, shellVerb, shot, tapInFrame, test, topPage, windowsStill } from './support/app'
 
 const HOME = 'pages/index/home'
 const LOGIN = 'pages/login/loginWay'
@@ -35,7 +35,7 @@ test('the login page\'s user agreement opens in the web view under its title; ba
   await expect(framed(page).getByRole('heading', { name: '用户协议' })).toBeVisible()
   await shot(page, 'web-view-agreement')
 
-  await framed(page).getByRole('link', { name: '《隐私政策》' }).tap()
+  await tapInFrame(page, framed(page).getByRole('link', { name: '《隐私政策》' }))
   await expect(framed(page).getByRole('heading', { name: '隐私政策' })).toBeVisible()
   await bar(page).getByRole('button', { name: '返回' }).tap()
   await expect(framed(page).getByRole('heading', { name: '用户协议' })).toBeVisible()
@@ -50,14 +50,14 @@ test.describe('the signing callback of a page in the web view', () => {
     await openWebView(page, SIGN_PAGE, '银联签约')
     await expect(framed(page).getByRole('heading', { name: '模拟通道签约' })).toBeVisible()
     await shot(page, 'web-view-sign-page')
-    await framed(page).getByRole('link', { name: '签约成功' }).tap()
+    await tapInFrame(page, framed(page).getByRole('link', { name: '签约成功' }))
     await expectRoute(page, HOME)
   })
 
   test('"签约失败" shows "提示" with its message and goes back after the confirm tap', async ({ page }) => {
     await openWebView(page, SIGN_PAGE, '银联签约')
     await framed(page).getByLabel('失败原因').fill('该卡暂不支持此通道')
-    await framed(page).getByRole('button', { name: '签约失败' }).tap()
+    await tapInFrame(page, framed(page).getByRole('button', { name: '签约失败' }))
     const modal = topPage(page).locator('.min-modal')
     await expect(modal.locator('.min-modal__title')).toHaveText('提示')
     await expect(modal.locator('.min-modal__content')).toHaveText('该卡暂不支持此通道')
@@ -70,7 +70,7 @@ test.describe('the signing callback of a page in the web view', () => {
 })
 
 test('a local page not built yet shows a clear message under a working bar', async ({ page }) => {
-  await openWebView(page, '/hybrid/html/qa.html', '帮助中心')
+  await openWebView(page, '/hybrid/html/coming-soon.html', '帮助中心')
   const failure = topPage(page).getByTestId('web-view-failure')
   await expect(failure).toContainText('该页面暂未开放')
   await expect(failure).toContainText('页面正在建设中，敬请期待')

@@ -1,5 +1,6 @@
 // Which request paths belong to the API and which to the app's own files. The Vite mount, the
 // standalone site and the "unknown path" reply all ask this one rule.
+import { CHAT_WIDGET_STAND_IN_PREFIX } from '../src/config/settings'
 
 const APP_FILES = new Set(['/', '/index.html'])
 
@@ -26,7 +27,7 @@ export const LOCAL_PAGE_PREFIX = '/hybrid/'
 /** Server pages with a file name ("/html/upgrade-agent.html"); article pages have the API's shape. */
 export const SERVER_PAGE_PREFIX = '/html/'
 
-/** Everything the stand-in server answers: the API, its pages and its demo pictures. */
+/** Everything the stand-in server answers: the API, its pages, its demo pictures and the simulated chat widget. */
 export function isServerPath(url: string): boolean {
-  return isApiPath(url) || url.startsWith(DEMO_PICTURE_PREFIX) || url.startsWith(SERVER_PAGE_PREFIX)
+  return isApiPath(url) || [DEMO_PICTURE_PREFIX, SERVER_PAGE_PREFIX, CHAT_WIDGET_STAND_IN_PREFIX].some((prefix) => url.startsWith(prefix))
 }

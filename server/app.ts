@@ -12,6 +12,7 @@ import { ApiStatus } from './status'
 import { installTestControl, testControlByEnv } from './testControl'
 import { installServerPages } from './pages'
 import { installCashPayPage } from './cashPayPage'
+import { installChatWidget } from './chatWidget'
 
 export interface AppOptions {
   /** The /__test/ switches; defaults to LUMORA_TEST_CONTROL=1. */
@@ -51,6 +52,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
   installServerPages(app, { testPages: testControl })
   installBankSignPages(app)
   installCashPayPage(app)
+  installChatWidget(app)
 
   app.notFound((c) => {
     if (!isApiPath(c.req.path)) return c.text('Not Found', 404)

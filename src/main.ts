@@ -7,6 +7,7 @@ import { loadPage, warmPages } from './pages/registry'
 import { installGlobalMixin } from './pagekit/Mixins/install'
 import { registerGlobalComponents } from './components/global'
 import { launchApp } from './launch'
+import { installStores } from './stores'
 import { applyTheme } from './styles/theme'
 import './styles/app.css'
 
@@ -21,6 +22,7 @@ applyTheme()
 const app = createApp(ShellRoot)
 app.config.errorHandler = (error, _instance, info) => console.error(`出错了（${info}）：`, error)
 installShell(app, config, { history: true })
+installStores(app)
 installGlobalMixin(app)
 registerGlobalComponents(app)
 app.mount('#app')
@@ -45,6 +47,10 @@ if (import.meta.env.VITE_TEST_HOOKS === 'true') {
   // What the WeChat share stand-in was asked and answered.
   void import('./platform/share').then(({ shareCalls }) => {
     ;(window as unknown as { __lumoraShareCalls: typeof shareCalls }).__lumoraShareCalls = shareCalls
+  })
+  // The usage-statistics events the pages recorded.
+  void import('./platform/statistics').then(({ recordedEvents }) => {
+    ;(window as unknown as { __lumoraStatistics: typeof recordedEvents }).__lumoraStatistics = recordedEvents
   })
   // The login check of pages not built yet, run from their placeholder.
   void import('./pagekit/loginCheck').then((check) => {

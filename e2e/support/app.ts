@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { test as base, expect, type Locator, type Page, type APIRequestContext } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import { BASE_PORT, startPreviewServer } from './previewServer'
 
@@ -30,6 +30,17 @@ export async function openApp(page: Page, route = 'pages/index/home'): Promise<v
  */
 export async function windowsStill(page: Page): Promise<void> {
   await expect(page.getByTestId('window-moving')).toHaveCount(0)
+}
+
+/**
+ * A tap inside a web view's frame, once no window is moving: the frame is a separate document in a
+ * sliding window, and a finger put down while the window still slides lands on what the frame shows
+ * higher up (its heading) instead of the target.
+ */
+export async function tapInFrame(page: Page, target: Locator): Promise<void> {
+  await windowsStill(page)
+  await expect(target).toBeVisible()
+  await target.tap()
 }
 
 export async function shot(page: Page, name: string): Promise<void> {

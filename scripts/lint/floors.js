@@ -11,7 +11,8 @@ import path from 'node:path'
 
 /** The floors, top to bottom; folders on one floor may import each other. */
 export const FLOORS = [
-  ['src/pages'],
+  // src/hybrid: the tests of the local web pages of public/hybrid/html, pages of their own.
+  ['src/pages', 'src/hybrid'],
   ['src/components', 'src/pagekit'],
   ['src/stores'],
   ['src/api'],

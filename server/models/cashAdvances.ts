@@ -2,6 +2,7 @@
 // through confirmation (a code, a payment page, or nothing more). Kept per user; an order number of
 // another user is unknown. The channels are signed through the one signing model of every feature.
 import { CashStatus, type CashAdvance } from '../../src/api/CashRecords'
+import { CouponScene } from '../../src/api/CouponRecords'
 import { CHANNELS } from '../fixtures/channels'
 import { CASH_CHANNEL_BY_BANK, CASH_CONFIRM_BY_BANK, type CashConfirmKind } from '../fixtures/cashOut'
 import { cardSetOf, type CreditCardFixture } from '../fixtures/cards'
@@ -160,7 +161,7 @@ export function ownOrder(user: UserRecord, cashNo: string): CashOrder | null {
 /** The order goes to the channel and into the records. */
 export function submitOrder(user: UserRecord, order: CashOrder): void {
   order.stage = 'submitted'
-  if (order.couponId) spendCoupon(user, order.couponId, 'used')
+  if (order.couponId) spendCoupon(user, order.couponId, 'used', { scene: CouponScene.CASH_ADVANCE, refObjectId: order.cashNo })
   cashOrders.of(user).unshift(advanceOf(user, order))
 }
 

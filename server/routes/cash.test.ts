@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { BankCardPaths } from '../../src/api/BankCardRecords'
 import { CashPaths } from '../../src/api/CashRecords'
-import { CouponPaths } from '../../src/api/CouponRecords'
+import { CouponPaths, type UserCoupon } from '../../src/api/CouponRecords'
 import { createApp } from '../app'
 import { CASH_SMS_CODE } from '../fixtures/cashOut'
 import { DEMO_MOBILE, WEALTH_MOBILES, type UserRecord } from '../fixtures/users'
@@ -217,6 +217,13 @@ describe('a coupon on the confirmation', () => {
     expect((await call('POST', CashPaths.deliveryCashSmsCode, { cashNo, smsCode: CASH_SMS_CODE })).code).toBe('0')
     expect(submitted()[0].userGetCoupon).toEqual({ amount: '8.00' })
     expect(await listed()).not.toContain(couponOf('04'))
+    // From the held coupons to the used ones, naming the cash-out that spent it.
+    const inState = async (couponStatuses: string) =>
+      ((await call('GET', CouponPaths.myCouponList, { couponStatuses, page: 0, size: 10 })).data.content as UserCoupon[])
+    expect((await inState('OBTAINED')).map((coupon) => coupon.userGetId)).not.toContain(couponOf('04'))
+    const [used] = await inState('USED')
+    expect(used).toMatchObject({ userGetId: couponOf('04'), couponStatus: 'USED', usedCouponScenes: 'CASH_ADVANCE', refObjectId: cashNo, amount: '8.00' })
+    expect(used).not.toHaveProperty('repaymentPlanStatus')
   })
 
   it.each([

@@ -19,10 +19,11 @@ import { cashierRoutes, memberPictures } from './cashier'
 import { teamRoutes } from './team'
 import { accountSettingsRoutes } from './accountSettings'
 import { memberCentrePictures, memberCentreRoutes } from './memberCentre'
-import { goodsRoutes } from './goods'
+import { goodsRoutes, mallPictures } from './goods'
 import { commissionGoodsRoutes, goodsPictures } from './commissionGoods'
 import { messageRoutes } from './message'
 import { guideRoutes } from './guide'
+import { integralRoutes } from './integral'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -46,7 +47,8 @@ export const DOMAINS: readonly Domain[] = [
   commissionGoodsRoutes,
   messageRoutes,
   guideRoutes,
+  integralRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */
-export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures, memberCentrePictures, goodsPictures]
+export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures, memberCentrePictures, goodsPictures, mallPictures]

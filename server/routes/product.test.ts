@@ -24,6 +24,7 @@ describe('adverts', () => {
     ['APP_ME_POSTER', 1],
     ['APP_JD_BANNER', 3],
     ['APP_PDD_BANNER', 2],
+    ['APP_SELF_SHOP', 2],
   ])('answers the adverts of %s with pictures and links on this server', async (position, count) => {
     const reply = await get(`${ProductPaths.getAdvertList}?advertPosition=${position}`)
     const adverts = reply.data as Advert[]

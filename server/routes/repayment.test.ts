@@ -362,6 +362,18 @@ describe('a cash coupon spent on a plan', () => {
     else expect(details.userGetCoupon).toBeNull()
   })
 
+  it('moves from the held coupons to the used ones, naming its plan and the plan\'s status', async () => {
+    const inState = async (couponStatuses: string) =>
+      ((await call('GET', CouponPaths.myCouponList, { couponStatuses, page: 0, size: 10 })).data.content as { userGetId: string }[])
+    expect((await inState('OBTAINED')).map((coupon) => coupon.userGetId)).toContain(`${LIN_ID}10`)
+    const reply = await confirmWith('10')
+    expect((await inState('OBTAINED')).map((coupon) => coupon.userGetId)).not.toContain(`${LIN_ID}10`)
+    const [used, ...earlier] = await inState('USED')
+    expect(used).toMatchObject({ userGetId: `${LIN_ID}10`, couponStatus: 'USED', usedCouponScenes: 'REPAYMENT', refObjectId: reply.data.planNo, repaymentPlanStatus: 'IN_PROCESS' })
+    // The plan's own coupon is listed once.
+    expect(earlier.filter((coupon) => (coupon as { refObjectId?: string }).refObjectId === reply.data.planNo)).toEqual([])
+  })
+
   it('is spent once, and another user\'s coupon is unknown', async () => {
     expect((await confirmWith('10')).code).toBe('0')
     await post(RepaymentPaths.cancelPlan, { planNo: (await post(RepaymentPaths.getPlanList, { cardId: CITIC, page: 0, size: 1 })).data.content[0].planNo })

@@ -227,7 +227,7 @@ export const repaymentRoutes: Domain = (api) => {
     if (coupon && 'code' in coupon) return coupon
     const confirmed = confirmGenerated(user, walletOf(user).creditCards, card, now)!
     if (coupon) {
-      spendCoupon(user, coupon.userGetId, 'used')
+      spendCoupon(user, coupon.userGetId, 'used', { scene: CouponScene.REPAYMENT, refObjectId: confirmed.planNo })
       confirmed.coupon = planCouponOf(coupon)
     }
     return ok({ planNo: confirmed.planNo })

@@ -51,7 +51,7 @@ describe('the signed-in user', () => {
     expect(reply.code).toBe('0')
     expect(reply.data).toEqual({ ...demoUser(), weChatAvatarUrl: avatar })
     expect((await call('GET', UserPaths.getUserQiYuDetails)).data).toEqual({
-      userId: demoUser().userId, name: '林晓雯', mobile: DEMO_MOBILE, avatar, levelName: 'VIP',
+      userId: demoUser().userId, name: '林晓雯', mobile: DEMO_MOBILE, avatar, agentLevel: 1, levelName: 'VIP',
     })
   })
 

@@ -7,9 +7,11 @@ import { PushPaths } from '../../src/api/PushRecords'
 import { STAND_IN_PAY_PROVIDERS, StandInPaths, type StandInPayProvider } from '../../src/api/StandInRecords'
 import { fail, ok } from '../envelope'
 import { pageOf, pageQuery } from '../paging'
-import { DEMO_UPGRADE_SMS_CODE, makeActivity, UPGRADE_PRICES, type UserActivity } from '../fixtures/activity'
+import { DEMO_UPGRADE_SMS_CODE, UPGRADE_PRICES, type UserActivity } from '../fixtures/activity'
+import { activityOf } from '../models/activity'
 import type { UserRecord } from '../fixtures/users'
 import { userView } from '../models/users'
+import { pointsLedger, pointsOf } from '../models/points'
 import { balanceOf } from '../models/withdrawals'
 import { underOrigin } from '../serverOrigin'
 import type { Domain } from '../routing'
@@ -46,7 +48,7 @@ interface UserExtras {
   device: DeviceBinding | null
 }
 
-const extras = perUser<UserExtras>((user) => ({ activity: makeActivity(user.userId), orders: new Map(), device: null }))
+const extras = perUser<UserExtras>((user) => ({ activity: activityOf(user), orders: new Map(), device: null }))
 
 /** The device binding a user has, for tests and other domains. */
 export function deviceBindingOf(user: UserRecord): DeviceBinding | null {
@@ -133,6 +135,7 @@ export const userRoutes: Domain = (api) => {
       name: displayName(user),
       mobile: user.mobile,
       avatar: underOrigin(user.weChatAvatarUrl, c.req.url),
+      agentLevel: user.agentLevel,
       levelName: levelName(user.agentLevel),
     }),
   )
@@ -151,13 +154,12 @@ export const userRoutes: Domain = (api) => {
     return ok(pageOf(entries.map(({ source, createTime, amount }) => ({ source, createTime, amount })), page, size))
   })
 
-  api.get(UserPaths.getGrade, { login: true }, ({ user }) => ok({ integralCount: extras.of(user).activity.integralCount }))
+  api.get(UserPaths.getGrade, { login: true }, ({ user }) => ok({ integralCount: pointsOf(user) }))
 
   api.get(UserPaths.getRecordList, { login: true }, ({ user, fields }) => {
     const type = fields.oneOf('type', INTEGRAL_RECORD_TYPES, { label: '积分类型' })
     const { page, size } = pageQuery(fields)
-    const entries = extras.of(user).activity.points.filter((entry) => entry.type === type)
-    return ok(pageOf(entries.map(({ type: _type, ...item }) => item), page, size))
+    return ok(pageOf(pointsLedger(user, type), page, size))
   })
 
   api.get(UserPaths.prepareAgentUpgrade, { login: true }, ({ user }) => {

@@ -1,4 +1,5 @@
-// Records of the coupon client: the cash coupons a user holds and the scenes they apply to.
+// Records of the coupon client: the cash coupons a user holds, the scenes they apply to and the
+// offers of the points-exchange shelf.
 // Amounts are yuan (numbers or numeric texts); dates are "YYYY-MM-DD HH:mm:ss" texts.
 import type { Amount } from './UserRecords'
 
@@ -7,6 +8,10 @@ export const CouponPaths = Object.freeze({
   myAvailableCoupons: '/userGetCoupon/myAvailableCoupons',
   openPopupIfExistCoupon: '/userGetCoupon/openPopupIfExistCoupon',
   confirmOpen: '/userGetCoupon/confirmOpen',
+  myCoupons: '/userGetCoupon/myCoupons',
+  myCouponList: '/userGetCoupon/myCouponList',
+  getShelfExchangeCouponList: '/integral/exchangeCoupon/getShelfExchangeCouponList',
+  submitExchange: '/integral/exchangeCoupon/submitExchange',
 } as const)
 
 export const CouponScene = Object.freeze({
@@ -63,4 +68,56 @@ export interface CouponGift {
 export interface ConfirmOpenRequest {
   /** The `userGetId`s the popup showed, joined by ",". */
   userGetIds: string
+}
+
+/** How many coupons the user has in each state (the coupon entry's counts). */
+export interface MyCouponsSummary {
+  obtained: number
+  used: number
+  expired: number
+  /** Yuan of the coupons held now, summed. */
+  obtainedAmount: Amount
+}
+
+export interface MyCouponListRequest {
+  couponStatuses: CouponStatus
+  /** From 0. */
+  page: number
+  size: number
+}
+
+export const ShelfStatus = Object.freeze({ ON_SHELF: 'ON_SHELF' } as const)
+
+export interface ShelfRequest {
+  shelfStatus: (typeof ShelfStatus)[keyof typeof ShelfStatus]
+}
+
+/** The coupon one exchange of a shelf offer grants. */
+export interface ExchangeCashCoupon {
+  amount: Amount
+  couponScenes: CouponScene[]
+  limitedServiceFee?: Amount | null
+  startTime?: string
+  endTime?: string
+  /** Days of validity from receipt; when set it stands in for the two dates. */
+  fixedTerm?: number | null
+}
+
+/** One offer on the points-exchange shelf. */
+export interface ExchangeCoupon {
+  exchangeCouponId: string
+  /** Points, shown as sent and compared as a number. */
+  integral: Amount
+  /** Exchanges one user may make: negative for no limit. */
+  limitNum: number
+  hasExchangeNum: number
+  cashCoupon: ExchangeCashCoupon
+}
+
+export interface ShelfReply {
+  shelfExchangeCoupon?: ExchangeCoupon[] | null
+}
+
+export interface SubmitExchangeRequest {
+  exchangeCouponId: string
 }

@@ -123,6 +123,8 @@ export interface CustomerServiceUser {
   name: string
   mobile: string
   avatar: string
+  /** The user's level; the customer-service page labels it itself. */
+  agentLevel: AgentLevel
   levelName: string
 }
 

@@ -20,6 +20,7 @@ import { GoodsApi, GoodsPaths } from './GoodsApi'
 import { CommissionGoodsApi, CommissionGoodsPaths } from './CommissionGoodsApi'
 import { MessageApi, MessagePaths } from './MessageApi'
 import { GuideApi, GuidePaths } from './GuideApi'
+import { IntegralApi, IntegralPaths } from './IntegralApi'
 
 vi.mock('./ApiBase', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./ApiBase')>()),
@@ -94,6 +95,10 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['CouponApi.myAvailableCoupons', CouponApi.myAvailableCoupons, 'GET', '/userGetCoupon/myAvailableCoupons'],
   ['CouponApi.openPopupIfExistCoupon', CouponApi.openPopupIfExistCoupon, 'GET', '/userGetCoupon/openPopupIfExistCoupon'],
   ['CouponApi.confirmOpen', CouponApi.confirmOpen, 'GET', '/userGetCoupon/confirmOpen'],
+  ['CouponApi.myCoupons', CouponApi.myCoupons, 'GET', '/userGetCoupon/myCoupons'],
+  ['CouponApi.myCouponList', CouponApi.myCouponList, 'GET', '/userGetCoupon/myCouponList'],
+  ['CouponApi.getShelfExchangeCouponList', CouponApi.getShelfExchangeCouponList, 'GET', '/integral/exchangeCoupon/getShelfExchangeCouponList'],
+  ['CouponApi.submitExchange', CouponApi.submitExchange, 'POST', '/integral/exchangeCoupon/submitExchange'],
   ['RepaymentApi.repaymentDaysLimitInfo', RepaymentApi.repaymentDaysLimitInfo, 'POST', RepaymentPaths.repaymentDaysLimitInfo],
   ['RepaymentApi.generatePlan', RepaymentApi.generatePlan, 'POST', RepaymentPaths.generatePlan],
   ['RepaymentApi.getChannelListByAreaCode', RepaymentApi.getChannelListByAreaCode, 'POST', RepaymentPaths.getChannelListByAreaCode],
@@ -126,6 +131,7 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['MemberCentreApi.listGiftGoods', MemberCentreApi.listGiftGoods, 'GET', MemberCentrePaths.listGiftGoods],
   ['MemberCentreApi.getInviteOilInfo', MemberCentreApi.getInviteOilInfo, 'GET', MemberCentrePaths.getInviteOilInfo],
   ['GoodsApi.afterSharing', GoodsApi.afterSharing, 'POST', GoodsPaths.afterSharing],
+  ['GoodsApi.queryGoods', GoodsApi.queryGoods as AnyMember, 'GET', GoodsPaths.queryGoods],
   ['CommissionGoodsApi.listGoodsCategories', CommissionGoodsApi.listGoodsCategories, 'GET', CommissionGoodsPaths.listGoodsCategories],
   ['CommissionGoodsApi.listCategoryGoods', CommissionGoodsApi.listCategoryGoods, 'GET', CommissionGoodsPaths.listCategoryGoods],
   ['CommissionGoodsApi.listFlashSaleSlots', CommissionGoodsApi.listFlashSaleSlots, 'GET', CommissionGoodsPaths.listFlashSaleSlots],
@@ -138,6 +144,13 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['GuideApi.guideWealthEnd', GuideApi.guideWealthEnd, 'POST', GuidePaths.guideWealthEnd],
   ['MessageApi.getMessageList', MessageApi.getMessageList, 'GET', MessagePaths.getMessageList],
   ['MessageApi.setMessageRead', MessageApi.setMessageRead, 'POST', MessagePaths.setMessageRead],
+  ['IntegralApi.signIn', IntegralApi.signIn, 'POST', IntegralPaths.signIn],
+  ['IntegralApi.getSignInDays', IntegralApi.getSignInDays, 'GET', IntegralPaths.getSignInDays],
+  ['IntegralApi.getSignTimeGift', IntegralApi.getSignTimeGift, 'POST', IntegralPaths.getSignTimeGift],
+  ['IntegralApi.getCoupon', IntegralApi.getCoupon, 'POST', IntegralPaths.getCoupon],
+  ['IntegralApi.getRecentIntegral', IntegralApi.getRecentIntegral, 'GET', IntegralPaths.getRecentIntegral],
+  ['IntegralApi.addIntegral', IntegralApi.addIntegral, 'POST', IntegralPaths.addIntegral],
+  ['IntegralApi.signIntegralList', IntegralApi.signIntegralList, 'GET', IntegralPaths.signIntegralList],
 ]
 
 describe('client members', () => {
@@ -154,6 +167,15 @@ describe('client members', () => {
     expect(request).toHaveBeenLastCalledWith({ method: 'POST', url: '/user/other' })
   })
 
+  it('asks for the task lists with no options as with an empty record', async () => {
+    await IntegralApi.signIntegralList()
+    await IntegralApi.signIntegralList({})
+    expect(vi.mocked(request).mock.calls).toEqual([
+      [{ method: 'GET', url: IntegralPaths.signIntegralList }],
+      [{ method: 'GET', url: IntegralPaths.signIntegralList }],
+    ])
+  })
+
   it('hands back the request\'s promise unchanged, rejection included', async () => {
     const failure = new Error('offline')
     vi.mocked(request).mockRejectedValueOnce(failure)
@@ -161,9 +183,25 @@ describe('client members', () => {
   })
 
   it('has one path per member, each an area and an action', () => {
-    const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths, CashierPaths, TeamPaths, MemberCentrePaths, GoodsPaths, CommissionGoodsPaths, MessagePaths, WalletPaths, GuidePaths].flatMap((table) => Object.values(table))
+    const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths, CashierPaths, TeamPaths, MemberCentrePaths, GoodsPaths, CommissionGoodsPaths, MessagePaths, WalletPaths, GuidePaths, IntegralPaths].flatMap((table) => Object.values(table))
     expect(new Set(paths).size).toBe(paths.length)
     for (const path of paths) expect(path).toMatch(/^\/[a-zA-Z]+\/[a-zA-Z]+$/)
+  })
+})
+
+describe('a goods query', () => {
+  const query = { goodsGroupType: 'SELF_RUN', sortItem: 'PRICE', page: 2, size: 10 } as const
+
+  it.each([
+    ['a direction held', { direction: 'ASC' }, { ...query, direction: 'ASC' }],
+    ['no direction', {}, query],
+    ['an empty direction', { direction: '' }, query],
+    ['an unset direction', { direction: undefined }, query],
+  ])('sends %s as it should', async (_case, extra, sent) => {
+    await GoodsApi.queryGoods({ data: { ...query, ...extra } as never, showLoading: true })
+    const [options] = vi.mocked(request).mock.lastCall!
+    expect(options).toEqual({ method: 'GET', url: GoodsPaths.queryGoods, showLoading: true, data: sent })
+    expect(Object.keys(options.data as object)).toEqual(Object.keys(sent))
   })
 })
 

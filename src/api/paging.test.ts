@@ -1,20 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { stopPullDownRefresh } from '@/shell'
+import { pullDownShowing, stopPullDownRefresh } from '@/shell'
 import type { ApiResponse, PageResult } from './ApiBase'
-import { PagedList, type PageQuery } from './paging'
+import { PagedList, type ListStatus, type PageAsk, type PageQuery, type PagedListOptions } from './paging'
 
-vi.mock('@/shell', () => ({ stopPullDownRefresh: vi.fn() }))
+vi.mock('@/shell', () => ({ stopPullDownRefresh: vi.fn(), pullDownShowing: vi.fn(() => false) }))
 
 type Reply = ApiResponse<PageResult<string>>
 
 /** A fetcher whose answers the test hands out one by one, in any order. */
 function server() {
-  const calls: { query: PageQuery; answer: (reply: Reply | Error) => Promise<void> }[] = []
-  const fetchPage = (query: PageQuery) =>
+  const calls: { query: PageQuery; ask: PageAsk; answer: (reply: Reply | Error) => Promise<void> }[] = []
+  const fetchPage = (query: PageQuery, ask: PageAsk) =>
     new Promise<Reply>((resolve, reject) => {
       calls.push({
         query,
+        ask,
         answer: async (reply) => {
           if (reply instanceof Error) reject(reply)
           else resolve(reply)
@@ -62,8 +63,10 @@ describe('PagedList', () => {
       { items: ['a'], page: 1, status: 'more', loading: false, empty: false, last: false }],
     ['a rejected request keeps the list', [['refresh', page(['a'], false)], ['loadMore', new Error('HTTP状态码502')]],
       { items: ['a'], page: 1, status: 'more', loading: false, empty: false, last: false }],
-    ['a failed first load shows the empty state', [['refresh', failure]],
-      { items: [], page: 0, status: 'more', loading: false, empty: true, last: false }],
+    ['a failed first load shows no empty state and keeps the footer on "more"', [['refresh', failure]],
+      { items: [], page: 0, status: 'more', loading: false, empty: false, last: false }],
+    ['a retry after a failed first load can still answer empty', [['refresh', new Error('offline')], ['refresh', page([], true, 0)]],
+      { items: [], page: 0, status: 'noMore', loading: false, empty: true, last: true }],
     ['a success without a page ends the list', [['refresh', { code: '0', message: '', data: null as unknown as PageResult<string> }]],
       { items: [], page: 0, status: 'noMore', loading: false, empty: true, last: true }],
   ])('%s', async (_name, steps, expected) => {
@@ -212,5 +215,100 @@ describe('PagedList', () => {
     void list.loadMore()
     await calls[1].answer(page(['b'], true))
     expect([list.items, list.status, list.empty]).toEqual([['a', 'b'], 'noMore', false])
+  })
+
+  // The footer through one life: before anything, during page 0, after it, during page 1, after it,
+  // during page 0 again (a pull-down when the indicator shows, else a reload), after it, then the
+  // same after a reset (another tab).
+  it.each<[string, PagedListOptions, boolean, ListStatus[]]>([
+    ['the default footer', {}, false, ['more', 'loading', 'more', 'loading', 'more', 'loading', 'more', 'loading', 'more']],
+    ['the first page through the pull-down: nothing under its indicator', { firstLoad: 'pullDown' }, true,
+      ['', '', 'more', 'loading', 'more', 'more', 'more', '', 'more']],
+    ['the same list reloaded without the indicator (a new order)', { firstLoad: 'pullDown' }, false,
+      ['', '', 'more', 'loading', 'more', 'loading', 'more', 'loading', 'more']],
+    ['a footer untouched on a refresh', { footerOnRefresh: false }, false, ['noMore', 'noMore', 'more', 'loading', 'more', 'more', 'more', 'noMore', 'more']],
+    ['a footer empty until the first answer', { quietUntilAnswer: true }, false, ['', '', 'more', 'loading', 'more', 'loading', 'more', 'loading', 'more']],
+  ])('%s', async (_name, options, indicator, expected) => {
+    vi.mocked(pullDownShowing).mockReturnValue(indicator)
+    const { calls, fetchPage } = server()
+    const list = new PagedList(fetchPage, 10, options)
+    const seen: ListStatus[] = [list.status]
+    const afterReset = () => {
+      list.reset()
+      return list.refresh()
+    }
+    for (const [index, load] of [() => list.refresh(), () => list.loadMore(), () => list.refresh(), afterReset].entries()) {
+      void load()
+      seen.push(list.status)
+      await calls[index].answer(page([`p${index}`], false))
+      seen.push(list.status)
+    }
+    expect(seen).toEqual(expected)
+    vi.mocked(pullDownShowing).mockReturnValue(false)
+  })
+
+  it.each<[string, PagedListOptions]>([
+    ['the first page through the pull-down', { firstLoad: 'pullDown' }],
+    ['a footer empty until the first answer', { quietUntilAnswer: true }],
+  ])('%s: a failed first load leaves the footer silent and the empty state off', async (_name, options) => {
+    const { calls, fetchPage } = server()
+    const list = new PagedList(fetchPage, 10, options)
+    void list.refresh()
+    await calls[0].answer(failure)
+    expect([list.status, list.empty, list.failed]).toEqual(['', false, true])
+    list.reset()
+    expect(list.status).toBe('')
+  })
+
+  it('asks with the loading indicator for page 0 only', async () => {
+    const { calls, fetchPage } = server()
+    const list = new PagedList(fetchPage, 10, { firstPageLoading: '请求中...' })
+    void list.refresh()
+    await calls[0].answer(page(['a'], false))
+    void list.loadMore()
+    await calls[1].answer(page(['b'], false))
+    list.reset()
+    void list.refresh()
+    expect(calls.map((call) => call.ask)).toEqual([{ showLoading: '请求中...' }, {}, { showLoading: '请求中...' }])
+  })
+
+  it('pauses before the next page, showing "loading", and drops the ask when reset meanwhile', async () => {
+    vi.useFakeTimers()
+    try {
+      const { calls, fetchPage } = server()
+      const list = new PagedList(fetchPage, 10, { nextPageDelay: 1200 })
+      void list.refresh()
+      expect(calls).toHaveLength(1)
+      const first = calls[0].answer(page(['a'], false))
+      await vi.advanceTimersByTimeAsync(0)
+      await first
+      void list.loadMore()
+      void list.loadMore()
+      expect([calls.length, list.status, list.loading]).toEqual([1, 'loading', true])
+      await vi.advanceTimersByTimeAsync(1199)
+      expect(calls).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(calls.map((call) => call.query.page)).toEqual([0, 1])
+      const second = calls[1].answer(page(['b'], false))
+      await vi.advanceTimersByTimeAsync(0)
+      await second
+      void list.loadMore()
+      list.reset()
+      await vi.advanceTimersByTimeAsync(1200)
+      expect(calls).toHaveLength(2)
+      expect(snapshot(list)).toEqual({ items: [], page: 0, status: 'more', loading: false, empty: false, last: false })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('says whether a page may be asked for now', async () => {
+    const { calls, fetchPage } = server()
+    const list = new PagedList(fetchPage, 10)
+    expect(list.canLoadMore).toBe(true)
+    void list.refresh()
+    expect(list.canLoadMore).toBe(false)
+    await calls[0].answer(page(['a'], true))
+    expect(list.canLoadMore).toBe(false)
   })
 })

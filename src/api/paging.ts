@@ -13,12 +13,14 @@
  *   onPullDownRefresh() { this.orders.refresh() }
  *   switchTab(tab) { this.tab = tab; this.orders.reset(); this.orders.refresh() }
  */
-import { stopPullDownRefresh } from '@/shell'
+import { pullDownShowing, stopPullDownRefresh } from '@/shell'
 import { ApiStatus, type ApiResponse, type PageResult } from './ApiBase'
 import { LatestAnswer } from './latestAnswer'
 
 /** The load-more footer: "more" (reach the bottom for more), "loading", "noMore". */
 export type LoadMoreStatus = 'more' | 'loading' | 'noMore'
+/** The footer as a list holds it: '' says nothing (before the first answer, where a list asks so). */
+export type ListStatus = LoadMoreStatus | ''
 
 export interface PageQuery {
   /** From 0. */
@@ -26,14 +28,32 @@ export interface PageQuery {
   size: number
 }
 
-export type PageFetcher<T> = (query: PageQuery) => Promise<ApiResponse<PageResult<T>>>
+/** What the request of one page carries besides the query: the request layer's loading text, if any. */
+export interface PageAsk {
+  showLoading?: string
+}
+
+export type PageFetcher<T> = (query: PageQuery, ask: PageAsk) => Promise<ApiResponse<PageResult<T>>>
 
 export interface PagedListOptions {
   /**
-   * false: a load of page 0 leaves the footer as it is, for a list whose first page always comes
-   * through the pull-down (its indicator is the one that shows); the footer then starts at "noMore".
+   * 'pullDown': the first page comes through the pull-down, whose indicator is the one that shows
+   * (the list wiring starts it when the page is ready). The footer then says nothing until the first
+   * answer, and a load of page 0 while the indicator shows leaves it as it is, so no text of its own
+   * sits under the indicator.
+   */
+  firstLoad?: 'direct' | 'pullDown'
+  /**
+   * false: a load of page 0 leaves the footer as it is, for a list whose page 0 always comes
+   * through the pull-down; the footer then starts at "noMore" (unless `quietUntilAnswer`).
    */
   footerOnRefresh?: boolean
+  /** The footer says nothing ('') until the list's first answer, the first load included. */
+  quietUntilAnswer?: boolean
+  /** The request layer's loading text for page 0 (opening, a tab change); later pages ask quietly. */
+  firstPageLoading?: string
+  /** Milliseconds between reaching the bottom and asking for the next page (the footer shows "loading"). */
+  nextPageDelay?: number
   /**
    * Whether an answer ends a running pull-down refresh (the default). A page that refreshes several
    * things at once turns it off and stops the indicator itself once every answer is in.
@@ -47,14 +67,24 @@ export class PagedList<T> {
   page = 0
   last = false
   totalElements = 0
-  status: LoadMoreStatus = 'more'
+  status: ListStatus = 'more'
   loading = false
-  /** An answer (or a failure) has come in since the last reset, so an empty list is really empty. */
+  /** An answer (or a failure) has come in since the last reset. */
   loaded = false
+  /** A page has been answered since the last reset, so an empty list is really empty. */
+  answered = false
+  /** The latest load failed: nothing more is asked until the user reaches the bottom or taps again. */
+  failed = false
+  /** Some page has been answered in this list's life (a reset keeps it). */
+  private answeredOnce = false
   /** Each load is an ask; a reset drops the one on its way, a refresh outruns it. */
   private readonly answers = new LatestAnswer()
 
+  readonly firstLoad: 'direct' | 'pullDown'
   private readonly footerOnRefresh: boolean
+  private readonly quietUntilAnswer: boolean
+  private readonly firstPageLoading: string | undefined
+  private readonly nextPageDelay: number
   private readonly stopsPullDown: boolean
 
   constructor(
@@ -62,14 +92,24 @@ export class PagedList<T> {
     readonly size: number,
     options: PagedListOptions = {},
   ) {
+    this.firstLoad = options.firstLoad ?? 'direct'
+    const throughPullDown = this.firstLoad === 'pullDown'
     this.footerOnRefresh = options.footerOnRefresh ?? true
+    this.quietUntilAnswer = options.quietUntilAnswer ?? throughPullDown
+    this.firstPageLoading = options.firstPageLoading
+    this.nextPageDelay = options.nextPageDelay ?? 0
     this.stopsPullDown = options.stopsPullDown ?? true
-    if (!this.footerOnRefresh) this.status = 'noMore'
+    this.status = this.startStatus()
   }
 
-  /** Whether the page shows its empty state. */
+  /** Whether the page shows its empty state: only for a list answered empty, never after a failure. */
   get empty(): boolean {
-    return this.loaded && !this.loading && this.items.length === 0
+    return this.answered && !this.loading && this.items.length === 0
+  }
+
+  /** Whether a reach of the bottom (or a tap on the footer) would ask for a page now. */
+  get canLoadMore(): boolean {
+    return !this.last && !this.loading
   }
 
   /** Asks for page 0 again (first show, pull-down); the shown list stays until the answer replaces it. */
@@ -90,7 +130,7 @@ export class PagedList<T> {
 
   /** Asks for the next page, unless the last one is shown or a request is running. */
   loadMore(): Promise<ApiResponse<PageResult<T>> | null> {
-    if (this.last || this.loading) return Promise.resolve(null)
+    if (!this.canLoadMore) return Promise.resolve(null)
     return this.load(this.page)
   }
 
@@ -101,27 +141,44 @@ export class PagedList<T> {
     this.page = 0
     this.last = false
     this.totalElements = 0
-    this.status = this.footerOnRefresh ? 'more' : 'noMore'
     this.loading = false
     this.loaded = false
+    this.answered = false
+    this.failed = false
+    this.status = this.startStatus()
+  }
+
+  private startStatus(): ListStatus {
+    if (this.quietUntilAnswer) return ''
+    return this.footerOnRefresh ? 'more' : 'noMore'
   }
 
   /** Resolves with the applied answer, or null when the call failed or its answer was dropped. */
   private async load(page: number): Promise<ApiResponse<PageResult<T>> | null> {
     const ticket = this.answers.begin()
     this.loading = true
-    if (page > 0 || this.footerOnRefresh) this.status = 'loading'
+    const underIndicator = this.firstLoad === 'pullDown' && pullDownShowing()
+    const quiet = page === 0 && (!this.footerOnRefresh || underIndicator || (this.quietUntilAnswer && !this.answeredOnce))
+    if (!quiet) this.status = 'loading'
     let reply: ApiResponse<PageResult<T>> | null
     try {
-      reply = await this.fetchPage({ page, size: this.size })
+      if (page > 0 && this.nextPageDelay > 0) await new Promise((resolve) => setTimeout(resolve, this.nextPageDelay))
+      // A reset or a refresh during the pause takes the place of this ask.
+      if (!this.answers.isLatest(ticket)) return null
+      const ask: PageAsk = page === 0 && this.firstPageLoading ? { showLoading: this.firstPageLoading } : {}
+      reply = await this.fetchPage({ page, size: this.size }, ask)
     } catch {
       reply = null // the request layer has already told the user
     }
     if (!this.answers.isLatest(ticket)) return null
-    if (reply?.code === ApiStatus.SUCCESS) this.apply(page, reply.data)
+    const succeeded = reply?.code === ApiStatus.SUCCESS
+    if (succeeded) this.apply(page, reply!.data)
     this.loading = false
     this.loaded = true
-    this.status = this.last ? 'noMore' : 'more'
+    this.failed = !succeeded
+    if (succeeded) this.answered = this.answeredOnce = true
+    // A failure leaves the footer on "more" (or silent before any answer), so the next reach retries.
+    if (this.answeredOnce || !this.quietUntilAnswer) this.status = this.last ? 'noMore' : 'more'
     if (this.stopsPullDown) stopPullDownRefresh()
     return reply
   }

@@ -31,6 +31,32 @@ export const INSURANCE_ORDER_URL = `${HOSTS.shortLink}/insurance/orders`
 /** Tenant and scene of our account at the customer-chat service. */
 export const CUSTOMER_CHAT = { tenantId: '30418', sceneId: '7712' } as const
 
+/**
+ * Our account at the customer-chat service: the key its widget loader is asked for ("hidden=1": no
+ * floating entry button, the page opens the chat itself), and the style and service group the
+ * service assigned to each edition.
+ */
+export const CHAT_WIDGET = {
+  accountKey: 'a36399320a857d0b680d3b7277f53b93',
+  editions: {
+    '1': { styleId: '4392733', groupId: '819082488' },
+    '2': { styleId: '6573483', groupId: '334671830' },
+    '3': { styleId: '2470914', groupId: '613058538' },
+    '4': { styleId: '8797258', groupId: '472498649' },
+    '5': { styleId: '8622442', groupId: '472929837' },
+    '6': { styleId: '1943168', groupId: '826668778' },
+  } satisfies Record<EditionId, { styleId: string; groupId: string }>,
+} as const
+
+/** The service's widget loader for our account. */
+export const CHAT_WIDGET_LOADER = `${HOSTS.customerChat}/sdk/${CHAT_WIDGET.accountKey}.js?hidden=1`
+
+/** Where the stand-in server offers its simulated widget, on the app's own origin. */
+export const CHAT_WIDGET_STAND_IN_PREFIX = '/chat-widget/'
+
+/** The simulated widget's loader, used by the development server and the test builds. */
+export const CHAT_WIDGET_STAND_IN_LOADER = `${CHAT_WIDGET_STAND_IN_PREFIX}${CHAT_WIDGET.accountKey}.js?hidden=1`
+
 /** One development member-gift page serves every edition. */
 export const DEV_MEMBER_GIFT_URL = `${HOSTS.pointsMall}/sandbox/member-gift?shop=dev00`
 

@@ -2,7 +2,7 @@
 // own goods and its own footer, and switching tabs never touches the others' lists.
 import type { ApiResponse } from '@/api/ApiBase'
 import type { GoodsCategory, RebateGoods, RebateGoodsPage } from '@/api/CommissionGoodsRecords'
-import { PagedList, type LoadMoreStatus, type PageQuery } from '@/api/paging'
+import { PagedList, type ListStatus, type PageQuery } from '@/api/paging'
 import type { NavEntry } from '@/components/NavBar'
 
 export type CategoryPageFetcher = (categoryId: string, query: PageQuery) => Promise<ApiResponse<RebateGoodsPage>>
@@ -17,7 +17,7 @@ export interface GoodsTab extends NavEntry {
   readonly url: string
   readonly list: GoodsFeed
   readonly goodsList: RebateGoods[]
-  readonly status: LoadMoreStatus
+  readonly status: ListStatus
   /** No page has been asked for yet. */
   readonly untouched: boolean
 }
@@ -40,7 +40,7 @@ class CategoryTab implements GoodsTab {
     return this.list.items
   }
 
-  get status(): LoadMoreStatus {
+  get status(): ListStatus {
     return this.list.status
   }
 

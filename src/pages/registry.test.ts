@@ -5,8 +5,9 @@ import PlaceholderPage from '@/shell/PlaceholderPage.vue'
 describe('the page registry', () => {
   it('gives a built route its page and any other route the placeholder', async () => {
     expect(isBuilt('pages/vip/vip')).toBe(true)
-    expect(isBuilt('pages/index/mall')).toBe(false)
-    expect(await loadPage('pages/index/mall')).toBe(PlaceholderPage)
+    // A route no page file answers to.
+    expect(isBuilt('pages/unbuilt/example')).toBe(false)
+    expect(await loadPage('pages/unbuilt/example')).toBe(PlaceholderPage)
   })
 
   it('warms the pages one per idle slot, and a page that fails to load does not stop the rest', async () => {

@@ -12,13 +12,13 @@ import { withQuery, type NavUrl } from './url'
 export type { PageQuery, BackPressEvent, PageHookName } from './hooks'
 export { callHook, PAGE_HOOKS } from './hooks'
 export {
-  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, systemBack, getCurrentPages, navigationIdle,
+  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, systemBack, getCurrentPages, navigationIdle, refuseAddress,
   type CurrentPage, type ShellConfig,
 } from './navigation'
 export { showToast, hideToast, showLoading, hideLoading, type ToastOptions } from './feedback'
 export { eventBus } from './events'
 export { getSystemInfo, rpxToPx, selectRect, hideKeyboard, TAB_BAR_HEIGHT, type SystemInfo } from './system'
-export { startPullDownRefresh, stopPullDownRefresh } from './refresh'
+export { pullDownShowing, startPullDownRefresh, stopPullDownRefresh } from './refresh'
 export { getSubWindow, registerSubWindowSource, type SubWindowHandle } from './subWindows'
 export {
   parseUrl, buildNavUrl, asNavUrl, type NavUrl, type PagePath, type NavParams, type NavParamValue,

@@ -45,11 +45,16 @@ interface Target {
   component: Component
 }
 
+/** An address that names no page of the app: the log line and the toast, and nothing opens. */
+export function refuseAddress(address: unknown): void {
+  console.error(`页面不存在，已取消跳转：${String(address)}`)
+  showToast({ title: '页面不存在' })
+}
+
 async function resolveTarget(url: NavUrl): Promise<Target | null> {
   const parsed = parseUrl(url)
   if (!parsed || !shellConfig().pages.includes(parsed.route)) {
-    console.error(`页面不存在，已取消跳转：${String(url)}`)
-    showToast({ title: '页面不存在' })
+    refuseAddress(url)
     return null
   }
   try {

@@ -33,3 +33,8 @@ export function startPullDownRefresh(entry: PageEntry | undefined = topEntry()):
 export function stopPullDownRefresh(): void {
   for (const entry of mountedEntries()) endRefresh(entry)
 }
+
+/** Whether the top page's pull-down indicator shows (a refresh is running). */
+export function pullDownShowing(): boolean {
+  return topEntry()?.refreshing === true
+}

@@ -13,8 +13,8 @@ export interface PageSheet {
   handleShow(options: ActionSheetOptions): Promise<ModalResult>
 }
 
-/** The page's action sheet: the `min-action-sheet` it placed with the reference "sheet", or null. */
-export function pageSheet(page: ComponentPublicInstance): PageSheet | null {
-  const sheet = page.$refs.sheet as Partial<PageSheet> | null | undefined
+/** The page's action sheet: the `min-action-sheet` it placed with the reference "sheet" (or another it names), or null. */
+export function pageSheet(page: ComponentPublicInstance, ref: 'sheet' | 'as' | 'as1' = 'sheet'): PageSheet | null {
+  const sheet = page.$refs[ref] as Partial<PageSheet> | null | undefined
   return typeof sheet?.handleShow === 'function' ? (sheet as PageSheet) : null
 }

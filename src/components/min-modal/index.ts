@@ -12,11 +12,14 @@ export interface PageModal {
   handleShow(options: ModalOptions): Promise<ModalResult>
 }
 
+/** The refs a page places its dialogs under: the page's own, and the second, the plan's and the logistics' beside it. */
+export type ModalRef = 'modal' | 'modal2' | 'planModal' | 'logisticsModal'
+
 /**
  * The page's dialog: the `min-modal` it placed with the reference "modal" (or another it names), or
  * null when it placed none (the caller then says so another way).
  */
-export function pageModal(page: ComponentPublicInstance, ref = 'modal'): PageModal | null {
+export function pageModal(page: ComponentPublicInstance, ref: ModalRef = 'modal'): PageModal | null {
   const modal = page.$refs[ref] as Partial<PageModal> | null | undefined
   return typeof modal?.handleShow === 'function' ? (modal as PageModal) : null
 }

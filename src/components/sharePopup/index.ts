@@ -1,3 +1,4 @@
+import { refHandle, type RefHolder } from '../handle'
 import SharePopup from './sharePopup.vue'
 
 export { SharePopup }
@@ -5,3 +6,8 @@ export default SharePopup
 export type * from './types'
 export { emptyShareData, SHARE_FAILED_TEXT, SHARE_TARGETS, SHARED_TEXT } from './targets'
 export type SharePopupInstance = InstanceType<typeof SharePopup>
+
+/** What a page does with its share popup, placed with the ref "sharePopup". */
+export type SharePopupHandle = Pick<SharePopupInstance, 'togglePopup' | 'isShare'>
+export const pageSharePopup = (page: RefHolder, ref: 'sharePopup' = 'sharePopup'): SharePopupHandle | null =>
+  refHandle<SharePopupHandle>(page, ref, ['togglePopup'])

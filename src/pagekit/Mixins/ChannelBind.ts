@@ -8,18 +8,14 @@ import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { ApiStatus } from '@/api/ApiStatus'
 import { RepaymentApi } from '@/api/RepaymentApi'
 import { submitOnce } from '@/lib/submitOnce'
+import { pageCodeDialog, type InputCodeDialogHandle } from '@/components/InputCodeDialog'
 import { hideLoading, showLoading, showMessage } from '@/lib/TipUtils'
 import { bindNotice, dropReconfirm, openBindStep, takeBindStep, waitThenReconfirm, type OpenableStep } from './bindRoad'
 import { CHECKING_CODE_TEXT, CODE_EMPTY_TEXT, SENDING_CODE_TEXT } from './channelBindSteps'
 
-interface CodeDialog {
-  show(): void
-  hide(): void
-}
-
-function codeDialog(page: ComponentPublicInstance): CodeDialog | null {
-  const dialog = page.$refs.InputCodeDialog as Partial<CodeDialog> | undefined
-  if (typeof dialog?.show === 'function' && typeof dialog.hide === 'function') return dialog as CodeDialog
+function codeDialog(page: ComponentPublicInstance): InputCodeDialogHandle | null {
+  const dialog = pageCodeDialog(page)
+  if (dialog) return dialog
   console.error(`页面 ${page.$options.name ?? ''} 没有放置 ref 为 InputCodeDialog 的验证码弹窗`)
   return null
 }

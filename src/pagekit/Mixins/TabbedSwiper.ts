@@ -5,7 +5,7 @@
  * its tap and `changeTab` on its change; it may override `tabShown` to load what a tab shows.
  */
 import { defineComponent } from 'vue'
-import type { TabBar, TabPagerInstance } from '@/components/TabPager'
+import { pageTabPager, type TabBar, type TabPagerHandle } from '@/components/TabPager'
 import { getSystemInfo, selectRect } from '@/shell'
 import { scrollFor } from '../tabScroll'
 
@@ -28,8 +28,8 @@ export const TabbedSwiper = defineComponent({
     },
   },
   methods: {
-    tabPager(): TabPagerInstance | null {
-      return (this.$refs.tabs as TabPagerInstance | undefined) ?? null
+    tabPager(): TabPagerHandle | null {
+      return pageTabPager(this)
     },
     tabStrip(): HTMLElement | null {
       return this.tabPager()?.strip() ?? null

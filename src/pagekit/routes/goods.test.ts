@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/shell'
-import { goodsDetailShortUrl, goodsDetailUrl, goodsSearchUrl } from './goods'
+import { goodsDetailShortUrl, goodsDetailUrl, goodsSearchUrl, selfGoodsDetailUrl } from './goods'
 
 describe('the grid\'s goods-detail route', () => {
   it.each([
@@ -43,5 +43,15 @@ describe('the lists\' goods-detail route', () => {
 describe('the marketplace search', () => {
   it.each([[0], [1], [2]])('opens on the tab %i', (index) => {
     expect(parseUrl(goodsSearchUrl(index))).toEqual({ route: 'pages/revision4.0/search', query: { index: String(index) } })
+  })
+})
+
+describe('the self-run goods-detail route', () => {
+  it.each([
+    ['a number id', 1001, { goodsId: '1001' }],
+    ['a text id with query characters', 'a&b #1', { goodsId: 'a&b #1' }],
+    ['no id', undefined, { goodsId: '' }],
+  ])('carries %s as goodsId alone', (_case, goodsId, query) => {
+    expect(parseUrl(selfGoodsDetailUrl(goodsId))).toEqual({ route: 'pages/mall/selfGoodsDetail', query })
   })
 })

@@ -1,14 +1,14 @@
 // The goods pages that several features open. The marketplace goods lists open the full form of the
 // detail (a self-run goods on the self-run detail, a search id only when the goods has one); the
 // two-column grid opens the short form: always the marketplace detail, Tmall sent as Taobao, never a
-// search id.
+// search id; the self-run lists open the self-run detail with the goods id alone.
 import type { RebateGoods } from '@/api/CommissionGoodsRecords'
 import { buildNavUrl, type NavUrl, type PagePath } from '@/shell'
 
 export const GOODS_DETAIL_ROUTE: PagePath = '/pages/revision4.0/goodsDetail'
 /** The marketplace search; its query key `index` names the marketplace tab (0 Taobao, 1 Pinduoduo, 2 JD). */
 export const GOODS_SEARCH_ROUTE: PagePath = '/pages/revision4.0/search'
-/** The detail of the shop's own goods (a member gift, the goods a login was asked for, a SELF goods of a list). */
+/** The detail of the shop's own goods (a member gift, the goods a login was asked for, a self-run list's goods). */
 export const SELF_GOODS_DETAIL_ROUTE: PagePath = '/pages/mall/selfGoodsDetail'
 
 type RouteGoods = Pick<RebateGoods, 'goodsId' | 'rebateGoodsPlatform' | 'sale' | 'title' | 'searchId'>
@@ -51,4 +51,9 @@ export function goodsDetailUrl(goods: Partial<RouteGoods>): NavUrl {
 /** The marketplace search, opened on the tab of `index`. */
 export function goodsSearchUrl(index: number): NavUrl {
   return buildNavUrl(GOODS_SEARCH_ROUTE, { index })
+}
+
+/** The self-run detail of a goods: `goodsId` is the one key; the purchase itself travels in the store. */
+export function selfGoodsDetailUrl(goodsId: unknown): NavUrl {
+  return buildNavUrl(SELF_GOODS_DETAIL_ROUTE, { goodsId: asText(goodsId) })
 }

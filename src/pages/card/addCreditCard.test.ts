@@ -207,7 +207,7 @@ describe('submitting the form', () => {
 
   it('offers customer service on "2028": the event is recorded and the service page opens', async () => {
     vi.spyOn(BankCardApi, 'bindCreditCard').mockResolvedValue({ code: '2028', message: '银行卡信息验证失败', data: null })
-    const details = { userId: '1', name: '林晓雯', mobile: '13800138000', avatar: '', levelName: 'VIP' }
+    const details = { userId: '1', name: '林晓雯', mobile: '13800138000', avatar: '', agentLevel: 1 as const, levelName: 'VIP' }
     vi.spyOn(UserApi, 'getUserQiYuDetails').mockResolvedValue({ code: '0', message: '', data: details })
     const page = await readyPage()
     void page.submit()

@@ -6,7 +6,7 @@
 import { defineComponent } from 'vue'
 import { ApiStatus } from '@/api/ApiStatus'
 import { CashApi } from '@/api/CashApi'
-import type { InputCodeDialogInstance } from '@/components/InputCodeDialog'
+import { pageCodeDialog, type InputCodeDialogHandle } from '@/components/InputCodeDialog'
 import { pageModal } from '@/components/min-modal'
 import { submitOnce } from '@/lib/submitOnce'
 import { showMessage } from '@/lib/TipUtils'
@@ -40,8 +40,8 @@ export const CashConfirm = defineComponent({
     this.canClick = true
   },
   methods: {
-    codeDialog(): InputCodeDialogInstance | null {
-      return (this.$refs.InputCodeDialog as InputCodeDialogInstance | undefined) ?? null
+    codeDialog(): InputCodeDialogHandle | null {
+      return pageCodeDialog(this)
     },
     confirmOrder(cashNo: string): void {
       this.confirmCashNo = cashNo

@@ -10,7 +10,7 @@ import { CashApi, type CashAdvance, type CashCardInfo } from '@/api/CashApi'
 import { CouponApi, CouponScene, type UserCoupon } from '@/api/CouponApi'
 import { LatestAnswer } from '@/api/latestAnswer'
 import type { Amount } from '@/api/UserRecords'
-import type { ChooseCouponDialogInstance } from '@/components/choose-coupon-dialog'
+import { pageCouponChooser } from '@/components/choose-coupon-dialog'
 import { pageModal } from '@/components/min-modal'
 import { showMessage } from '@/lib/TipUtils'
 import { ChannelInfo } from '@/pagekit/Mixins'
@@ -135,7 +135,7 @@ export const CashPreview = defineComponent({
     },
     openCouponChooser(): void {
       if (!this.checkForm(false)) return
-      const chooser = this.$refs.chooseCouponDialog as ChooseCouponDialogInstance | undefined
+      const chooser = pageCouponChooser(this)
       if (!chooser) return
       chooser.setData(this.couponData)
       chooser.setMinServiceFee(this.consumeServiceFee)

@@ -1,9 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { CashApi, type CashAdvance, type CashRecord } from '@/api/CashApi'
 import type { ApiResponse, PageResult } from '@/api/ApiBase'
-import { callHook, getCurrentPages, navigateBack, systemBack, type NavUrl } from '@/shell'
-import { settle, stackRoutes as routes, topElement, topInstance } from '@/shell/testing/harness'
-import { CASH_OUT, START, closeCashPages, openCashPages } from './testing/cashPages'
+import type { Component } from 'vue'
+import type { PageRoute } from '@/app.config'
+import { callHook, getCurrentPages, navigateBack, systemBack, type NavUrl, type PagePath } from '@/shell'
+import { closePage, openPage, settle, stackRoutes as routes, topElement, topInstance } from '@/shell/testing/harness'
+import CashOutDetails from './cashOutDetails.vue'
+import CashOutSuccess from './cashOutSuccess.vue'
+import CashRecordPage from './cashRecord.vue'
+import { CASH_OUT_ROUTE as CASH_OUT } from '@/pagekit/routes/cashOut'
+import { CASH_OPENS } from './routes'
+
+/** The page that opened cash-out (the wealth hub). */
+const START: PagePath = '/pages/user/wealth'
+const PAGES: Record<string, Component> = {
+  'pages/cash/cashOutSuccess': CashOutSuccess,
+  'pages/cash/cashOutDetails': CashOutDetails,
+  'pages/cash/cashRecord': CashRecordPage,
+}
+
+/** The last address opened as the page under test, over the others as the pages below it. */
+function openCashPages(...urls: NavUrl[]) {
+  const url = urls.at(-1)!
+  const route = url.split('?')[0]!.slice(1) as PageRoute
+  return openPage(route, PAGES[route]!, { url, below: urls.slice(0, -1), opens: [...CASH_OPENS, START] })
+}
 
 /** Taps the top page's button with this text. */
 async function tap(text: string): Promise<void> {
@@ -36,7 +57,7 @@ const answer = <T>(data: T, code = '0'): ApiResponse<T> => ({ code, message: cod
 const rowText = (label: string) =>
   [...topElement().querySelectorAll('.cash-out-details__row')].find((row) => row.querySelector('dt')?.textContent === label)?.querySelector('dd')
 
-afterEach(() => closeCashPages())
+afterEach(() => closePage())
 
 describe('the success page', () => {
   beforeEach(() => {

@@ -7,6 +7,7 @@ import { WithdrawApi } from '@/api/WithdrawApi'
 import { LocalStore, RawKeys } from '@/lib/LocalStore'
 import { clipboardCalls } from '@/platform/clipboard'
 import { shareCalls } from '@/platform/share'
+import { clearRecordedEvents, recordedEvents } from '@/platform/statistics'
 import { StandInKeys } from '@/platform/standIn/settings'
 import { getCurrentPages, navigateBack } from '@/shell'
 import {
@@ -219,6 +220,16 @@ describe('the entry guard', () => {
     await vi.advanceTimersByTimeAsync(2000)
     await tap('我的卡包')
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/user/wealth', query: { realNameStatus: 'FAILED' } })
+  })
+})
+
+describe('"帮助中心"', () => {
+  it('records its view and opens the help page in the web view under its title', async () => {
+    await openTab()
+    clearRecordedEvents()
+    await tap('帮助中心')
+    expect(recordedEvents()).toEqual([{ eventId: 'qaView', label: '帮助中心查看', attributes: {} }])
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/webView', query: { url: '/hybrid/html/qa.html', title: '帮助中心' } })
   })
 })
 

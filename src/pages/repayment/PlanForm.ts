@@ -15,7 +15,7 @@ import { LatestAnswer } from '@/api/latestAnswer'
 import {
   RepaymentApi, type DaysLimitRequest, type GeneratedPlan, type GeneratePlanRequest, type PreparePlanRequest, type RepaymentDaysLimit,
 } from '@/api/RepaymentApi'
-import { findCity, type CityPickerInstance, type RegionPick } from '@/components/cityPicker'
+import { findCity, pageCityPicker, type CityPickerHandle, type RegionPick } from '@/components/cityPicker'
 import { pageModal } from '@/components/min-modal'
 import { AmountPause } from '@/lib/amountInput'
 import { Format } from '@/lib/Format'
@@ -130,8 +130,8 @@ export const PlanForm = defineComponent({
       return problem === null
     },
 
-    cityPicker(): CityPickerInstance | null {
-      return (this.$refs.cityPicker as CityPickerInstance | undefined) ?? null
+    cityPicker(): CityPickerHandle | null {
+      return pageCityPicker(this)
     },
     /** The picker's region of these names (province and city), or null when they are not found. */
     lookUpCity(province: unknown, city: unknown, district: unknown): RegionPick | null {

@@ -4,7 +4,7 @@ import { LocalStore } from '@/lib/LocalStore'
 import { RepaymentApi, type PlanDetails } from '@/api/RepaymentApi'
 import { buildNavUrl, navigateBack, navigateTo, systemBack, type PagePath } from '@/shell'
 import {
-  closePage, lastToast, loggingPage, mountShell, openPage, settle, shownModal, stackRoutes, tapModal, topElement, topInstance,
+  closePage, lastToast, openPage, settle, shownModal, stackRoutes, tapModal, topElement, topInstance,
 } from '@/shell/testing/harness'
 import { creditCard } from '@/api/testing/creditCards'
 import { CLOSE_AFTER_CANCEL_MS } from './PlanCancel'
@@ -237,12 +237,8 @@ describe('going back from a plan the plan-created page opened', () => {
   const CUSTOMISED = [...DAY_COUNT.slice(0, 2), 'pages/repayment/initiateRepaymentCustomized', ...DAY_COUNT.slice(2)]
 
   async function openRoad(road: string[], needCloseNumber: string) {
-    const pages = Object.fromEntries(['pages/index/home', ...CUSTOMISED].map((route) => [route, loggingPage(route)]))
-    await mountShell({ ...pages, [DETAIL]: PlanDetail }, { tabs: ['pages/index/home'], window: { animationDuration: 0 }, appWide: true })
-    await navigateTo('/pages/index/home')
-    for (const route of road) await navigateTo(`/${route}` as PagePath)
-    await navigateTo(buildNavUrl(DETAIL_PATH, { planNo: 'RP1', needToHome: '1', needCloseNumber }))
-    await settle()
+    const url = buildNavUrl(DETAIL_PATH, { planNo: 'RP1', needToHome: '1', needCloseNumber })
+    await openPage(DETAIL, PlanDetail, { url, below: road.map((route) => `/${route}` as PagePath) })
   }
 
   const backKey = () => systemBack()

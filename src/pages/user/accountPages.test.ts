@@ -192,7 +192,7 @@ describe('the contact page', () => {
   })
 
   it('opens online customer service in the web view with the details encoded', async () => {
-    const details = { userId: '20231587', name: '林晓雯', mobile: '13800138000', avatar: '', levelName: 'VIP&VIP' }
+    const details = { userId: '20231587', name: '林晓雯', mobile: '13800138000', avatar: '', agentLevel: 1 as const, levelName: 'VIP&VIP' }
     vi.spyOn(UserApi, 'getUserQiYuDetails').mockResolvedValue(ok(details))
     await open()
     await tap('联系客服')

@@ -2,19 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { UserApi } from '@/api/UserApi'
 import { RESULT_DIALOG_DURATION } from '@/components/ResultDialog'
 import { navigateBack } from '@/shell'
-import { shownModal, stackRoutes, tapModal, topElement, topInstance } from '@/shell/testing/harness'
+import type { PageRoute } from '@/app.config'
+import { closePage, openPage, shownModal, stackRoutes, tapModal, topElement, topInstance } from '@/shell/testing/harness'
 import Pay, { UNPAID_TEXT } from './pay.vue'
 import { BACK_DELAY_MS } from './UpgradePayment'
-import { ALIPAY_ANSWER, BELOW, ORDER, WECHAT_ANSWER, answer, closeVipPage, fakePaymentService, later, openVipPage, pass, tapText } from './testing/vipPages'
+import { ALIPAY_ANSWER, BELOW, ORDER, WECHAT_ANSWER, answer, fakePaymentService, later, pass, tapText } from './testing/vipPages'
 
 vi.mock('@/platform/payment', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/payment')>()), requestPayment: vi.fn() }))
 
-const ROUTE = '/pages/vip/pay'
-const STAY = ['pages/index/home', ...BELOW.map((route) => route.slice(1)), ROUTE.slice(1)]
+const ROUTE: PageRoute = 'pages/vip/pay'
+const STAY = ['pages/index/home', ...BELOW.map((route) => route.slice(1)), ROUTE]
 const BACK_ONE = STAY.slice(0, -1)
 const BACK_TWO = STAY.slice(0, -2)
 
-const open = () => openVipPage(ROUTE, Pay)
+const open = () => openPage(ROUTE, Pay, { below: BELOW })
 const amount = () => topElement().querySelector('[data-testid="pay-amount"]')?.textContent
 const marks = () => [...topElement().querySelectorAll('[role="radio"]')].map((row) => [row.textContent?.trim(), row.getAttribute('aria-checked')])
 const paid = () => vi.mocked(UserApi.payAgentUpgrade).mock.calls.map(([options]) => options?.data)
@@ -30,7 +31,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  closeVipPage()
+  closePage()
   vi.useRealTimers()
   vi.restoreAllMocks()
 })

@@ -2,19 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { UserApi } from '@/api/UserApi'
 import PayDialog from '@/components/PayDialog/PayDialog.vue'
 import { navigateBack, systemBack } from '@/shell'
-import { lastToast, settle, stackRoutes, topElement, topInstance } from '@/shell/testing/harness'
+import type { PageRoute } from '@/app.config'
+import { closePage, lastToast, openPage, settle, stackRoutes, topElement, topInstance } from '@/shell/testing/harness'
 import { RESULT_DIALOG_DURATION } from '@/components/ResultDialog'
 import Upgrade, { PAY_FAILED_TEXT } from './upgrade.vue'
 import { BACK_DELAY_MS } from './UpgradePayment'
-import { ALIPAY_ANSWER, BELOW, ORDER, OUTCOMES, answer, closeVipPage, fakePaymentService, later, openVipPage, pass, tapText } from './testing/vipPages'
+import { ALIPAY_ANSWER, BELOW, ORDER, OUTCOMES, answer, fakePaymentService, later, pass, tapText } from './testing/vipPages'
 
 vi.mock('@/platform/payment', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/payment')>()), requestPayment: vi.fn() }))
 
-const ROUTE = '/pages/vip/upgrade'
-const STAY = ['pages/index/home', ...BELOW.map((route) => route.slice(1)), ROUTE.slice(1)]
+const ROUTE: PageRoute = 'pages/vip/upgrade'
+const STAY = ['pages/index/home', ...BELOW.map((route) => route.slice(1)), ROUTE]
 const BACK = STAY.slice(0, -1)
 
-const open = () => openVipPage(ROUTE, Upgrade)
+const open = () => openPage(ROUTE, Upgrade, { below: BELOW })
 const text = (selector: string) => topElement().querySelector(selector)?.textContent?.trim()
 const dialog = () => topElement().querySelector<HTMLElement>('.pay-dialog')
 const dialogShown = () => Boolean(dialog() && dialog()!.style.display !== 'none')
@@ -42,7 +43,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  closeVipPage()
+  closePage()
   vi.useRealTimers()
   vi.restoreAllMocks()
 })

@@ -5,6 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { WINDOW_DEFAULTS, type PageRoute, type WindowStyle } from '@/app.config'
 import { registerGlobalComponents } from '@/components/global'
 import { installGlobalMixin } from '@/pagekit/Mixins/install'
+import { installStores } from '@/stores'
 import ShellRoot from '../ShellRoot.vue'
 import { installShell, type ShellConfig } from '../index'
 import { resetStack } from '../stack'
@@ -64,6 +65,7 @@ export async function mountShell(pages: Record<string, Component>, options: Moun
   const install = (app: App) => {
     installShell(app, config, { history: options.history })
     if (!options.appWide) return
+    installStores(app)
     installGlobalMixin(app)
     registerGlobalComponents(app)
   }
@@ -76,8 +78,8 @@ export function routesOf(wrapper: VueWrapper): string[] {
   return wrapper.findAll('.shell-page').map((el) => el.attributes('data-route') ?? '')
 }
 
-// A page under test, one at a time: the app-wide shell with the home tab below the page and a
-// logging page standing in for every page it opens.
+// A page under test, one at a time: the app-wide shell with the home tab (and the pages of `below`)
+// under the page, and a logging page standing in for every page it opens.
 
 const HOME: PageRoute = 'pages/index/home'
 let pageShell: Harness | null = null
@@ -89,13 +91,20 @@ export interface OpenPageOptions {
   opens?: readonly PagePath[]
   /** The page's own window settings (its pull-down refresh, say). */
   window?: Partial<WindowStyle>
+  /**
+   * Pages opened before it, bottom to top, above the home tab: each a logging page, so a test of
+   * "back N pages" sees where the user lands and that page's `onShow` in `hookLog`.
+   */
+  below?: readonly NavUrl[]
 }
 
 export async function openPage(route: PageRoute, page: Component, options: OpenPageOptions = {}): Promise<ComponentPublicInstance> {
   await navigationIdle()
   closePage()
   const pages: Record<string, Component> = { [HOME]: loggingPage(HOME) }
+  const below = (options.below ?? []).map((url) => ({ url, route: url.split('?')[0]!.slice(1) }))
   for (const path of options.opens ?? []) pages[path.slice(1)] = loggingPage(path.slice(1))
+  for (const { route: under } of below) pages[under] = loggingPage(under)
   pages[route] = page
   pageShell = await mountShell(pages, {
     tabs: [HOME],
@@ -104,6 +113,7 @@ export async function openPage(route: PageRoute, page: Component, options: OpenP
     appWide: true,
   })
   await switchTab(`/${HOME}`)
+  for (const { url } of below) await navigateTo(url)
   await navigateTo(options.url ?? `/${route}`)
   await settle()
   return topInstance()

@@ -1,11 +1,12 @@
-// Where each guarded entry of the personal tab leads: a page, this page's real-name gate with an
-// action, or the mini program of the user's team.
+// Where each guarded entry of the personal tab leads: a page, a page in the web view, this page's
+// real-name gate with an action, or the mini program of the user's team.
+import { Url } from '@/config'
 import type { NavParams, PagePath } from '@/shell'
 import { ABOUT_ROUTE, EXTENSION_ROUTE } from '../routes'
 import { CONTACT_ROUTE, MESSAGES_ROUTE, SETTINGS_ROUTE, WEALTH_ROUTE } from '@/pagekit/routes/user'
 
 /** The names `showDetails` is given. */
-export const DETAIL_ENTRIES = ['set', 'bonus', 'wealth', 'message', 'team', 'tuiguang', 'cardFolder', 'service', 'agreement'] as const
+export const DETAIL_ENTRIES = ['set', 'bonus', 'wealth', 'message', 'team', 'tuiguang', 'cardFolder', 'service', 'help', 'agreement'] as const
 
 export type DetailEntry = (typeof DETAIL_ENTRIES)[number]
 
@@ -14,6 +15,8 @@ export type VerifyAction = 'bonus' | 'card'
 
 export type DetailStep =
   | { readonly kind: 'open'; readonly path: PagePath; readonly query?: NavParams }
+  /** An address in the web view under a title, after a usage-statistics event. */
+  | { readonly kind: 'web'; readonly url: string; readonly title: string; readonly event: { readonly id: string; readonly label: string } }
   | { readonly kind: 'verify'; readonly action: VerifyAction }
   | { readonly kind: 'team' }
   | { readonly kind: 'nothing' }
@@ -45,6 +48,8 @@ export function detailStep(entry: string, facts: TabFacts): DetailStep {
       return facts.wealthPageDisplay ? wealth() : { kind: 'verify', action: 'card' }
     case 'service':
       return open(CONTACT_ROUTE)
+    case 'help':
+      return { kind: 'web', url: Url.help, title: '帮助中心', event: { id: 'qaView', label: '帮助中心查看' } }
     case 'agreement':
       return open(ABOUT_ROUTE, { currentVersionNo: facts.currentVersionNo })
     default:

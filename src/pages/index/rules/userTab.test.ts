@@ -56,6 +56,7 @@ describe('the guarded entries: entry × switch × status → where the tap leads
     ['cardFolder', facts(true, 'UNVERIFIED'), { route: 'pages/user/wealth', query: { realNameStatus: 'UNVERIFIED' } }],
     ['cardFolder', facts(false), { kind: 'verify', action: 'card' }],
     ['service', facts(false), { route: 'pages/user/contactUs', query: {} }],
+    ['help', facts(false), { kind: 'web', url: '/hybrid/html/qa.html', title: '帮助中心', event: { id: 'qaView', label: '帮助中心查看' } }],
     ['agreement', facts(false), { route: 'pages/user/us', query: { currentVersionNo: 'H5版' } }],
     ['nowhere', facts(true), { kind: 'nothing' }],
   ])('"%s" with %j', (entry, tabFacts, expected) => {

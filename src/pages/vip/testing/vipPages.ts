@@ -1,35 +1,14 @@
-// Test support: a membership payment page in the app-wide shell, over the home tab and the two pages
-// that lead to it (logging pages), so its back steps can be followed.
-import type { Component, ComponentPublicInstance } from 'vue'
+// Test support for the membership payment pages: the two pages that lead to them (to open as the
+// pages below), replies, fake time and the payment service as a test plays it.
 import { vi } from 'vitest'
 import type { ApiResponse } from '@/api/ApiBase'
 import { requestPayment, type PaymentRequest } from '@/platform/payment'
 import { ALIPAY_ORDER_SAMPLE, WECHAT_ORDER_SAMPLE } from '@/platform/standIn/testing'
-import { navigateTo, switchTab, type PagePath } from '@/shell'
-import { loggingPage, mountShell, settle, topElement, topInstance, type Harness } from '@/shell/testing/harness'
+import type { PagePath } from '@/shell'
+import { settle, topElement } from '@/shell/testing/harness'
 
-const HOME = 'pages/index/home'
 /** The member centre and the benefit description, below the payment page. */
 export const BELOW: readonly PagePath[] = ['/pages/vip/vip', '/pages/cashier/OfficialBenefitDescription']
-
-let shell: Harness | null = null
-
-export async function openVipPage(route: PagePath, page: Component): Promise<ComponentPublicInstance> {
-  closeVipPage()
-  const pages: Record<string, Component> = { [HOME]: loggingPage(HOME), [route.slice(1)]: page }
-  for (const below of BELOW) pages[below.slice(1)] = loggingPage(below.slice(1))
-  shell = await mountShell(pages, { tabs: [HOME], window: { animationDuration: 0 }, appWide: true })
-  await switchTab(`/${HOME}`)
-  for (const below of BELOW) await navigateTo(below)
-  await navigateTo(route)
-  await settle()
-  return topInstance()
-}
-
-export function closeVipPage(): void {
-  shell?.wrapper.unmount()
-  shell = null
-}
 
 /** A reply of any client member: the tests hand each member the data it would answer. */
 export const answer = (data: unknown, code = '0', message = ''): ApiResponse<never> => ({ code, message, data: data as never })
