@@ -7,8 +7,11 @@ import type { NavEntry } from '@/components/NavBar'
 
 export type CategoryPageFetcher = (categoryId: string, query: PageQuery) => Promise<ApiResponse<RebateGoodsPage>>
 
-/** What a page uses of a tab's paged list (its public face, which page data can hold). */
-export type GoodsFeed = Pick<PagedList<RebateGoods>, 'items' | 'status' | 'loading' | 'loaded' | 'last' | 'refresh' | 'loadMore' | 'reset'>
+/** What a page uses of a tab's paged list (its public face, which page data can hold): enough to draw and wire it. */
+export type GoodsFeed = Pick<
+  PagedList<RebateGoods>,
+  'items' | 'status' | 'loading' | 'loaded' | 'last' | 'empty' | 'answered' | 'failed' | 'canLoadMore' | 'firstLoad' | 'refresh' | 'pullDown' | 'loadMore' | 'reset'
+>
 
 /** One tab of the category strip: its title, its key and its own paged list of goods. */
 export interface GoodsTab extends NavEntry {

@@ -2,19 +2,21 @@
 // with its own paged list, so a late page of one category never lands in another. A tab asks for its
 // first page when it is first chosen; a pull-down asks the shown tab's first page again.
 import { defineComponent, markRaw } from 'vue'
-import type { GoodsChannel, RebateGoods } from '@/api/CommissionGoodsRecords'
+import type { GoodsChannel } from '@/api/CommissionGoodsRecords'
 import { LatestAnswer } from '@/api/latestAnswer'
-import type { LoadMoreStatus } from '@/api/paging'
 import { stopPullDownRefresh } from '@/shell'
 import { loadChannelTabs } from '../channelGoods'
-import type { GoodsTab } from '../goodsTabs'
+import type { GoodsFeed, GoodsTab } from '../goodsTabs'
+import { listPage } from './ListPage'
 
 /**
- * The tabs of a channel page: `navArr` and `currentIndex`, the shown tab's goods and footer state,
- * paging at the bottom and the pull-down. The page calls `chooseTab` from its tab row.
+ * The tabs of a channel page: `navArr`, `currentIndex` and the shown tab's list (`shownList`, which
+ * the page hands to `ChannelFrame`). The list wiring pages the shown tab; the page calls `chooseTab`
+ * from its tab row.
  */
 export function ChannelTabs(channel: GoodsChannel) {
   return defineComponent({
+    mixins: [listPage<{ shownList: GoodsFeed | null }>((page) => page.shownList)],
     data() {
       return { navArr: [] as GoodsTab[], currentIndex: 0, tabAsks: markRaw(new LatestAnswer()) }
     },
@@ -22,21 +24,10 @@ export function ChannelTabs(channel: GoodsChannel) {
       shownTab(): GoodsTab | undefined {
         return this.navArr[this.currentIndex]
       },
-      shownGoods(): RebateGoods[] {
-        return this.shownTab?.goodsList ?? []
+      /** The shown category's goods; none before the categories came. */
+      shownList(): GoodsFeed | null {
+        return this.shownTab?.list ?? null
       },
-      shownStatus(): LoadMoreStatus {
-        return this.shownTab?.status ?? 'more'
-      },
-    },
-    onLoad() {
-      void this.loadTabs()
-    },
-    onReachBottom() {
-      void this.shownTab?.list.loadMore()
-    },
-    onPullDownRefresh() {
-      void this.reloadShown().finally(() => stopPullDownRefresh())
     },
     methods: {
       /** The categories, then the first one's first page; a failure leaves the pull-down to try again. */
@@ -54,9 +45,13 @@ export function ChannelTabs(channel: GoodsChannel) {
         // Through the page's data, so the list's answer redraws the page.
         await this.navArr[0]?.list.refresh()
       },
-      /** The shown category from its first page; the categories themselves while there are none. */
-      reloadShown(): Promise<unknown> {
-        return this.shownTab ? this.shownTab.list.refresh() : this.loadTabs()
+      /**
+       * The shown category from its first page; the categories themselves while there are none. The
+       * tabs' lists leave the pull-down alone, so it ends here once the answer is in.
+       */
+      refreshList(): Promise<unknown> {
+        const reload: Promise<unknown> = this.shownTab ? this.shownTab.list.refresh() : this.loadTabs()
+        return reload.finally(() => stopPullDownRefresh())
       },
       /** A chosen tab shows at once, with what it has loaded; untouched, it asks for its first page. */
       chooseTab(index: number) {
@@ -68,4 +63,3 @@ export function ChannelTabs(channel: GoodsChannel) {
     },
   })
 }
-

@@ -22,8 +22,9 @@ export interface ListWiring {
   pullDown?: 'restart' | 'oneAtATime' | 'none'
 }
 
+/** What the wiring uses of a `PagedList`: its public side, so a list held in page data fits too. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page's own type is unknown here
-type AnyList = PagedList<any>
+type AnyList = Pick<PagedList<any>, 'firstLoad' | 'loading' | 'refresh' | 'pullDown' | 'loadMore'>
 
 export function listPage<P>(listOf: (page: P) => AnyList | null | undefined, wiring: ListWiring = {}) {
   const { loadOn = 'load', pullDown = 'restart' } = wiring
