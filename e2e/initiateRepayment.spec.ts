@@ -55,6 +55,14 @@ async function thumbCentre(page: Page) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
 }
 
+/** A finger drags the thumb a little way to the right and lets go. */
+async function nudgeThumb(page: Page) {
+  const start = await thumbCentre(page)
+  const finger = await fingerDown(page, start)
+  await finger.moveTo({ x: start.x + 60, y: start.y })
+  await finger.lift()
+}
+
 test.describe('plan set-up by day count', () => {
   test('5000 after a pause brings the city the server proposes, the days and the fees', async ({ page, request }) => {
     await openSetUp(page, request)
@@ -117,10 +125,7 @@ test.describe('plan set-up by day count', () => {
     await expect(bubble(page)).toHaveText('5 天')
     await expect.poll(generations).toBe(1)
     await amountField(page).blur()
-    const start = await thumbCentre(page)
-    const finger = await fingerDown(page, start)
-    await finger.moveTo({ x: start.x + 60, y: start.y })
-    await finger.lift()
+    await nudgeThumb(page)
     await expect(toast(page, '距还款日较短，还款天数无法调整')).toBeVisible()
     await shot(page, 'plan-setup-one-day')
     await page.waitForTimeout(500)
@@ -249,4 +254,75 @@ test.describe('plan set-up by day count', () => {
     await expectRoute(page, FOLDER)
     expect(await handOver()).toEqual(['', '', '', ''])
   })
+})
+
+test.describe('13800138005\'s cards on any date', () => {
+  // Far apart, and each a day on which fixed days left a card too few for its limits (兴业 three days
+  // before the 21st, 浦发 three before the 28th).
+  const DAYS = [
+    { day: '2025-01-18', spdbLine: '距离 01 月的账单日还剩2 天', spdbCycle: '01月21日 - 01月25日', cibCycle: '01月18日 - 01月24日' },
+    { day: '2026-08-25', spdbLine: '距离 08 月的账单日还剩2 天', spdbCycle: '08月28日 - 09月01日', cibCycle: '08月25日 - 08月31日' },
+  ]
+  const planButton = (page: Page, tile: number) => topPage(page).getByTestId('credit-card-tile').nth(tile).getByRole('button', { name: '制定计划' })
+  const back = (page: Page) => topPage(page).getByRole('button', { name: '返回' }).tap()
+
+  for (const { day, spdbLine, spdbCycle, cibCycle } of DAYS) {
+    test(`on ${day}: 交通 asks the position, 浦发 holds its 5 days, 兴业 takes 7`, async ({ page, request }) => {
+      await page.clock.setFixedTime(new Date(`${day}T09:00:00`))
+      await server.clock(request, `${day} 09:00`)
+      await loginAs(page, request, PLAIN)
+      await openApp(page)
+      await page.getByRole('tab', { name: '我的' }).tap()
+      await topPage(page).getByRole('button', { name: '我的卡包' }).tap()
+      await expectRoute(page, 'pages/user/wealth')
+      await topPage(page).getByRole('button', { name: '轻松还款' }).tap()
+      await expectRoute(page, FOLDER)
+
+      // 交通: no city proposed, so the set-up asks the phone's position.
+      await planButton(page, 0).tap()
+      await expectRoute(page, SET_UP)
+      await expect(topPage(page).getByTestId('plan-card-line')).toHaveText('距离还款日还剩15 天')
+      await typeAmount(page, '5000')
+      await sheet(page).getByRole('button', { name: '允许', exact: true }).tap()
+      await sheet(page).getByText('浙江省 杭州市 西湖区').tap()
+      await sheet(page).getByRole('button', { name: '使用所选位置', exact: true }).tap()
+      await expect(cityValue(page)).toHaveText('浙江省-杭州市')
+      await expect(bubble(page)).toHaveText('10 天')
+      await expect(panel(page)).toBeVisible()
+      await back(page)
+      await expectRoute(page, FOLDER)
+
+      // 浦发: the server fixes 5 days; its bill is two days away.
+      await planButton(page, 1).tap()
+      await expectRoute(page, SET_UP)
+      await expect(topPage(page).getByTestId('plan-card-line')).toHaveText(spdbLine)
+      await typeAmount(page, '5000')
+      await expect(bubble(page)).toHaveText('5 天')
+      await expect(panel(page)).toBeVisible()
+      await amountField(page).blur()
+      await nudgeThumb(page)
+      await expect(toast(page, '距还款日较短，还款天数无法调整')).toBeVisible()
+      await shot(page, `demo-days-spdb-${day}`)
+      await previewButton(page).tap()
+      await expectRoute(page, 'pages/repayment/generatePlan')
+      await expect(topPage(page).getByTestId('plan-cycle')).toHaveText(spdbCycle)
+      await back(page)
+      await back(page)
+      await expectRoute(page, FOLDER)
+
+      // 兴业: the smallest count above the largest, 7 days from today, when its bill has come.
+      await planButton(page, 2).tap()
+      await expectRoute(page, SET_UP)
+      await expect(topPage(page).getByTestId('plan-card-line')).toHaveText('距离还款日还剩12 天')
+      await typeAmount(page, '5000')
+      await expect(bubble(page)).toHaveText('7 天')
+      await expect(panel(page)).toBeVisible()
+      await amountField(page).blur()
+      await shot(page, `demo-days-cib-${day}`)
+      await previewButton(page).tap()
+      await expectRoute(page, 'pages/repayment/generatePlan')
+      await expect(topPage(page).getByTestId('plan-cycle')).toHaveText(cibCycle)
+      await shot(page, `demo-days-cib-preview-${day}`)
+    })
+  }
 })

@@ -44,6 +44,8 @@ test.describe('a plain user', () => {
   })
 
   test('reaches the centre from the tab: header, privileges with their thumb, both tabs, the gifts to the end', async ({ page }) => {
+    // Header, both tabs and three pages of gifts: one of the longest flows of the suite.
+    test.slow()
     await openFromTab(page)
     const view = centre(page)
     await expect(view.getByTestId('member-name')).toHaveText('雨桐')

@@ -22,7 +22,8 @@ async function fenceMessages(file: string, code: string): Promise<string[]> {
 
 const vuePage = (script: string) => `<script lang="ts">\n${script}\nexport default {}\n</script>\n<template><div /></template>\n`
 
-describe('the fences refuse a planted import', () => {
+// The first lint of a run loads the parsers and the whole configuration: seconds on a busy machine.
+describe('the fences refuse a planted import', { timeout: 30_000 }, () => {
   it.each([
     // fence, file, code, refused with
     ['feature folders, by alias', 'src/pages/cash/planted.ts', "import { signChannelUrl } from '@/pages/card/routes'\nvoid signChannelUrl", 'a feature folder imports no other'],

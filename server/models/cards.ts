@@ -1,7 +1,8 @@
 // The stand-in's card model: each user's wallet of cards, ownership of a card id, masking of what
 // leaves the server, and the checks a card number must pass. Shared by every domain that touches cards.
 import type { CreditCard, DebitCard, UserCards } from '../../src/api/BankCardRecords'
-import { CARD_BINS, cardSetOf, type CardKind, type CardSet, type CreditCardFixture, type DebitCardFixture } from '../fixtures/cards'
+import { clock } from '../clock'
+import { CARD_BINS, cardSetOf, followToday, type CardKind, type CardSet, type CreditCardFixture, type DebitCardFixture } from '../fixtures/cards'
 import type { UserRecord } from '../fixtures/users'
 import { perUser, state } from '../state'
 import { hasUnsignedChannel } from './channelSigning'
@@ -15,10 +16,14 @@ export interface Wallet extends CardSet {
   nextSerial: number
 }
 
-const wallets = perUser<Wallet>((user) => ({ ...cardSetOf(user), attempts: [], failures: new Map(), nextSerial: 100 }))
+const wallets = perUser<Wallet>((user) => ({ ...cardSetOf(user, clock.now()), attempts: [], failures: new Map(), nextSerial: 100 }))
 
+/** The user's cards; those that count their days from today have the days of the clock's date. */
 export function walletOf(user: UserRecord): Wallet {
-  return wallets.of(user)
+  const wallet = wallets.of(user)
+  const now = clock.now()
+  for (const card of wallet.creditCards) followToday(card, now)
+  return wallet
 }
 
 /** "6225881234565678" → "6225 **** **** 5678". */

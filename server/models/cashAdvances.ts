@@ -3,6 +3,7 @@
 // another user is unknown. The channels are signed through the one signing model of every feature.
 import { CashStatus, type CashAdvance } from '../../src/api/CashRecords'
 import { CouponScene } from '../../src/api/CouponRecords'
+import { clock } from '../clock'
 import { CHANNELS } from '../fixtures/channels'
 import { CASH_CHANNEL_BY_BANK, CASH_CONFIRM_BY_BANK, type CashConfirmKind } from '../fixtures/cashOut'
 import { cardSetOf, type CreditCardFixture } from '../fixtures/cards'
@@ -50,7 +51,7 @@ interface CashBook {
 
 /** The user's submitted orders, newest first, as the records list them; seeded from the cards the user started with. */
 export const cashOrders = perUser((user) => {
-  const cards = cardSetOf(user)
+  const cards = cardSetOf(user, clock.now())
   const credit = cards.creditCards.filter((card) => channelsOf(card).length > 0).map((card) => creditCardOf(user, card))
   return makeCashOrders(user, { credit, debit: cards.debitCards.map(debitCardOf)[0] })
 })

@@ -135,6 +135,8 @@ export const bankCardRoutes: Domain = (api) => {
       fields.digits('cvn', { label: 'CVV码', length: 3 })
     }
     Object.assign(card, { creditLine: line, billingDay, repaymentDay })
+    // The days the user set stand from now on.
+    delete card.daysFromToday
     if (completing) card.hasExpiry = true
     return ok(null, '信用卡信息更新成功')
   })

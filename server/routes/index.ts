@@ -23,6 +23,7 @@ import { goodsRoutes, mallPictures } from './goods'
 import { commissionGoodsRoutes, goodsPictures } from './commissionGoods'
 import { messageRoutes } from './message'
 import { guideRoutes } from './guide'
+import { oilPictures, oilRoutes } from './oil'
 import { integralRoutes } from './integral'
 
 export const DOMAINS: readonly Domain[] = [
@@ -47,8 +48,9 @@ export const DOMAINS: readonly Domain[] = [
   commissionGoodsRoutes,
   messageRoutes,
   guideRoutes,
+  oilRoutes,
   integralRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */
-export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures, memberCentrePictures, goodsPictures, mallPictures]
+export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures, memberCentrePictures, goodsPictures, mallPictures, oilPictures]

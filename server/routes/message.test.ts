@@ -1,15 +1,21 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { BankCardPaths } from '../../src/api/BankCardRecords'
+import { CashPaths } from '../../src/api/CashRecords'
 import { MessagePaths, type UserMessage } from '../../src/api/MessageRecords'
+import { RepaymentPaths } from '../../src/api/RepaymentRecords'
 import { createApp } from '../app'
 import { clock } from '../clock'
-import { ACCOUNT_PAGE_MOBILES, DEMO_MOBILE } from '../fixtures/users'
+import { ACCOUNT_PAGE_MOBILES, DEMO_MOBILE, WITHDRAW_MOBILES } from '../fixtures/users'
 import { issueToken } from '../sessions'
 import { findUserByMobile, resetState } from '../state'
 import { apiCaller } from '../testing/caller'
+import { bankCardRoutes } from './bankCard'
+import { cashRoutes } from './cash'
 import { messageRoutes } from './message'
+import { repaymentRoutes } from './repayment'
 
-const app = createApp({ domains: [messageRoutes], testControl: false, quiet: true })
+const app = createApp({ domains: [messageRoutes, bankCardRoutes, repaymentRoutes, cashRoutes], testControl: false, quiet: true })
 let token = ''
 const call = apiCaller(app, () => token)
 const signIn = (mobile: string) => (token = issueToken(findUserByMobile(mobile)!.userId))
@@ -46,6 +52,40 @@ describe('the message list', () => {
   it('has none for a user without messages', async () => {
     signIn(ACCOUNT_PAGE_MOBILES.NO_INVITER)
     expect(await list(0)).toEqual({ content: [], last: true, totalElements: 0 })
+  })
+})
+
+describe('the targets of the messages', () => {
+  const all = async () => [...(await list(0)).content, ...(await list(1)).content, ...(await list(2)).content]
+  const keyWord = (message: UserMessage, name: string) => message.keyWord?.find((word) => word.name === name)?.value
+
+  it.each([
+    ['13800138078', ACCOUNT_PAGE_MOBILES.MESSAGES, 7, 7],
+    ['13800138010', WITHDRAW_MOBILES.NORMAL, 2, 2],
+    ['13800138000', DEMO_MOBILE, 1, 1],
+  ])('of %s open the user\'s own plans and cash-outs, each as the message tells it', async (_name, mobile, plans, cashOuts) => {
+    signIn(mobile)
+    const messages = await all()
+    const planNos = messages.filter((message) => message.jumpType === 'PLAN').map((message) => message.jumpValue!)
+    const cashNos = messages.filter((message) => message.jumpType === 'CASH_OUT').map((message) => message.jumpValue!)
+    expect([new Set(planNos).size, new Set(cashNos).size]).toEqual([plans, cashOuts])
+
+    const cards = (await call('GET', BankCardPaths.getBankCards)).data.creditCards as { cardId: string }[]
+    const ownPlans = (await Promise.all(cards.map(async ({ cardId }) =>
+      (await call('POST', RepaymentPaths.getPlanList, { cardId, page: 0, size: 50 })).data.content as { planNo: string; repaymentAmount: string }[]))).flat()
+    const ownOrders = (await call('GET', CashPaths.listCashAdvances, { page: 0, size: 50 })).data.content as { cashNo: string }[]
+    for (const planNo of planNos) expect(ownPlans.map((plan) => plan.planNo)).toContain(planNo)
+    for (const cashNo of cashNos) expect(ownOrders.map((order) => order.cashNo)).toContain(cashNo)
+
+    for (const message of messages.filter((entry) => entry.jumpType === 'PLAN' && keyWord(entry, '还款金额'))) {
+      const plan = (await call('POST', RepaymentPaths.getPlanDetails, { planNo: message.jumpValue })).data
+      expect([keyWord(message, '计划编号'), keyWord(message, '还款金额'), plan.planStatus]).toEqual([message.jumpValue, `${plan.repaymentAmount}元`, 'COMPLETED'])
+    }
+    for (const message of messages.filter((entry) => entry.jumpType === 'CASH_OUT' && keyWord(entry, '订单号'))) {
+      const order = (await call('GET', CashPaths.cashAdvanceDetails, { cashNo: message.jumpValue })).data
+      expect([keyWord(message, '到账金额'), keyWord(message, '到账银行'), order.cashStatus])
+        .toEqual([`${order.actualAmount}元`, `${order.debitCard.bankName}(${order.debitCard.cardNumber.slice(-4)})`, 'SUCCEED'])
+    }
   })
 })
 

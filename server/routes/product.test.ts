@@ -24,6 +24,7 @@ describe('adverts', () => {
     ['APP_ME_POSTER', 1],
     ['APP_JD_BANNER', 3],
     ['APP_PDD_BANNER', 2],
+    ['APP_OIL_INDEX', 2],
     ['APP_SELF_SHOP', 2],
   ])('answers the adverts of %s with pictures and links on this server', async (position, count) => {
     const reply = await get(`${ProductPaths.getAdvertList}?advertPosition=${position}`)
@@ -31,7 +32,7 @@ describe('adverts', () => {
     expect([reply.code, adverts.length]).toEqual(['0', count])
     for (const advert of adverts) {
       expect(advert.advertImageUrl).toMatch(/^http:\/\/127\.0\.0\.1:5173\/demo-img\/advert\/[a-z-]+\.svg$/)
-      expect(advert.linkUrl).toMatch(/^(\/hybrid\/html\/|http:\/\/127\.0\.0\.1:5173\/html\/)/)
+      expect(advert.linkUrl).toMatch(/^(\/hybrid\/html\/|http:\/\/127\.0\.0\.1:5173\/(html|article\/details)\/)/)
       expect(typeof advert.needLogin).toBe('boolean')
     }
   })

@@ -5,12 +5,14 @@ import { CouponPaths } from '../../src/api/CouponRecords'
 import { RepaymentPaths } from '../../src/api/RepaymentRecords'
 import { createApp } from '../app'
 import { BANK_SIGN_DONE_PATH } from '../bankSign'
-import { clock } from '../clock'
+import { clock, parseLocalInstant } from '../clock'
+import { cardSetOf } from '../fixtures/cards'
 import { CHANNELS, DEMO_CHANNEL_SMS_CODE } from '../fixtures/channels'
 import { DEMO_MOBILE, PLAN_DEMO_MOBILES, type UserRecord } from '../fixtures/users'
 import { clearSessions, issueToken } from '../sessions'
 import { findUserByMobile, resetState, state } from '../state'
 import { ApiStatus } from '../status'
+import { dateText, planWindow, windowDays } from '../models/planEngine'
 import { apiCaller } from '../testing/caller'
 import { bankCardRoutes } from './bankCard'
 import { couponRoutes } from './coupon'
@@ -315,6 +317,55 @@ describe('confirming, listing, reading and cancelling', () => {
     expect(coupons).toContain(null)
     const stopped = finished.find((plan) => plan.planStatus === 'STOPPED' && plan.userGetCoupon)
     expect(stopped.transactions.some((step: { transactionStatus: string }) => step.transactionStatus === 'CANCELED')).toBe(true)
+  })
+})
+
+describe('13800138005\'s cards count their days from the clock\'s today', () => {
+  const at = (text: string) => parseLocalInstant(text)!
+  const wuSihan = () => findUserByMobile(PLAN_DEMO_MOBILES.PLAIN_WITH_CARDS)!
+  /** Card, the days a plan by day count asks of its window (the fixed limits; 10 days for 5000 yuan otherwise). */
+  const ROADS: [string, number][] = [[BCM, 10], [SPDB, 5], [CIB, 7]]
+
+  it('leaves every card a plan on every day of a leap year and the next', () => {
+    for (let day = new Date(2024, 0, 1, 11, 59); day.getFullYear() < 2026; day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1, 11, 59)) {
+      const cards = cardSetOf(wuSihan(), day).creditCards
+      for (const [cardId, days] of ROADS) {
+        const card = cards.find((entry) => entry.cardId === cardId)!
+        const window = planWindow(card.billingDay, card.repaymentDay, day)
+        const seen = `${cardId} on ${dateText(day)}`
+        expect(window, seen).not.toBeNull()
+        expect(windowDays(window!), seen).toBeGreaterThanOrEqual(days)
+        // Never the repayment day, on which the app refuses a plan before it asks.
+        expect(window!.dayCount, seen).toBeGreaterThan(0)
+      }
+    }
+  })
+
+  it.each(['2024-02-29 09:00', '2025-01-31 11:30', '2025-06-10 09:00', '2026-12-31 18:00'])('plans by their day count on %s', async (now) => {
+    clock.set(at(now))
+    token = signIn(PLAN_DEMO_MOBILES.PLAIN_WITH_CARDS)
+    for (const [cardId, days] of ROADS) {
+      expect((await post(RepaymentPaths.preparePlan, { cardId })).code).toBe('0')
+      const limits = (await post(RepaymentPaths.repaymentDaysLimitInfo, { cardId, repaymentAmount: '5000' })).data
+      const chosen = Math.max(limits.min, Math.min(limits.max, days))
+      expect([cardId, (await byDays(cardId, '5000', chosen)).code]).toEqual([cardId, '0'])
+    }
+  })
+
+  it('follows a move of the clock, except for days the user set and a card whose plan runs', async () => {
+    token = signIn(PLAN_DEMO_MOBILES.PLAIN_WITH_CARDS)
+    const days = async () => ((await call('GET', BankCardPaths.getBankCards)).data.creditCards as { billingDay: number; repaymentDay: number }[])
+      .map((card) => [card.billingDay, card.repaymentDay])
+    expect(await days()).toEqual([[7, 25], [12, 30], [5, 22]])
+    clock.set(at('2025-12-28 10:00'))
+    expect(await days()).toEqual([[25, 12], [30, 17], [23, 9]])
+
+    await post(BankCardPaths.updateCreditCard, { cardId: BCM, creditLine: '40000', billingDay: 6, repaymentDay: 24 })
+    await signChannelOf(SPDB, 'UPQ01')
+    await byDays(SPDB, '5000', 5)
+    expect((await post(RepaymentPaths.confirmPlan, { cardId: SPDB, userGetCouponId: '' })).code).toBe('0')
+    clock.set(at('2026-01-03 10:00'))
+    expect(await days()).toEqual([[6, 24], [30, 17], [29, 15]])
   })
 })
 

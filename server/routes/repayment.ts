@@ -8,7 +8,7 @@ import { RepaymentPaths, type RepaymentDates } from '../../src/api/RepaymentReco
 import { clock } from '../clock'
 import { fail, ok, type Envelope } from '../envelope'
 import { pageOf } from '../paging'
-import type { CreditCardFixture } from '../fixtures/cards'
+import { PLAN_ON_CARD, type CreditCardFixture } from '../fixtures/cards'
 import { DEFAULT_AREA } from '../fixtures/channels'
 import type { UserRecord } from '../fixtures/users'
 import { CARD_NOT_FOUND, maskCardNumber, ownCreditCard, walletOf } from '../models/cards'
@@ -26,8 +26,6 @@ import { namedTeamPlan } from '../models/wallet'
 import { ApiStatus } from '../status'
 import { FieldError, type Fields } from '../validate'
 
-/** Plans of these states still run on the card: a new plan waits until they end. */
-const RUNNING = new Set(['IN_PROCESS', 'FAILED', 'CANCELING'])
 
 /** Answered with "2063" for a refused city; the code has no name of its own. */
 export const AREA_REFUSED_CODE = '2063'
@@ -73,7 +71,7 @@ type Plannable = { card: CreditCardFixture; window: PlanWindow }
 /** The card of the request when a plan can be made for it now, or the answer saying why not. */
 function plannable(card: CreditCardFixture | null, now: Date): Plannable | Envelope {
   if (!card) return fail(ApiStatus.RESOURCE_NOT_FOUND, CARD_NOT_FOUND)
-  if (RUNNING.has(card.planStatus)) return fail(ApiStatus.INVALID_REQUEST, '该信用卡已有未结束的还款计划')
+  if (PLAN_ON_CARD.has(card.planStatus)) return fail(ApiStatus.INVALID_REQUEST, '该信用卡已有未结束的还款计划')
   if (!card.hasExpiry) return fail(ApiStatus.INCOMPLETE_CREDIT_CARD_INFORMATION)
   const window = card.readiness === 'closed' ? null : planWindow(card.billingDay, card.repaymentDay, now)
   if (!window) return fail(ApiStatus.CAN_NOT_APPLY_PLAN)
@@ -215,7 +213,7 @@ export const repaymentRoutes: Domain = (api) => {
     if (typeof fields.raw.userGetCouponId !== 'string') throw new FieldError('userGetCouponId', '参数 userGetCouponId 应为文本')
     const couponId = fields.raw.userGetCouponId.trim()
     if (!card) return fail(ApiStatus.RESOURCE_NOT_FOUND, CARD_NOT_FOUND)
-    if (RUNNING.has(card.planStatus)) return fail(ApiStatus.INVALID_REQUEST, '该信用卡已有未结束的还款计划')
+    if (PLAN_ON_CARD.has(card.planStatus)) return fail(ApiStatus.INVALID_REQUEST, '该信用卡已有未结束的还款计划')
     const plan = lastGenerated(user, card.cardId)
     if (!plan) return fail(ApiStatus.INVALID_REQUEST, '请先生成还款计划')
     if (plan.steps[0]!.at < midnight(now)) return fail(ApiStatus.INVALID_REQUEST, '还款计划已过期，请重新生成')

@@ -22,6 +22,8 @@ export const AdvertPosition = Object.freeze({
   APP_JD_BANNER: 'APP_JD_BANNER',
   /** Banner of the Pinduoduo channel. */
   APP_PDD_BANNER: 'APP_PDD_BANNER',
+  /** Adverts at the foot of the fuel home. */
+  APP_OIL_INDEX: 'APP_OIL_INDEX',
   /** The shop front's carousel. */
   APP_SELF_SHOP: 'APP_SELF_SHOP',
 } as const)

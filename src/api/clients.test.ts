@@ -20,6 +20,7 @@ import { GoodsApi, GoodsPaths } from './GoodsApi'
 import { CommissionGoodsApi, CommissionGoodsPaths } from './CommissionGoodsApi'
 import { MessageApi, MessagePaths } from './MessageApi'
 import { GuideApi, GuidePaths } from './GuideApi'
+import { OilApi, OilPaths } from './OilApi'
 import { IntegralApi, IntegralPaths } from './IntegralApi'
 
 vi.mock('./ApiBase', async (importOriginal) => ({
@@ -142,6 +143,11 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['CommissionGoodsApi.getGoodsDetailsByTkCode', CommissionGoodsApi.getGoodsDetailsByTkCode, 'POST', CommissionGoodsPaths.getGoodsDetailsByTkCode],
   ['MessageApi.getMessageNotReadCount', MessageApi.getMessageNotReadCount, 'GET', MessagePaths.getMessageNotReadCount],
   ['GuideApi.guideWealthEnd', GuideApi.guideWealthEnd, 'POST', GuidePaths.guideWealthEnd],
+  ['OilApi.getFuelCard', OilApi.getFuelCard, 'GET', OilPaths.getFuelCard],
+  ['OilApi.getOilHome', OilApi.getOilHome, 'GET', OilPaths.getOilHome],
+  ['OilApi.getGasOrderList', OilApi.getGasOrderList, 'GET', OilPaths.getGasOrderList],
+  ['OilApi.getOilDropList', OilApi.getOilDropList, 'GET', OilPaths.getOilDropList],
+  ['OilApi.getRechargeRecordList', OilApi.getRechargeRecordList, 'GET', OilPaths.getRechargeRecordList],
   ['MessageApi.getMessageList', MessageApi.getMessageList, 'GET', MessagePaths.getMessageList],
   ['MessageApi.setMessageRead', MessageApi.setMessageRead, 'POST', MessagePaths.setMessageRead],
   ['IntegralApi.signIn', IntegralApi.signIn, 'POST', IntegralPaths.signIn],
@@ -183,7 +189,7 @@ describe('client members', () => {
   })
 
   it('has one path per member, each an area and an action', () => {
-    const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths, CashierPaths, TeamPaths, MemberCentrePaths, GoodsPaths, CommissionGoodsPaths, MessagePaths, WalletPaths, GuidePaths, IntegralPaths].flatMap((table) => Object.values(table))
+    const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths, CashierPaths, TeamPaths, MemberCentrePaths, GoodsPaths, CommissionGoodsPaths, MessagePaths, WalletPaths, GuidePaths, OilPaths, IntegralPaths].flatMap((table) => Object.values(table))
     expect(new Set(paths).size).toBe(paths.length)
     for (const path of paths) expect(path).toMatch(/^\/[a-zA-Z]+\/[a-zA-Z]+$/)
   })

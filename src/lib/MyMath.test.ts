@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MyMath, decimalText, parseDecimal, subtractText } from './MyMath'
+import { MyMath, addText, decimalText, parseDecimal, subtractText } from './MyMath'
 
 describe('parseDecimal', () => {
   it.each([
@@ -124,6 +124,18 @@ describe('exact text helpers', () => {
     expect(subtractText('12345678901234.56', '0.01', 2)).toBe('12345678901234.55')
     expect(decimalText('0.30000000000000004', 17)).toBe('0.30000000000000004')
     expect(decimalText('', 2)).toBeNull()
+  })
+
+  it.each([
+    ['0.1', '0.2', '0.30'],
+    [0.1, 0.2, '0.30'],
+    ['1.50', 0, '1.50'],
+    ['12345678901234.56', '0.01', '12345678901234.57'],
+    ['', '2.5', '2.50'],
+    ['abc', '1', '1.00'],
+    ['1.005', '0', '1.01'],
+  ])('adds %s and %s exactly as %s', (a, b, sum) => {
+    expect(addText(a, b, 2)).toBe(sum)
   })
 })
 

@@ -121,6 +121,15 @@ export function subtractText(a: Numeric, b: Numeric, count: number): string {
   return unitsText(rescale(difference(a, b), p), p)
 }
 
+/** a + b as text with exactly `count` decimals; a blank or non-numeric operand counts as 0. */
+export function addText(a: Numeric, b: Numeric, count: number): string {
+  const x = operand(a)
+  const y = operand(b)
+  const scale = Math.max(x.scale, y.scale)
+  const p = places(count)
+  return unitsText(rescale({ units: rescale(x, scale) + rescale(y, scale), scale }, p), p)
+}
+
 /** The sign of a − b, exactly (-1, 0 or 1). */
 function compare(a: Numeric, b: Numeric): -1 | 0 | 1 {
   const { units } = difference(a, b)

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { STAND_IN_SCAN_CODES } from '@/config/standInScanCodes'
 import { scanCalls, scanCode } from './scanCode'
 import { sheetOpened, tapBesideStandIn, tapStandIn } from './standIn/testing'
 
@@ -26,6 +27,19 @@ describe('the simulated scanner', () => {
     await expect(scan).resolves.toEqual(outcome)
     // The log says how the scan ended, never what it read.
     expect(scanCalls.entries).toEqual([{ call: 'scanCode', outcome: outcome.kind }])
+  })
+
+  it.each([
+    ['演示加油卡', STAND_IN_SCAN_CODES.DEMO_CARD],
+    ['已使用的加油卡', STAND_IN_SCAN_CODES.USED_CARD],
+  ])('offers "%s" beside the field, which fills it with its code', async (sample, code) => {
+    const scan = scanCode()
+    await sheetOpened()
+    tapStandIn(sample)
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(document.querySelector<HTMLInputElement>('[data-testid="stand-in-field"]')!.value).toBe(code)
+    tapStandIn('识别')
+    await expect(scan).resolves.toEqual({ kind: 'scanned', result: code })
   })
 
   it('reads a tap beside the sheet as leaving the scanner', async () => {

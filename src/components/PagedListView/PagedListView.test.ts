@@ -25,10 +25,11 @@ function server() {
   return { asked, fetchPage, answer }
 }
 
-function mountView(list: PagedList<string>, props: Record<string, unknown> = {}) {
+function mountView(list: PagedList<string>, props: Record<string, unknown> = {}, ownEmpty = false) {
+  const rows = ({ items }: { items: string[] }) => h('ul', items.map((item) => h('li', item)))
   const Host = defineComponent({
     setup: () => () =>
-      h(PagedListView, { list, ...props }, { default: ({ items }: { items: string[] }) => h('ul', items.map((item) => h('li', item))) }),
+      h(PagedListView, { list, ...props }, ownEmpty ? { default: rows, empty: () => h('p', { class: 'own-empty' }, '还没有记录') } : { default: rows }),
   })
   return mount(Host, { attachTo: document.body, global: { plugins: [{ install: installGlobalMixin }] } })
 }
@@ -82,6 +83,24 @@ describe('the paged list view', () => {
     void list.refresh()
     await answer(page([], true))
     expect([view.find('.empty').exists(), footerText(view)]).toEqual([false, '没有更多了'])
+  })
+
+  it.each<[string, Reply | 'pending', { own: boolean; footer: string | null }]>([
+    ['an answered empty list', page([], true), { own: true, footer: null }],
+    ['a list on its way', 'pending', { own: false, footer: '正在加载...' }],
+    ['a failed first load', failure, { own: false, footer: '上拉加载更多' }],
+  ])('draws the page\'s own empty state in its place for %s only', async (_name, reply, look) => {
+    const { fetchPage, answer } = server()
+    const list = reactive(new PagedList(fetchPage, 10)) as PagedList<string>
+    const view = mountView(list, {}, true)
+    void list.refresh()
+    if (reply !== 'pending') await answer(reply)
+    await flushPromises()
+    expect({
+      own: view.find('.own-empty').exists(),
+      footer: view.find('[data-testid="load-more"]').exists() ? footerText(view) : null,
+    }).toEqual(look)
+    expect(view.find('.empty').exists()).toBe(false)
   })
 
   it.each<[string, number, number[]]>([

@@ -12,8 +12,11 @@ export interface PageModal {
   handleShow(options: ModalOptions): Promise<ModalResult>
 }
 
-/** The refs a page places its dialogs under: the page's own, and the second, the plan's and the logistics' beside it. */
-export type ModalRef = 'modal' | 'modal2' | 'planModal' | 'logisticsModal'
+/**
+ * The refs a page places its dialogs under: the page's own, and the second, the plan's, the
+ * logistics' and the notice with its check box beside it.
+ */
+export type ModalRef = 'modal' | 'modal2' | 'planModal' | 'logisticsModal' | 'titModal'
 
 /**
  * The page's dialog: the `min-modal` it placed with the reference "modal" (or another it names), or

@@ -28,6 +28,13 @@ export interface StandInField {
   readonly label: string
   readonly placeholder?: string
   readonly maxLength?: number
+  /** Ready texts offered beside the field; a tap puts one into it. */
+  readonly samples?: readonly StandInSample[]
+}
+
+export interface StandInSample {
+  readonly label: string
+  readonly text: string
 }
 
 export interface StandInRequest {
