@@ -8,7 +8,7 @@ import type { AppEnv } from '../routing'
 import { issueToken } from '../sessions'
 import { findUserByMobile, resetState } from '../state'
 import { apiCaller } from '../testing/caller'
-import { commissionGoodsRoutes, flashSaleDay, goodsPictures } from './commissionGoods'
+import { commissionGoodsRoutes, flashSaleDay, goodsPictures, TK_CODE_UNKNOWN } from './commissionGoods'
 import { messageRoutes, NOT_YOUR_MESSAGES } from './message'
 
 const app = createApp({ domains: [commissionGoodsRoutes, messageRoutes], testControl: false, quiet: true })
@@ -48,6 +48,74 @@ describe('the goods feed', () => {
     ['no page', { categoryId: 'selected' }],
   ])('refuses %s', async (_case, fields) => {
     expect((await call('GET', CommissionGoodsPaths.listCategoryGoods, fields)).code).toBe('1004')
+  })
+})
+
+describe('the channel pages', () => {
+  const categoriesOf = async (channel: string) =>
+    (await call('GET', CommissionGoodsPaths.listChannelCategories, { channel })).data as { categoryId: string; categoryName: string }[]
+  const pageOf = (channel: string, categoryId: string, page: number) =>
+    call('GET', CommissionGoodsPaths.listChannelGoods, { channel, categoryId, page, size: 10 })
+
+  it.each(['JD', 'PDD', 'FREE_SHIPPING'])('%s has three or more categories: one of three pages, one empty', async (channel) => {
+    const categories = await categoriesOf(channel)
+    expect(categories.length).toBeGreaterThanOrEqual(3)
+    const [first] = categories
+    const pages = await Promise.all([0, 1, 2].map((page) => pageOf(channel, first.categoryId, page)))
+    expect(pages.map((page) => [page.data.content.length, page.data.last])).toEqual([[10, false], [10, false], [5, true]])
+    const sizes = await Promise.all(categories.map(async (category) => (await pageOf(channel, category.categoryId, 0)).data.totalElements))
+    expect(sizes).toContain(0)
+  })
+
+  it('mixes platforms, coupons, commissions, search ids, sales and query characters', async () => {
+    const goods: RebateGoods[] = []
+    for (const channel of ['JD', 'PDD', 'FREE_SHIPPING']) {
+      for (const category of await categoriesOf(channel)) {
+        for (const page of [0, 1, 2]) goods.push(...((await pageOf(channel, category.categoryId, page)).data.content as RebateGoods[]))
+      }
+    }
+    goods.push(...((await call('GET', CommissionGoodsPaths.listCarGoods, { page: 0, size: 50 })).data.content as RebateGoods[]))
+    expect(new Set(goods.map((item) => item.rebateGoodsPlatform))).toEqual(new Set(['TB', 'TM', 'PDD', 'JD', 'SELF']))
+    expect(new Set(goods.map((item) => item.hasCoupon))).toEqual(new Set([true, false]))
+    expect(goods.some((item) => item.commission === '0.00')).toBe(true)
+    expect(goods.some((item) => typeof item.searchId === 'string' && item.searchId !== '')).toBe(true)
+    expect(goods.some((item) => item.searchId === undefined)).toBe(true)
+    for (const sale of [0, 11500, 12345, 123456]) expect(goods.map((item) => item.sale)).toContain(sale)
+    expect(goods.some((item) => item.title.includes('&'))).toBe(true)
+    expect(goods.some((item) => item.title.includes('%'))).toBe(true)
+    expect(goods.some((item) => item.rebateGoodsPlatform === 'TM' && item.title.includes('&'))).toBe(true)
+    expect(goods.every((item) => typeof item.shopName === 'string' && /\/demo-img\/goods\/[a-z]+-\d+\.svg$/.test(item.pic))).toBe(true)
+  })
+
+  it('answers the car goods page by page', async () => {
+    const pages = await Promise.all([0, 1, 2].map((page) => call('GET', CommissionGoodsPaths.listCarGoods, { page, size: 10 })))
+    expect(pages.map((page) => [page.data.content.length, page.data.last])).toEqual([[10, false], [10, false], [5, true]])
+  })
+
+  it.each([
+    ['an unknown channel', CommissionGoodsPaths.listChannelCategories, { channel: 'TMALL' }],
+    ['a category of another channel', CommissionGoodsPaths.listChannelGoods, { channel: 'JD', categoryId: 'pddhot', page: 0, size: 10 }],
+    ['a home category', CommissionGoodsPaths.listChannelGoods, { channel: 'PDD', categoryId: 'selected', page: 0, size: 10 }],
+    ['car goods without a page', CommissionGoodsPaths.listCarGoods, { size: 10 }],
+  ])('refuses %s', async (_case, path, fields) => {
+    expect((await call('GET', path, fields)).code).toBe('1004')
+  })
+})
+
+describe('the goods behind a copied code', () => {
+  it('finds the goods of a code inside the copied text', async () => {
+    const reply = await call('POST', CommissionGoodsPaths.getGoodsDetailsByTkCode, { taoword: '【天猫超市】收纳盒 復製这段话￥Lm8aX2Yq￥打开手机淘宝' })
+    expect(reply.code).toBe('0')
+    expect(reply.data).toMatchObject({ goodsId: 'jdhot-2', rebateGoodsPlatform: 'TM', searchId: 'SJDHOT2' })
+  })
+
+  it.each([
+    ['an unknown text', { taoword: '今天天气不错' }, '1006', TK_CODE_UNKNOWN],
+    ['no text', {}, '1004', undefined],
+  ])('answers %s with %s', async (_case, fields, code, message) => {
+    const reply = await call('POST', CommissionGoodsPaths.getGoodsDetailsByTkCode, fields)
+    expect(reply.code).toBe(code)
+    if (message) expect(reply.message).toBe(message)
   })
 })
 
@@ -97,6 +165,9 @@ describe('goods pictures', () => {
 
   it.each([
     ['/demo-img/goods/selected-1.svg', 200],
+    ['/demo-img/goods/jdhot-25.svg', 200],
+    ['/demo-img/goods/car-1.svg', 200],
+    ['/demo-img/goods/jdfresh-1.svg', 404],
     ['/demo-img/goods/flash-10-3.svg', 200],
     ['/demo-img/goods/selected-51.svg', 404],
     ['/demo-img/goods/flash-9-1.svg', 404],

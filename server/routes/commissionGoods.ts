@@ -1,18 +1,22 @@
-// The commission-goods domain: the goods categories of the home feed and their goods page by page,
-// the day's flash-sale slots by the server's clock with the goods of a slot, and the goods pictures,
-// which the server draws from the record (a soft card with a parcel and the goods name).
+// The commission-goods domain: the goods categories of the home feed and of the channel pages with
+// their goods page by page, the car goods, the goods behind a copied code, the day's flash-sale slots
+// by the server's clock with the goods of a slot, and the goods pictures, which the server draws from
+// the record (a soft card with a goods shape and the goods name).
 import type { Hono } from 'hono'
+import { ApiStatus } from '../../src/api/ApiStatus'
 import {
-  CommissionGoodsPaths, FlashSaleStatus, type FlashSaleDay, type FlashSaleSlot, type RebateGoods,
+  CommissionGoodsPaths, FlashSaleStatus, GoodsChannel, type FlashSaleDay, type FlashSaleSlot, type RebateGoods,
 } from '../../src/api/CommissionGoodsRecords'
 import { DEMO_PICTURE_PREFIX } from '../apiPath'
 import { drawGoods } from '../goodsPicture'
 import { clock } from '../clock'
-import { ok } from '../envelope'
+import { fail, ok } from '../envelope'
 import { pageOf, pageQuery } from '../paging'
 import {
-  FLASH_SALE_COUNT, FLASH_SALE_HOURS, GOODS_CATEGORIES, flashGoodsOf, goodsOf, type CategoryFixture,
+  CAR_GOODS, CHANNEL_CATEGORIES, FLASH_SALE_COUNT, FLASH_SALE_HOURS, GOODS_CATEGORIES, TK_CODES, flashGoodsOf, goodsOf,
+  type CategoryFixture,
 } from '../fixtures/commissionGoods'
+import type { PageResult } from '../../src/api/PageRecords'
 import type { AppEnv, Domain } from '../routing'
 
 export const GOODS_PICTURE_PREFIX = `${DEMO_PICTURE_PREFIX}goods/`
@@ -23,6 +27,10 @@ const slotParam = (hour: number) => `slot-${String(hour).padStart(2, '0')}`
 
 function withPicture(goods: RebateGoods, origin: string): RebateGoods {
   return { ...goods, pic: `${origin}${GOODS_PICTURE_PREFIX}${goods.goodsId}.svg` }
+}
+
+function pictured(result: PageResult<RebateGoods>, origin: string): PageResult<RebateGoods> {
+  return { ...result, content: result.content.map((goods) => withPicture(goods, origin)) }
 }
 
 function categoryGoods(category: CategoryFixture): RebateGoods[] {
@@ -47,18 +55,46 @@ export function flashSaleDay(now: Date): FlashSaleDay {
   return { slots, currentIndex, remainSeconds: Math.max(0, Math.round((end.getTime() - now.getTime()) / 1000)) }
 }
 
+/** Every category whose goods the server draws: the home feed's, the channels' and the car goods. */
+const DRAWN_CATEGORIES: readonly CategoryFixture[] = [...GOODS_CATEGORIES, ...Object.values(CHANNEL_CATEGORIES).flat(), CAR_GOODS]
+
+export const TK_CODE_UNKNOWN = '未识别到商品，请复制完整的商品口令'
+
+const categoryOf = ({ categoryId, categoryName }: CategoryFixture) => ({ categoryId, categoryName })
+
 export const commissionGoodsRoutes: Domain = (api) => {
-  api.get(CommissionGoodsPaths.listGoodsCategories, () =>
-    ok(GOODS_CATEGORIES.map(({ categoryId, categoryName }) => ({ categoryId, categoryName }))),
-  )
+  api.get(CommissionGoodsPaths.listGoodsCategories, () => ok(GOODS_CATEGORIES.map(categoryOf)))
 
   api.get(CommissionGoodsPaths.listCategoryGoods, ({ fields, c }) => {
     const categoryId = fields.oneOf('categoryId', GOODS_CATEGORIES.map((category) => category.categoryId), { label: '商品分类' })
     const { page, size } = pageQuery(fields)
     const category = GOODS_CATEGORIES.find((candidate) => candidate.categoryId === categoryId)!
-    const origin = new URL(c.req.url).origin
-    const result = pageOf(categoryGoods(category), page, size)
-    return ok({ ...result, content: result.content.map((goods) => withPicture(goods, origin)) })
+    return ok(pictured(pageOf(categoryGoods(category), page, size), new URL(c.req.url).origin))
+  })
+
+  api.get(CommissionGoodsPaths.listChannelCategories, ({ fields }) => {
+    const channel = fields.oneOf('channel', Object.values(GoodsChannel), { label: '频道' })
+    return ok(CHANNEL_CATEGORIES[channel].map(categoryOf))
+  })
+
+  api.get(CommissionGoodsPaths.listChannelGoods, ({ fields, c }) => {
+    const channel = fields.oneOf('channel', Object.values(GoodsChannel), { label: '频道' })
+    const categories = CHANNEL_CATEGORIES[channel]
+    const categoryId = fields.oneOf('categoryId', categories.map((category) => category.categoryId), { label: '商品分类' })
+    const { page, size } = pageQuery(fields)
+    const category = categories.find((candidate) => candidate.categoryId === categoryId)!
+    return ok(pictured(pageOf(categoryGoods(category), page, size), new URL(c.req.url).origin))
+  })
+
+  api.get(CommissionGoodsPaths.listCarGoods, ({ fields, c }) => {
+    const { page, size } = pageQuery(fields)
+    return ok(pictured(pageOf(categoryGoods(CAR_GOODS), page, size), new URL(c.req.url).origin))
+  })
+
+  api.post(CommissionGoodsPaths.getGoodsDetailsByTkCode, ({ fields, c }) => {
+    const taoword = fields.text('taoword', { label: '商品口令', maxLength: 2000 })
+    const known = TK_CODES.find((entry) => taoword.includes(entry.code))
+    return known ? ok(withPicture(known.goods(), new URL(c.req.url).origin)) : fail(ApiStatus.RESOURCE_NOT_FOUND, TK_CODE_UNKNOWN)
   })
 
   api.get(CommissionGoodsPaths.listFlashSaleSlots, () => ok(flashSaleDay(clock.now())))
@@ -82,7 +118,7 @@ function pictureOf(goodsId: string): { title: string; colors: readonly [string, 
     return FLASH_SALE_HOURS.includes(hour) && n >= 0 && n < FLASH_SALE_COUNT ? { title: flashGoodsOf(hour, n).title, colors: FLASH_COLORS } : null
   }
   const match = /^([a-z]+)-(\d+)$/.exec(goodsId)
-  const category = match && GOODS_CATEGORIES.find((candidate) => candidate.categoryId === match[1])
+  const category = match && DRAWN_CATEGORIES.find((candidate) => candidate.categoryId === match[1])
   const n = match ? Number(match[2]) - 1 : -1
   return category && n >= 0 && n < category.count ? { title: goodsOf(category, n).title, colors: category.colors } : null
 }

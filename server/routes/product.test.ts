@@ -22,6 +22,8 @@ describe('adverts', () => {
     ['APP_WEALTH', 2],
     ['APP_POSTER', 2],
     ['APP_ME_POSTER', 1],
+    ['APP_JD_BANNER', 3],
+    ['APP_PDD_BANNER', 2],
     ['APP_OIL_INDEX', 2],
     ['APP_SELF_SHOP', 2],
   ])('answers the adverts of %s with pictures and links on this server', async (position, count) => {

@@ -1,8 +1,12 @@
-/** The commission-goods client: goods categories and their goods, the flash sale's slots and goods. */
+/**
+ * The commission-goods client: goods categories and their goods (home feed, channels, car goods), the
+ * goods behind a copied code, the flash sale's slots and goods.
+ */
 import { member } from './member'
 import {
   CommissionGoodsPaths,
-  type CategoryGoodsRequest, type FlashSaleDay, type FlashSaleGoodsRequest, type GoodsCategory, type RebateGoodsPage,
+  type CarGoodsRequest, type CategoryGoodsRequest, type ChannelCategoriesRequest, type ChannelGoodsRequest, type FlashSaleDay,
+  type FlashSaleGoodsRequest, type GoodsCategory, type RebateGoods, type RebateGoodsPage, type TkCodeRequest,
 } from './CommissionGoodsRecords'
 
 export * from './CommissionGoodsRecords'
@@ -12,6 +16,10 @@ export const CommissionGoodsApi = {
   listCategoryGoods: member<RebateGoodsPage, CategoryGoodsRequest>('GET', CommissionGoodsPaths.listCategoryGoods),
   listFlashSaleSlots: member<FlashSaleDay>('GET', CommissionGoodsPaths.listFlashSaleSlots),
   listFlashSaleGoods: member<RebateGoodsPage, FlashSaleGoodsRequest>('GET', CommissionGoodsPaths.listFlashSaleGoods),
+  listChannelCategories: member<GoodsCategory[], ChannelCategoriesRequest>('GET', CommissionGoodsPaths.listChannelCategories),
+  listChannelGoods: member<RebateGoodsPage, ChannelGoodsRequest>('GET', CommissionGoodsPaths.listChannelGoods),
+  listCarGoods: member<RebateGoodsPage, CarGoodsRequest>('GET', CommissionGoodsPaths.listCarGoods),
+  getGoodsDetailsByTkCode: member<RebateGoods, TkCodeRequest>('POST', CommissionGoodsPaths.getGoodsDetailsByTkCode),
 }
 
 export default CommissionGoodsApi

@@ -1,6 +1,7 @@
 // Records and paths of the commission-goods client: marketplace goods (Taobao and Tmall, Pinduoduo,
-// JD, and self-run goods mixed into some lists), the goods categories of the home feed, and the
-// flash sale's slots of the day. Free of imports but types: the stand-in server shares this file.
+// JD, and self-run goods mixed into some lists), the goods categories of the home feed and of the
+// channel pages, the car goods, the look-up of a copied goods code, and the flash sale's slots of the
+// day. Free of imports but types: the stand-in server shares this file.
 import type { PageResult } from './PageRecords'
 
 /** Server paths of the commission-goods client; the stand-in server serves these very constants. */
@@ -9,6 +10,10 @@ export const CommissionGoodsPaths = Object.freeze({
   listCategoryGoods: '/commissionGoods/listCategoryGoods',
   listFlashSaleSlots: '/commissionGoods/listFlashSaleSlots',
   listFlashSaleGoods: '/commissionGoods/listFlashSaleGoods',
+  listChannelCategories: '/commissionGoods/listChannelCategories',
+  listChannelGoods: '/commissionGoods/listChannelGoods',
+  listCarGoods: '/commissionGoods/listCarGoods',
+  getGoodsDetailsByTkCode: '/commissionGoods/getGoodsDetailsByTkCode',
 } as const)
 
 /** Platform codes of goods (TB..SELF), of commission orders (TAOBAO) and of the self-run goods group. */
@@ -23,6 +28,14 @@ export const RebateGoodsPlatform = Object.freeze({
 } as const)
 
 export type RebateGoodsPlatform = (typeof RebateGoodsPlatform)[keyof typeof RebateGoodsPlatform]
+
+/** Settlement states of a commission order; any other value counts as lapsed. */
+export const CommissionStatus = Object.freeze({
+  NOT_SETTLE: 'NOT_SETTLE',
+  SETTLED: 'SETTLED',
+} as const)
+
+export type CommissionStatus = (typeof CommissionStatus)[keyof typeof CommissionStatus]
 
 /** Money as the server formats it: a text with two decimals ("0.00" when nothing), sometimes a number. */
 export type GoodsMoney = string | number
@@ -51,6 +64,8 @@ export interface RebateGoods {
   has?: string
   /** Flash sale: a reminder is set. */
   subscribe?: boolean
+  /** First-order list: the estimated price to pay after the gift. */
+  estimatedPayPrice?: GoodsMoney | null
 }
 
 /** One goods category of the home feed. */
@@ -63,6 +78,38 @@ export interface CategoryGoodsRequest {
   categoryId: string
   page: number
   size: number
+}
+
+/** The goods channels with category tabs: JD, Pinduoduo and the 9.9-yuan free shipping. */
+export const GoodsChannel = Object.freeze({
+  JD: 'JD',
+  PDD: 'PDD',
+  /** 9.9包邮: its categories are price bands. */
+  FREE_SHIPPING: 'FREE_SHIPPING',
+} as const)
+
+export type GoodsChannel = (typeof GoodsChannel)[keyof typeof GoodsChannel]
+
+export interface ChannelCategoriesRequest {
+  channel: GoodsChannel
+}
+
+/** A page of one category of a channel (on the 9.9 page the category is a price band). */
+export interface ChannelGoodsRequest {
+  channel: GoodsChannel
+  categoryId: string
+  page: number
+  size: number
+}
+
+export interface CarGoodsRequest {
+  page: number
+  size: number
+}
+
+/** A text the user copied from a marketplace app, exactly as it was read. */
+export interface TkCodeRequest {
+  taoword: string
 }
 
 /** The slot states; the flash-sale pages label them. */

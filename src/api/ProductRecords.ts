@@ -18,6 +18,10 @@ export const AdvertPosition = Object.freeze({
   /** Poster lists of the share-circle pages. */
   APP_POSTER: 'APP_POSTER',
   APP_ME_POSTER: 'APP_ME_POSTER',
+  /** Banner of the JD channel. */
+  APP_JD_BANNER: 'APP_JD_BANNER',
+  /** Banner of the Pinduoduo channel. */
+  APP_PDD_BANNER: 'APP_PDD_BANNER',
   /** Adverts at the foot of the fuel home. */
   APP_OIL_INDEX: 'APP_OIL_INDEX',
   /** The shop front's carousel. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { couponWhole, getTrademark, translateViewsToUnit } from './CommissionUtils'
+import { couponWhole, getCommissionStatus, getTime, getTrademark, translateViewsToUnit } from './CommissionUtils'
 
 describe('translateViewsToUnit', () => {
   it.each([
@@ -59,5 +59,36 @@ describe('couponWhole', () => {
     [undefined, ''],
   ])('%j gives %j', (money, whole) => {
     expect(couponWhole(money)).toBe(whole)
+  })
+})
+
+describe('getTime', () => {
+  it.each([
+    ['a 19-character time gives its date', '2026-12-28 17:30:05', '2026-12-28'],
+    ['11 characters lose the last', '2026-12-28 ', '2026-12-28'],
+    ['10 characters come back whole', '2026-12-28', '2026-12-28'],
+    ['a shorter text comes back whole', '12-28', '12-28'],
+    ['characters, not bytes or code units, are counted', '二〇二六年十二月二十八日 下午', '二〇二六年十二月二十'],
+    ['a character beyond 16 bits is not cut', '𠀀𠀀𠀀𠀀𠀀𠀀𠀀𠀀𠀀𠀀𠀀', '𠀀𠀀𠀀𠀀𠀀𠀀𠀀𠀀𠀀𠀀'],
+    ['empty text', '', ''],
+    ['missing', undefined, undefined],
+    ['null', null, null],
+  ])('%s', (_case, time, shown) => {
+    expect(getTime(time)).toBe(shown)
+  })
+})
+
+describe('getCommissionStatus', () => {
+  it.each([
+    ['NOT_SETTLE', '待结算'],
+    ['SETTLED', '已结算'],
+    ['INVALID', '已失效'],
+    ['settled', '已失效'],
+    ['', '已失效'],
+    ['toString', '已失效'],
+    [undefined, '已失效'],
+    [null, '已失效'],
+  ])('%j gives %j', (status, label) => {
+    expect(getCommissionStatus(status)).toBe(label)
   })
 })

@@ -1,5 +1,6 @@
-// The view filters of the commission-goods screens: the monthly-sales count in units of ten
-// thousand, and the platform label of a goods code.
+// The view filters of the commission-goods screens (the monthly-sales count in units of ten
+// thousand, the platform label of a goods code, the date part of a time, the settlement label of a
+// commission order), which every template can apply by name, and the money rules of the goods lists.
 
 const NUMERIC = /^-?\d+(?:\.\d+)?$/
 
@@ -31,6 +32,27 @@ const TRADEMARKS: Readonly<Record<string, string>> = Object.freeze({
 export function getTrademark(platform: unknown): string {
   return typeof platform === 'string' && Object.hasOwn(TRADEMARKS, platform) ? TRADEMARKS[platform] : ''
 }
+
+/** The date part of a time text: its first 10 characters when it is longer; otherwise it comes back as it is. */
+export function getTime<T>(time: T): T | string {
+  if (typeof time !== 'string') return time
+  // Counted in characters, so a text with characters beyond 16 bits is not cut in half.
+  const characters = [...time]
+  return characters.length > 10 ? characters.slice(0, 10).join('') : time
+}
+
+const COMMISSION_STATUS: Readonly<Record<string, string>> = Object.freeze({
+  NOT_SETTLE: '待结算',
+  SETTLED: '已结算',
+})
+
+/** The settlement label of a commission order: every state but the two of the table counts as lapsed. */
+export function getCommissionStatus(status: unknown): string {
+  return typeof status === 'string' && Object.hasOwn(COMMISSION_STATUS, status) ? COMMISSION_STATUS[status] : '已失效'
+}
+
+/** The four filters, which the app installs for every template under these names. */
+export const COMMISSION_FILTERS = Object.freeze({ translateViewsToUnit, getTrademark, getTime, getCommissionStatus })
 
 const LEADING_WHOLE = /^[+-]?\d+/
 

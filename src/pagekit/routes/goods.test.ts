@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/shell'
-import { goodsDetailShortUrl, selfGoodsDetailUrl } from './goods'
+import { goodsDetailShortUrl, goodsDetailUrl, goodsSearchUrl, selfGoodsDetailUrl } from './goods'
 
 describe('the grid\'s goods-detail route', () => {
   it.each([
@@ -13,6 +13,36 @@ describe('the grid\'s goods-detail route', () => {
   ])('%s', (_case, goods, query) => {
     const parsed = parseUrl(goodsDetailShortUrl(goods))
     expect(parsed).toEqual({ route: 'pages/revision4.0/goodsDetail', query })
+  })
+})
+
+describe('the lists\' goods-detail route', () => {
+  const DETAIL = 'pages/revision4.0/goodsDetail'
+  const SELF_DETAIL = 'pages/mall/selfGoodsDetail'
+  it.each([
+    ['a Tmall goods goes as Taobao', { goodsId: 'tm-1', rebateGoodsPlatform: 'TM', sale: 12345, title: '保温杯', searchId: 'S1' }, DETAIL, { goodsId: 'tm-1', rebateGoodsPlatform: 'TB', sale: '12345', title: '保温杯', searchId: 'S1' }],
+    ['an empty search id is left out', { goodsId: 'p', rebateGoodsPlatform: 'PDD', sale: 1, title: 'x', searchId: '' }, DETAIL, { goodsId: 'p', rebateGoodsPlatform: 'PDD', sale: '1', title: 'x' }],
+    ['a search id 0 is left out', { goodsId: 'p', rebateGoodsPlatform: 'PDD', sale: 1, title: 'x', searchId: 0 }, DETAIL, { goodsId: 'p', rebateGoodsPlatform: 'PDD', sale: '1', title: 'x' }],
+    ['a missing search id is left out', { goodsId: 'j', rebateGoodsPlatform: 'JD', sale: 0, title: 'y' }, DETAIL, { goodsId: 'j', rebateGoodsPlatform: 'JD', sale: '0', title: 'y' }],
+    ['a search id "abc" goes along', { goodsId: 'j', rebateGoodsPlatform: 'JD', sale: 0, title: 'y', searchId: 'abc' }, DETAIL, { goodsId: 'j', rebateGoodsPlatform: 'JD', sale: '0', title: 'y', searchId: 'abc' }],
+    ['a numeric search id goes along as text', { goodsId: 'j', rebateGoodsPlatform: 'JD', sale: 0, title: 'y', searchId: 77 }, DETAIL, { goodsId: 'j', rebateGoodsPlatform: 'JD', sale: '0', title: 'y', searchId: '77' }],
+    ['a self-run goods opens the self-run detail without its search id', { goodsId: 's1', rebateGoodsPlatform: 'SELF', sale: 3, title: '大米', searchId: 'S9' }, SELF_DETAIL, { goodsId: 's1', rebateGoodsPlatform: 'SELF', sale: '3', title: '大米' }],
+    ['a lower-case self code is a marketplace goods', { goodsId: 's2', rebateGoodsPlatform: 'self', sale: 3, title: '大米' }, DETAIL, { goodsId: 's2', rebateGoodsPlatform: 'self', sale: '3', title: '大米' }],
+    ['a title with "&#%?" arrives whole', { goodsId: 'a', rebateGoodsPlatform: 'TM', sale: 11500, title: '杯&壶 #1 100%? 包邮', searchId: 'S&1' }, DETAIL, { goodsId: 'a', rebateGoodsPlatform: 'TB', sale: '11500', title: '杯&壶 #1 100%? 包邮', searchId: 'S&1' }],
+    ['unset values go as empty text', { rebateGoodsPlatform: 'SELF' }, SELF_DETAIL, { goodsId: '', rebateGoodsPlatform: 'SELF', sale: '', title: '' }],
+  ])('%s', (_case, goods, route, query) => {
+    expect(parseUrl(goodsDetailUrl(goods))).toEqual({ route, query })
+  })
+
+  it('puts the search id last, after the four values the grid also sends', () => {
+    const url = goodsDetailUrl({ goodsId: 'g', rebateGoodsPlatform: 'TB', sale: 1, title: 't', searchId: 'S' })
+    expect(url).toBe('/pages/revision4.0/goodsDetail?goodsId=g&rebateGoodsPlatform=TB&sale=1&title=t&searchId=S')
+  })
+})
+
+describe('the marketplace search', () => {
+  it.each([[0], [1], [2]])('opens on the tab %i', (index) => {
+    expect(parseUrl(goodsSearchUrl(index))).toEqual({ route: 'pages/revision4.0/search', query: { index: String(index) } })
   })
 })
 

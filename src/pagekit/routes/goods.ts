@@ -1,14 +1,17 @@
-// The goods pages that several features open. The marketplace goods lists' two-column grid opens the
-// short form of the detail: always the marketplace detail, Tmall sent as Taobao, never a search id;
-// the self-run lists open the self-run detail with the goods id alone.
+// The goods pages that several features open. The marketplace goods lists open the full form of the
+// detail (a self-run goods on the self-run detail, a search id only when the goods has one); the
+// two-column grid opens the short form: always the marketplace detail, Tmall sent as Taobao, never a
+// search id; the self-run lists open the self-run detail with the goods id alone.
 import type { RebateGoods } from '@/api/CommissionGoodsRecords'
 import { buildNavUrl, type NavUrl, type PagePath } from '@/shell'
 
 export const GOODS_DETAIL_ROUTE: PagePath = '/pages/revision4.0/goodsDetail'
+/** The marketplace search; its query key `index` names the marketplace tab (0 Taobao, 1 Pinduoduo, 2 JD). */
+export const GOODS_SEARCH_ROUTE: PagePath = '/pages/revision4.0/search'
 /** The detail of the shop's own goods (a member gift, the goods a login was asked for, a self-run list's goods). */
 export const SELF_GOODS_DETAIL_ROUTE: PagePath = '/pages/mall/selfGoodsDetail'
 
-type RouteGoods = Pick<RebateGoods, 'goodsId' | 'rebateGoodsPlatform' | 'sale' | 'title'>
+type RouteGoods = Pick<RebateGoods, 'goodsId' | 'rebateGoodsPlatform' | 'sale' | 'title' | 'searchId'>
 
 const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 
@@ -17,17 +20,37 @@ export function detailPlatform(platform: unknown): string {
   return platform === 'TM' ? 'TB' : asText(platform)
 }
 
+/** A search id counts when it is there: not missing, not empty text, not the number 0. */
+export function hasSearchId(searchId: unknown): boolean {
+  return searchId !== null && searchId !== undefined && searchId !== '' && searchId !== 0
+}
+
+/** The four values every detail address carries, each as text (an unset one empty). */
+function detailQuery(goods: Partial<RouteGoods>, platform: string): Record<string, string> {
+  return { goodsId: asText(goods.goodsId), rebateGoodsPlatform: platform, sale: asText(goods.sale), title: asText(goods.title) }
+}
+
 /**
- * The grid's detail address. Each value reaches the page exactly as the goods carry it (an unset one
- * as empty text): the builder encodes it and the shell decodes it, so a title with "&" or "#" arrives whole.
+ * The grid's detail address. Each value reaches the page exactly as the goods carry it: the builder
+ * encodes it and the shell decodes it, so a title with "&" or "#" arrives whole.
  */
 export function goodsDetailShortUrl(goods: Partial<RouteGoods>): NavUrl {
-  return buildNavUrl(GOODS_DETAIL_ROUTE, {
-    goodsId: asText(goods.goodsId),
-    rebateGoodsPlatform: detailPlatform(goods.rebateGoodsPlatform),
-    sale: asText(goods.sale),
-    title: asText(goods.title),
-  })
+  return buildNavUrl(GOODS_DETAIL_ROUTE, detailQuery(goods, detailPlatform(goods.rebateGoodsPlatform)))
+}
+
+/**
+ * The lists' detail address: a self-run goods opens the self-run detail without a search id; any
+ * other the marketplace detail, with the search id when the goods has one. Values arrive whole, as above.
+ */
+export function goodsDetailUrl(goods: Partial<RouteGoods>): NavUrl {
+  if (goods.rebateGoodsPlatform === 'SELF') return buildNavUrl(SELF_GOODS_DETAIL_ROUTE, detailQuery(goods, 'SELF'))
+  const query = detailQuery(goods, detailPlatform(goods.rebateGoodsPlatform))
+  return buildNavUrl(GOODS_DETAIL_ROUTE, hasSearchId(goods.searchId) ? { ...query, searchId: asText(goods.searchId) } : query)
+}
+
+/** The marketplace search, opened on the tab of `index`. */
+export function goodsSearchUrl(index: number): NavUrl {
+  return buildNavUrl(GOODS_SEARCH_ROUTE, { index })
 }
 
 /** The self-run detail of a goods: `goodsId` is the one key; the purchase itself travels in the store. */

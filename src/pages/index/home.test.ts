@@ -62,6 +62,10 @@ afterEach(() => {
 })
 
 describe('the home tab', () => {
+  it('registers the storefront\'s search bar and one-column goods list by their tags', () => {
+    expect(Object.keys(HomePage.components ?? {})).toEqual(expect.arrayContaining(['SearchBar', 'SingleGoodList']))
+  })
+
   it('loads the first tab\'s first page; a switch loads a tab without goods once, and the bottom pages the shown tab', async () => {
     await openHome()
     expect([cellTitles(), footer(), categoryAsks()]).toEqual([['精选-0'], '上拉加载更多', [{ categoryId: '精选', page: 0, size: 20 }]])

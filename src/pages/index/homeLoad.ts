@@ -1,6 +1,6 @@
-// What the home tab asks the server, each read defensively into what the screen binds: the two
-// carousels, the flash sale (the day's slots, the current one, its goods and the countdown), the
-// goods categories, and the message icon.
+// What the home tab asks the server, each read defensively into what the screen binds: the flash
+// sale (the day's slots, the current one, its goods and the countdown), the goods categories, and
+// the message icon. The carousels' adverts come through the shared loader of the storefront pages.
 import { ApiStatus } from '@/api/ApiBase'
 import { CommissionGoodsApi, type FlashSaleSlot, type RebateGoods } from '@/api/CommissionGoodsApi'
 import { MessageApi } from '@/api/MessageApi'
@@ -15,8 +15,6 @@ export const STRIP_SIZE = 10
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 const recordsOf = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter(isRecord) as T[] : [])
-
-export { loadAdverts } from '@/pagekit/adverts'
 
 export interface FlashSaleView {
   slots: FlashSaleSlot[]

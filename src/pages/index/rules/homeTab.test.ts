@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isNavbarFixed, MESSAGE_ICON_ACTIVE, MESSAGE_ICON_DEFAULT, messageIconOf, scanStep, SCAN_NOT_OPENABLE_TEXT, type CountReply } from './homeTab'
+import { MESSAGE_ICON_ACTIVE, MESSAGE_ICON_DEFAULT, messageIconOf, scanStep, SCAN_NOT_OPENABLE_TEXT, type CountReply } from './homeTab'
 
 describe('the message icon', () => {
   it.each<[string, CountReply | null, string]>([
@@ -27,16 +27,5 @@ describe('a scanned code', () => {
     ['an address without a scheme is only told about', 'www.example.com', { kind: 'toast', text: SCAN_NOT_OPENABLE_TEXT }],
   ])('%s', (_case, text, step) => {
     expect(scanStep(text)).toEqual(step)
-  })
-})
-
-describe('the pinned category bar', () => {
-  it.each([
-    ['the top box still below the search bar', 300, 88, false],
-    ['the top box just under it', 88, 88, true],
-    ['the top box scrolled away', -400, 88, true],
-    ['no top box drawn', null, 88, false],
-  ])('%s', (_case, bottom, bar, fixed) => {
-    expect(isNavbarFixed(bottom, bar)).toBe(fixed)
   })
 })

@@ -1,5 +1,5 @@
 // Decisions of the home tab: the message icon by the unread count, what a scanned code leads to,
-// when the category bar is pinned, and the entry grid.
+// and the entry grid.
 import { ApiStatus } from '@/api/ApiStatus'
 
 export const MESSAGE_ICON_ACTIVE = '/static/4.0/home/xinxiactivity.png'
@@ -32,14 +32,6 @@ export function scanStep(scanned: string): ScanStep {
     // not an address
   }
   return { kind: 'toast', text: SCAN_NOT_OPENABLE_TEXT }
-}
-
-/**
- * The category bar is pinned once the top box has scrolled up under the search bar: its bottom (px
- * in the window, null when it is not drawn) at or above the bar's.
- */
-export function isNavbarFixed(topBoxBottom: number | null, searchBarBottom: number): boolean {
-  return topBoxBottom !== null && topBoxBottom <= searchBarBottom
 }
 
 /** The handlers of the entry grid. */
