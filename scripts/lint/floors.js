@@ -59,17 +59,17 @@ function tabMayImport(file, feature) {
 }
 
 /** The target of an import as a path from the repository root without its extension; null for a package. */
-export function resolveImport(file, spec) {
+export function resolveImport(file, specifier) {
   let target
-  if (spec.startsWith('@/')) target = path.posix.join('src', spec.slice(2))
-  else if (spec.startsWith('.')) target = path.posix.normalize(path.posix.join(path.posix.dirname(file), spec))
+  if (specifier.startsWith('@/')) target = path.posix.join('src', specifier.slice(2))
+  else if (specifier.startsWith('.')) target = path.posix.normalize(path.posix.join(path.posix.dirname(file), specifier))
   else return null
   return target
 }
 
-/** Why `file` may not import `spec`, or null when it may. `typeOnly`: an `import type`. */
-export function fenceBreach(file, spec, typeOnly = false) {
-  const target = resolveImport(file, spec)
+/** Why `file` may not import `specifier`, or null when it may. `typeOnly`: an `import type`. */
+export function fenceBreach(file, specifier, typeOnly = false) {
+  const target = resolveImport(file, specifier)
   if (target === null || target.startsWith('../')) return null
   const targetFile = /\.\w+$/.test(target) ? target : `${target}.ts`
 
@@ -119,11 +119,11 @@ const rule = {
     const file = path.relative(context.cwd, context.filename).split(path.sep).join('/')
     const check = (node, source, typeOnly) => {
       if (!source) return
-      let spec = null
-      if (source.type === 'Literal' && typeof source.value === 'string') spec = source.value
-      else if (source.type === 'TemplateLiteral' && source.expressions.length === 0) spec = source.quasis[0].value.cooked
-      if (spec === null) return
-      const breach = fenceBreach(file, spec, typeOnly)
+      let specifier = null
+      if (source.type === 'Literal' && typeof source.value === 'string') specifier = source.value
+      else if (source.type === 'TemplateLiteral' && source.expressions.length === 0) specifier = source.quasis[0].value.cooked
+      if (specifier === null) return
+      const breach = fenceBreach(file, specifier, typeOnly)
       if (breach) context.report({ node: source, message: breach })
     }
     return {
