@@ -26,6 +26,7 @@ import { guideRoutes } from './guide'
 import { oilPictures, oilRoutes } from './oil'
 import { integralRoutes } from './integral'
 import { standInPaymentRoutes } from './standInPayment'
+import { mallOrderRoutes } from './mallOrder'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -52,6 +53,7 @@ export const DOMAINS: readonly Domain[] = [
   oilRoutes,
   integralRoutes,
   standInPaymentRoutes,
+  mallOrderRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */
