@@ -217,3 +217,18 @@ export interface SavePlaceRequest {
 export interface DeletePlaceRequest {
   addrId: number | string
 }
+
+/** What the payment result page shows; its opener chooses every value. */
+export interface PaymentResultView {
+  title: string
+  resultImgPath: string
+  /** Points paid; 0 or empty for none. */
+  currentTotalIntegral: number | string
+  /** Money paid, yuan. */
+  price: string
+  mResultTip: string
+  mLeftLabel: string
+  mRightLabel: string
+  /** Where "continue shopping" leads: the exchange tab for points goods, else back to the goods. */
+  shopping: 'exchange' | 'goods'
+}
