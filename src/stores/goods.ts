@@ -61,7 +61,7 @@ function copyKeys(target: object, payload: object, keys: readonly string[]): voi
 }
 
 /** The signed-in user's id, empty when nobody is signed in. */
-function signedInUserId(): string {
+export function signedInUserId(): string {
   const info = LocalStore.getUserInfo<Partial<UserInfo>>()
   return info && typeof info.userId === 'string' ? info.userId : ''
 }

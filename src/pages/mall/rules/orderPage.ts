@@ -39,7 +39,8 @@ export interface OrderView {
   totalRow: { label: '商品兑换价' | '商品总价'; text: string }
   postageRow: { text: string; remote: boolean } | null
   showPayment: boolean
-  footer: { total: string; note: string }
+  /** The total, a remark right behind it, and a line below it. */
+  footer: { total: string; suffix: string; below: string }
 }
 
 const shown = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
@@ -96,11 +97,11 @@ export function orderView(facts: OrderFacts): OrderView {
     : { kind: 'cash', price: shown(facts.price), originalPrice, canReduce: facts.sellNum > 1, canAdd: facts.sellNum < upper }
   let footer: OrderView['footer']
   if (points) {
-    footer = { total: `${integral}积分${notZero(payable) ? `+${Format.formatMoney(payable)}元` : ''}`, note: `（当前可用积分：${shown(facts.totalIntegral)}）` }
+    footer = { total: `${integral}积分${notZero(payable) ? `+${Format.formatMoney(payable)}元` : ''}`, suffix: '', below: `（当前可用积分：${shown(facts.totalIntegral)}）` }
   } else if (virtual) {
-    footer = { total: `￥${Format.formatMoney(numeric(facts.money))}`, note: '' }
+    footer = { total: `￥${Format.formatMoney(numeric(facts.money))}`, suffix: '', below: '' }
   } else {
-    footer = { total: `￥${Format.formatMoney(payable)}`, note: notZero(facts.postage) ? '' : '（包邮）' }
+    footer = { total: `￥${Format.formatMoney(payable)}`, suffix: notZero(facts.postage) ? '' : '（包邮）', below: '' }
   }
   return {
     showAddress: physical,
