@@ -30,7 +30,7 @@ describe('the price box', () => {
     ['points, no cash part ("0.00"), a limit: the limit follows the points', points({ exchangeLimit: 3 }), { points: '1200积分', cash: null, limit: '限购3件' }],
     ['points, cash part 0', points({ salesPrice: 0 }), { cash: null, limit: null }],
     ['points, no cash part sent', points({ salesPrice: undefined }), { cash: null }],
-    ['points with a cash part and a limit: the limit follows "元"', points({ salesPrice: '9.90', exchangeLimit: '5' }), { cash: '+9.90元', limit: '限购5件' }],
+    ['points with a cash part and a limit: the limit follows "元"', points({ salesPrice: '9.90', exchangeLimit: 5 }), { cash: '+9.90元', limit: '限购5件' }],
     ['points, limit 999999', points({ salesPrice: '9.90', exchangeLimit: 999999 }), { cash: '+9.90元', limit: null }],
     ['points, limit empty', points({ exchangeLimit: '' }), { limit: null }],
   ])('%s', (_case, goods, shown) => {
