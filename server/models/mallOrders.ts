@@ -1,6 +1,8 @@
-// The stand-in's self-run mall orders, per user: placing one checks the goods, stock, address, account
-// and points against the server's own catalogue (never the totals a caller sends), spends the points
-// with a ledger line and keeps the order, unpaid while a cash part waits for its wallet payment.
+// The stand-in's self-run mall orders, per user: placing one checks the goods, stock, purchase limit,
+// address, account and points against the server's own catalogue (never the totals a caller sends),
+// spends the points with a ledger line and keeps the order, unpaid while a cash part waits for its
+// wallet payment. The pieces a user has ordered (seeded so that the demo user has used up the limit of
+// one points goods) are what the goods detail compares with the goods' purchase limit.
 import { randomInt } from 'node:crypto'
 import {
   GoodsGroup, GoodsKind, OrderPayWay, type DeliveryAddress, type MallOrderStatus,
@@ -9,8 +11,9 @@ import type { StandInPayProvider } from '../../src/api/StandInRecords'
 import { clock } from '../clock'
 import { dateTime } from '../fixtures/activity'
 import { ACCOUNT_GOODS, FREE_POSTAGE } from '../fixtures/delivery'
+import { combinationsOf, limitOf, skuIdOf } from '../fixtures/goodsDetails'
 import { MALL_GOODS, type MallGoodsFixture } from '../fixtures/mallGoods'
-import type { UserRecord } from '../fixtures/users'
+import { DEMO_USERS, type UserRecord } from '../fixtures/users'
 import { perUser } from '../state'
 import { addressOf, addressView, postageTo } from './addresses'
 import { issueWalletPayment, ORDER_PAID, type Payable, type WalletPayment } from './payments'
@@ -62,10 +65,15 @@ export type Refused = { refused: string; notFound?: boolean }
 
 /** The most pieces one order takes, as the order page's stepper allows. */
 export const MAX_PIECES = 99
-/** Stock of a goods sold without specifications. */
-const PLAIN_STOCK = 99
+/** A limit of this or more is none. */
+const NO_LIMIT = 999999
 
 const books = perUser<MallOrderRecord[]>(() => [])
+
+/** Pieces ordered before the server started, by userId and goodsId. */
+const SEEDED: Readonly<Record<string, Readonly<Record<number, number>>>> = {
+  [DEMO_USERS[0]!.userId]: { 2001: 3, 1001: 1 },
+}
 
 const cents = (yuan: string | undefined): number => Math.round(Number(yuan ?? 0) * 100) || 0
 const yuan = (value: number): string => (value / 100).toFixed(2)
@@ -81,11 +89,19 @@ interface Sku {
   integral: number
 }
 
-/** The sold form of the goods that the buyer chose: its one specification, or the goods itself. */
+/**
+ * The combination of specification values that the buyer chose, by the id the goods detail hands out;
+ * a goods sold as one has a single combination, also taken when no id is sent.
+ */
 export function skuOf(goods: MallGoodsFixture, goodsSpecId: number | undefined): Sku | null {
-  if (goods.specs.length === 0) return { goodsSpecId: null, specText: '', stockNum: PLAIN_STOCK, integral: goods.integral }
-  const spec = goods.specs.find((entry) => entry.specId === goodsSpecId)
-  return spec ? { goodsSpecId: spec.specId, specText: spec.specName, stockNum: spec.stockNum, integral: goods.integral } : null
+  const combinations = combinationsOf(goods)
+  const order = goodsSpecId === undefined && goods.specGroups.length === 0
+    ? 0
+    : combinations.findIndex((_, index) => skuIdOf(goods.goodsId, index) === goodsSpecId)
+  const combination = combinations[order]
+  if (!combination) return null
+  const specText = combination.indexes.map((index, group) => goods.specGroups[group]?.values[index] ?? '').join(' ')
+  return { goodsSpecId: skuIdOf(goods.goodsId, order), specText, stockNum: combination.stockNum, integral: combination.integral }
 }
 
 /** Whether the goods are topped up to an account the buyer types. */
@@ -103,11 +119,18 @@ export function mallOrderOf(user: UserRecord, orderNo: string): MallOrderRecord 
   return books.of(user).find((order) => order.orderNo === orderNo) ?? null
 }
 
-/** Pieces of the goods in the user's orders that were not cancelled or closed. */
+/** Pieces of the goods the user has ordered: the seeded ones and those of orders not cancelled or closed. */
 export function piecesOrdered(user: UserRecord, goodsId: number): number {
   return books.of(user)
     .filter((order) => order.goodsId === goodsId && order.status !== 'CANCELED' && order.status !== 'CLOSED')
-    .reduce((sum, order) => sum + order.goodsNum, 0)
+    .reduce((sum, order) => sum + order.goodsNum, SEEDED[user.userId]?.[goodsId] ?? 0)
+}
+
+const limited = (limit: number) => limit > 0 && limit < NO_LIMIT
+
+/** True when a limit applies (above 0, below 999999) and the user has ordered that many. */
+export function limitReached(user: UserRecord | null, goodsId: number, limit: number): boolean {
+  return user !== null && limited(limit) && piecesOrdered(user, goodsId) >= limit
 }
 
 function newOrderNo(user: UserRecord): string {
@@ -152,6 +175,8 @@ export function placeOrder(user: UserRecord, input: OrderInput): { order: MallOr
   const sku = skuOf(goods, input.goodsSpecId)
   if (!sku) return { refused: '请选择商品规格' }
   if (input.goodsNum > sku.stockNum) return { refused: '库存不足' }
+  const limit = limitOf(goods)
+  if (limited(limit) && piecesOrdered(user, goods.goodsId) + input.goodsNum > limit) return { refused: `每人限购${limit}件` }
   const physical = goods.kind === GoodsKind.OBJECT_GOOD
   let address: DeliveryAddress | null = null
   if (physical) {

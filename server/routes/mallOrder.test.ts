@@ -178,15 +178,27 @@ describe('placing an order', () => {
   it('refuses points goods beyond the balance without spending any', async () => {
     const user = userOf(DEMO_MOBILE)
     const place = await firstAddress()
-    const pieces = Math.floor(pointsOf(user) / 1200) + 1
+    const pieces = Math.floor(pointsOf(user) / 800) + 1
+    expect(pieces).toBeLessThanOrEqual(20)
     const before = pointsOf(user)
-    expect(await call('POST', GoodsPaths.createOrder, { goodsId: POINTS_CUP, goodsNum: Math.min(pieces, 99), addrId: place.addrId })).toMatchObject({ code: '1008', message: '积分不足' })
+    expect(await call('POST', GoodsPaths.createOrder, { goodsId: 2006, goodsNum: pieces, addrId: place.addrId })).toMatchObject({ code: '1008', message: '积分不足' })
     expect(pointsOf(user)).toBe(before)
+  })
+
+  it('counts the pieces a user has ordered against the purchase limit', async () => {
+    const place = await firstAddress()
+    // The demo user has ordered the cup's limit of 3 already.
+    expect(await call('POST', GoodsPaths.createOrder, { goodsId: POINTS_CUP, goodsNum: 1, addrId: place.addrId })).toMatchObject({ code: '1008', message: '每人限购3件' })
+    // 积分兑 抽纸 6包 (300 points, limit 3): two now, then one more, then no fourth.
+    expect((await call('POST', GoodsPaths.createOrder, { goodsId: 2003, goodsNum: 2, addrId: place.addrId })).code).toBe('0')
+    expect(await call('POST', GoodsPaths.createOrder, { goodsId: 2003, goodsNum: 2, addrId: place.addrId })).toMatchObject({ message: '每人限购3件' })
+    expect((await call('POST', GoodsPaths.createOrder, { goodsId: 2003, goodsNum: 1, addrId: place.addrId })).code).toBe('0')
+    expect(await call('POST', GoodsPaths.createOrder, { goodsId: 2003, goodsNum: 1, addrId: place.addrId })).toMatchObject({ message: '每人限购3件' })
   })
 
   it('refuses a quantity above the stock of the chosen specification', async () => {
     const place = await firstAddress()
-    const reply = await call('POST', GoodsPaths.createOrder, { goodsId: 1001, goodsSpecId: 10011, goodsNum: 99, addrId: place.addrId, payWay: 'ALIPAY' })
+    const reply = await call('POST', GoodsPaths.createOrder, { goodsId: 1001, goodsSpecId: 100101, goodsNum: 99, addrId: place.addrId, payWay: 'ALIPAY' })
     expect(reply).toMatchObject({ code: '1008', message: '库存不足' })
   })
 })

@@ -2,8 +2,9 @@
 import type { ApiResponse } from './ApiBase'
 import { member, type MemberOptions } from './member'
 import {
-  GoodsPaths, type CreateOrderRequest, type DeletePlaceRequest, type DeliveryAddress, type GoodsPage, type OrderPreparation,
-  type OrderPreparationRequest, type PlacedOrder, type QueryGoodsRequest, type SavePlaceRequest, type SharingRecord,
+  GoodsPaths, type CreateOrderRequest, type DeletePlaceRequest, type DeliveryAddress, type GoodsDetailRequest, type GoodsPage,
+  type MallGoodsDetail, type OrderPreparation, type OrderPreparationRequest, type PlacedOrder, type QueryGoodsRequest,
+  type SavePlaceRequest, type SharingRecord,
 } from './GoodsRecords'
 
 export * from './GoodsRecords'
@@ -19,6 +20,8 @@ export function goodsQueryOf(query: QueryGoodsRequest): QueryGoodsRequest {
 export const GoodsApi = {
   /** Tells the server the user has shared; sends nothing, and callers neither wait for nor read the answer. */
   afterSharing: member<SharingRecord>('POST', GoodsPaths.afterSharing),
+  /** "0": the goods of `goodsId` with its specifications, the user's points and whether the limit is reached. */
+  getGoodsDetail: member<MallGoodsDetail, GoodsDetailRequest>('GET', GoodsPaths.getGoodsDetail),
   /** "0": one page of the goods of one group, in the order asked for. */
   queryGoods(options: MemberOptions<QueryGoodsRequest> = {}): Promise<ApiResponse<GoodsPage>> {
     return goodsPage(options.data ? { ...options, data: goodsQueryOf(options.data) } : options)

@@ -133,6 +133,7 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['MemberCentreApi.getInviteOilInfo', MemberCentreApi.getInviteOilInfo, 'GET', MemberCentrePaths.getInviteOilInfo],
   ['GoodsApi.afterSharing', GoodsApi.afterSharing, 'POST', GoodsPaths.afterSharing],
   ['GoodsApi.queryGoods', GoodsApi.queryGoods as AnyMember, 'GET', GoodsPaths.queryGoods],
+  ['GoodsApi.getGoodsDetail', GoodsApi.getGoodsDetail, 'GET', GoodsPaths.getGoodsDetail],
   ['GoodsApi.prepareOrder', GoodsApi.prepareOrder, 'GET', GoodsPaths.prepareOrder],
   ['GoodsApi.createOrder', GoodsApi.createOrder, 'POST', GoodsPaths.createOrder],
   ['GoodsApi.listPlaces', GoodsApi.listPlaces, 'GET', GoodsPaths.listPlaces],
