@@ -27,6 +27,7 @@ import { oilPictures, oilRoutes } from './oil'
 import { integralRoutes } from './integral'
 import { standInPaymentRoutes } from './standInPayment'
 import { mallOrderRoutes } from './mallOrder'
+import { selfOrderRoutes } from './selfOrders'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -54,6 +55,7 @@ export const DOMAINS: readonly Domain[] = [
   integralRoutes,
   standInPaymentRoutes,
   mallOrderRoutes,
+  selfOrderRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */

@@ -161,10 +161,11 @@ describe('placing an order', () => {
     ['a quantity of 0', { goodsId: MEAL_VOUCHER, goodsNum: 0, payWay: 'ALIPAY' }, '1004', undefined],
     ['a specification the goods lack', { goodsId: 1001, goodsSpecId: 99, payWay: 'ALIPAY' }, '1008', '请选择商品规格'],
   ])('refuses %s and keeps no order', async (_case, fields, code, message) => {
+    const before = ordersOf(userOf(DEMO_MOBILE)).length
     const reply = await call('POST', GoodsPaths.createOrder, { goodsNum: 1, ...fields })
     expect(reply.code).toBe(code)
     if (message) expect(reply.message).toBe(message)
-    expect(ordersOf(userOf(DEMO_MOBILE))).toEqual([])
+    expect(ordersOf(userOf(DEMO_MOBILE))).toHaveLength(before)
   })
 
   it('refuses another user\'s address as an unknown one, and leaves their points alone', async () => {

@@ -6,6 +6,9 @@ import {
   type MallGoodsDetail, type OrderPreparation, type OrderPreparationRequest, type PlacedOrder, type QueryGoodsRequest,
   type SavePlaceRequest, type SharingRecord,
 } from './GoodsRecords'
+import {
+  MallOrderPaths, type MallOrderDetail, type MallOrderIdRequest, type MallOrderListRequest, type MallOrderPage, type PayMallOrderRequest,
+} from './GoodsRecords'
 
 export * from './GoodsRecords'
 
@@ -15,6 +18,20 @@ const goodsPage = member<GoodsPage, QueryGoodsRequest>('GET', GoodsPaths.queryGo
 export function goodsQueryOf(query: QueryGoodsRequest): QueryGoodsRequest {
   const { direction, ...rest } = query
   return direction ? { ...rest, direction } : rest
+}
+
+/** The user's self-run orders: the list by filter, one order's detail, and what may be done with it. */
+const mallOrderMembers = {
+  /** "0": one page of the user's orders of a filter, newest first. */
+  listMallOrders: member<MallOrderPage, MallOrderListRequest>('GET', MallOrderPaths.listOrders),
+  /** "0": the order of `id` with its address, prices, times, countdowns and carrier. */
+  getMallOrderDetail: member<MallOrderDetail, MallOrderIdRequest>('GET', MallOrderPaths.orderDetail),
+  /** "0": the unpaid order is cancelled (its points given back). */
+  cancelMallOrder: member<null, MallOrderIdRequest>('POST', MallOrderPaths.cancelOrder),
+  /** "0": the wallet payment of the unpaid order by `payWay` (Alipay's order text, or WeChat Pay's fields). */
+  payMallOrder: member<Record<string, string>, PayMallOrderRequest>('POST', MallOrderPaths.payOrder),
+  /** "0": the shipped order is received. */
+  confirmMallOrderReceipt: member<null, MallOrderIdRequest>('POST', MallOrderPaths.confirmReceipt),
 }
 
 export const GoodsApi = {
@@ -35,6 +52,7 @@ export const GoodsApi = {
   /** "0": the saved address (new or edited) as stored. */
   savePlace: member<DeliveryAddress, SavePlaceRequest>('POST', GoodsPaths.savePlace),
   deletePlace: member<null, DeletePlaceRequest>('POST', GoodsPaths.deletePlace),
+  ...mallOrderMembers,
 }
 
 export default GoodsApi

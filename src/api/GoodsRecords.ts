@@ -300,3 +300,121 @@ export interface PaymentResultView {
   /** Where "continue shopping" leads: the exchange tab for points goods, else back to the goods. */
   shopping: 'exchange' | 'goods'
 }
+
+/** Server paths of the user's self-run orders; the stand-in serves these very constants. */
+export const MallOrderPaths = Object.freeze({
+  listOrders: '/goods/order/list',
+  orderDetail: '/goods/order/detail',
+  cancelOrder: '/goods/order/cancel',
+  payOrder: '/goods/order/pay',
+  confirmReceipt: '/goods/order/confirmReceipt',
+} as const)
+
+/** The filter values of the order list's tabs; the empty value asks for every order. */
+export const MallOrderFilter = Object.freeze({
+  ALL: '',
+  WAITING_PAY: 'WAITING_PAY',
+  WAITING_SEND: 'WAITING_SEND',
+  WAITING_RECEIVE: 'WAITING_RECEIVE',
+  FINISHED: 'FINISHED',
+} as const)
+
+export type MallOrderFilter = (typeof MallOrderFilter)[keyof typeof MallOrderFilter]
+
+export interface MallOrderListRequest {
+  /** Left out (or empty) for every order. */
+  filter?: MallOrderFilter
+  /** From 0. */
+  page: number
+  size: number
+}
+
+/** One order as a card of the order list shows it. Amounts and counts as numbers or numeric text. */
+export interface MallOrder {
+  id: number | string
+  orderNo: string
+  /** A `MallOrderStatus`; a value the app does not know still shows. */
+  mallOrderStatus: string
+  /** The goods picture (one). */
+  imageUrls: string
+  goodsName: string
+  /** Text of the chosen specification; may be empty. */
+  goodsSpec?: string | null
+  /** Account a virtual goods is topped up to; empty for other goods. */
+  rechargeParameter?: string | null
+  /** Code of a specification that has a label of its own; may be empty. */
+  specCode?: string | null
+  goodsIntegral?: GoodsAmount | null
+  /** Yuan of one piece. */
+  amount?: GoodsAmount | null
+  goodsCommission?: GoodsAmount | null
+  goodsNum?: GoodsAmount | null
+  payIntegral?: GoodsAmount | null
+  /** Money of the order in yuan, postage included. */
+  totalPrice?: GoodsAmount | null
+  goodsGroupType?: GoodsGroup | string | null
+  createTime: string
+  /** True while an after-sale application may be made for the order. */
+  checkApplyAftersale?: boolean | null
+  /** The open after-sale case of an order in after-sale. */
+  aftersaleId?: string | null
+  /** Carrier and tracking number once shipped. */
+  logisticsCompany?: string | null
+  logisticsNo?: string | null
+}
+
+export type MallOrderPage = PageResult<MallOrder>
+
+/** Asks for one order of the signed-in user. */
+export interface MallOrderIdRequest {
+  /** A positive whole number. */
+  id: number | string
+}
+
+/** One order as its detail page shows it. */
+export interface MallOrderDetail {
+  id: number | string
+  orderNo: string
+  mallOrderStatus: string
+  goodsGroupType?: GoodsGroup | string | null
+  /** Empty for virtual goods, which have no address. */
+  receivingName?: string | null
+  receivingMobile?: string | null
+  receivingRegion?: string | null
+  receivingAddress?: string | null
+  goodsPic: string
+  goodsName: string
+  goodsSpecs?: string | null
+  rechargeParameter?: string | null
+  specCode?: string | null
+  goodsIntegral?: GoodsAmount | null
+  goodsAmount?: GoodsAmount | null
+  /** Former price of one piece; may be empty. */
+  originalPrice?: GoodsAmount | null
+  totalCount?: GoodsAmount | null
+  orderIntegral?: GoodsAmount | null
+  totalGoodsAmount?: GoodsAmount | null
+  postageAmount?: GoodsAmount | null
+  payIntegral?: GoodsAmount | null
+  payAmount?: GoodsAmount | null
+  createTime: string
+  /** Empty while unpaid. */
+  payTime?: string | null
+  /** The pay-way code the cash part was (or is to be) paid with; empty for points alone. */
+  payWay?: string | null
+  /** Unpaid orders: when the order closes unpaid, and the seconds left until then on the server's clock. */
+  payDeadline?: string | null
+  paySecondsLeft?: number | null
+  /** Shipped orders: when receipt is confirmed by itself, and the seconds left until then. */
+  autoReceiveTime?: string | null
+  receiveSecondsLeft?: number | null
+  logisticsCompany?: string | null
+  logisticsNo?: string | null
+  checkApplyAftersale?: boolean | null
+  aftersaleId?: string | null
+}
+
+export interface PayMallOrderRequest {
+  id: number | string
+  payWay: OrderPayWay
+}
