@@ -5,7 +5,7 @@ import {
   GoodsGroup, GoodsPaths, GoodsSortItem, SortDirection, type GoodsSpecGroup, type GoodsSpecSku, type MallGoods, type MallGoodsDetail,
   type SharingRecord,
 } from '../../src/api/GoodsRecords'
-import { DEMO_PICTURE_PREFIX } from '../apiPath'
+import { MALL_PICTURE_PREFIX } from '../apiPath'
 import { fail, ok } from '../envelope'
 import { drawGoods, drawGoodsPage, drawGoodsPoster } from '../goodsPicture'
 import { combinationsOf, limitOf, maxCommissionOf, servicesOf, skuIdOf } from '../fixtures/goodsDetails'
@@ -18,7 +18,7 @@ import type { AppEnv, Domain } from '../routing'
 import { perUser } from '../state'
 import { pageOf, pageQuery } from '../paging'
 
-export const MALL_PICTURE_PREFIX = `${DEMO_PICTURE_PREFIX}mall/`
+export { MALL_PICTURE_PREFIX }
 
 /** Successful shares each user has reported. */
 const shares = perUser(() => ({ count: 0 }))

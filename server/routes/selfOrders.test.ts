@@ -2,7 +2,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { GoodsPaths, MallOrderPaths, type MallOrder } from '../../src/api/GoodsRecords'
 import { StandInPaths } from '../../src/api/StandInRecords'
-import { SELF_ORDER_STATUS_TEXT } from '../../src/lib/Format'
 import { createApp } from '../app'
 import { clock } from '../clock'
 import { DEMO_MOBILE } from '../fixtures/users'
@@ -43,7 +42,7 @@ describe('the order list', () => {
   it('gives the demo user at least 25 orders over every status, newest first, in points, money or both', async () => {
     const orders = await allOrders()
     expect(orders.length).toBeGreaterThanOrEqual(25)
-    expect(new Set(orders.map((order) => order.mallOrderStatus))).toEqual(new Set(Object.keys(SELF_ORDER_STATUS_TEXT)))
+    expect(new Set(orders.map((order) => order.mallOrderStatus))).toEqual(new Set(['INIT', 'PAID', 'SEND_GOODS', 'FINISHED', 'CANCELED', 'CLOSED', 'AFTER_SALE']))
     const times = orders.map((order) => order.createTime)
     expect(times).toEqual([...times].sort().reverse())
     const paidIn = (order: MallOrder) => [Number(order.payIntegral) > 0 ? 'points' : '', Number(order.totalPrice) > 0 ? 'money' : ''].join('+')

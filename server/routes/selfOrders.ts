@@ -4,6 +4,7 @@
 import {
   MallOrderFilter, MallOrderPaths, OrderPayWay, type MallOrder, type MallOrderDetail, type MallOrderStatus,
 } from '../../src/api/GoodsRecords'
+import { MALL_PICTURE_PREFIX } from '../apiPath'
 import { fail, ok } from '../envelope'
 import { dateTime } from '../fixtures/activity'
 import { mallOrderById, ordersOf, payRefusal, secondsUntil, walletPaymentOf, cancelOrder, confirmReceipt, type MallOrderRecord, type OrderAction } from '../models/mallOrders'
@@ -12,7 +13,6 @@ import type { Domain } from '../routing'
 import { ApiStatus } from '../status'
 import type { UserRecord } from '../fixtures/users'
 import type { Fields } from '../validate'
-import { MALL_PICTURE_PREFIX } from './goods'
 
 /** The statuses each tab of the order list shows; the empty filter shows every order. */
 export const FILTER_STATUSES: Readonly<Record<Exclude<MallOrderFilter, ''>, readonly MallOrderStatus[]>> = {
