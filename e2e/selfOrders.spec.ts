@@ -100,7 +100,7 @@ test('"复制" copies the order number and stays; the list pages on; a slow answ
 test('an unpaid order counts down, is paid through the pay popup and the stand-in, and shows as paid', async ({ page }) => {
   await openList(page, '待支付')
   const unpaid = await cards(page).count()
-  await cards(page).first().locator('.self-order__name').tap()
+  await cards(page).first().locator('.order-goods__name').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
   const detail = topPage(page)
   const countdown = detail.getByTestId('pay-countdown')
@@ -183,7 +183,7 @@ test('an order placed through the order page heads "全部"', async ({ page }) =
 
   await expect(topPage(page)).toHaveAttribute('data-route', LIST)
   await expect(topPage(page).getByRole('tab', { selected: true })).toHaveText('全部')
-  await expect(cards(page).first().locator('.self-order__name')).toHaveText(name)
+  await expect(cards(page).first().locator('.order-goods__name')).toHaveText(name)
   await expect(statuses(page).first()).toHaveText('待发货')
   await shot(page, 'self-orders-new-order')
 })

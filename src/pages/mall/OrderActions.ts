@@ -5,15 +5,14 @@
 import { defineComponent } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { GoodsApi, type OrderPayWay } from '@/api/GoodsApi'
-import { standInPayments } from '@/api/StandInApi'
 import { pageModal } from '@/components/min-modal'
-import { buildPayment, orderPayWays, pagePayPopup, type PayPopupChoice } from '@/components/pay-popup'
+import { orderPayWays, pagePayPopup } from '@/components/pay-popup'
 import { showMessage, showSuccess } from '@/lib/TipUtils'
 import { copyText } from '@/pagekit/copyText'
-import { requestPayment } from '@/platform/payment'
 import { buildNavUrl, navigateTo } from '@/shell'
 import { AFTERSALE_ID_KEY, APPLY_ORDER_KEY, APPLY_SERVICE_DETAILS_ROUTE, APPLY_SERVICE_ROUTE } from './routes'
 import { ACTION_QUESTIONS, type OrderAction } from './rules/selfOrders'
+import { payAtWallet } from './walletPay'
 
 /** What an action needs of the order it acts on, from a list card or the detail. */
 export interface ActionOrder {
@@ -33,8 +32,6 @@ export const ActionText = Object.freeze({
   NO_LOGISTICS: '暂无物流信息',
   NO_CASE: '暂无售后信息',
 })
-
-type PayOutcome = 'paid' | 'cancelled' | 'failed'
 
 export const OrderActions = defineComponent({
   data() {
@@ -89,23 +86,10 @@ export const OrderActions = defineComponent({
       if (!choice) return
       const reply = await GoodsApi.payMallOrder({ data: { id: order.id, payWay: choice.payWay.value as OrderPayWay }, showLoading: true })
       if (reply.code !== ApiStatus.SUCCESS) return this.orderActionDone()
-      const outcome = await this.walletPay(choice, reply.data)
+      const outcome = await payAtWallet(choice.payWay, reply.data)
       if (outcome === 'paid') showSuccess(ActionText.PAID)
       else showMessage(outcome === 'cancelled' ? ActionText.PAY_CANCELLED : ActionText.PAY_FAILED)
       this.orderActionDone()
-    },
-    walletPay(choice: PayPopupChoice, answer: unknown): Promise<PayOutcome> {
-      const payment = buildPayment(choice.payWay, answer)
-      if (!payment) return Promise.resolve('failed')
-      return new Promise((settle) => {
-        requestPayment({
-          provider: payment.provider,
-          orderInfo: payment.orderInfo,
-          simulated: standInPayments,
-          success: () => settle('paid'),
-          fail: (error) => settle(error.code === 'cancelled' ? 'cancelled' : 'failed'),
-        })
-      })
     },
     async showLogistics(order: ActionOrder) {
       if (!order.logisticsNo) return showMessage(ActionText.NO_LOGISTICS)
