@@ -24,7 +24,7 @@ const home = {
   provinceNames: ['浙江省', '杭州市', '西湖区'],
 }
 const preparation = (change: Partial<OrderPreparation> = {}): ApiResponse<OrderPreparation> =>
-  ({ code: '0', message: '', data: { postage: '0.00', enableWriteAccount: false, payWays: ['ALIPAY', 'WECHAT'], place: home, ...change } })
+  ({ code: '0', message: '', data: { postage: '0.00', enableWriteAccount: false, payWays: ['ALIPAY', 'WECHAT'], place: home, totalIntegral: 1280, ...change } })
 
 /** Every preparation asked, answered when the test says. */
 const asks: { data: OrderPreparationRequest; answer: (reply: ApiResponse<OrderPreparation>) => void }[] = []
