@@ -3,7 +3,7 @@ import type { ApiResponse } from '@/api/ApiBase'
 import { GoodsApi, type MallGoodsDetail } from '@/api/GoodsApi'
 import { Url } from '@/config'
 import { LocalStore } from '@/lib/LocalStore'
-import { buildNavUrl, getCurrentPages } from '@/shell'
+import { buildNavUrl, getCurrentPages, navigateBack } from '@/shell'
 import { closePage, openPage, settle, stackRoutes, topElement } from '@/shell/testing/harness'
 import { useGoodsStore } from '@/stores'
 import SelfGoodsDetail, { BAD_GOODS_ID_TEXT, LOAD_FAILED_TEXT } from './selfGoodsDetail.vue'
@@ -112,6 +112,22 @@ describe('the goods detail page', () => {
     await settle()
     expect([LocalStore.getGoalUrl(), LocalStore.getBackUrl()]).toEqual(['/pages/vip/inviteUpgrade', '/pages/mall/selfGoodsDetail'])
     expect(stackRoutes().at(-1)).toBe('pages/login/loginWay')
+  })
+
+  it('asks again on showing after a login elsewhere, so the points and the limit are the new user\'s', async () => {
+    LocalStore.setAccessToken('')
+    await open()
+    find('row-rules')!.click()
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(GoodsApi.getGoodsDetail).toHaveBeenCalledTimes(1)
+    find('row-rules')!.click()
+    await settle()
+    LocalStore.setAccessToken('token-2')
+    await navigateBack()
+    await settle()
+    expect(GoodsApi.getGoodsDetail).toHaveBeenCalledTimes(2)
   })
 
   it('a specification out of stock refuses the confirmation with a clear text', async () => {
