@@ -55,7 +55,7 @@ afterEach(() => {
 describe('the goods detail page', () => {
   it('asks for the goods id of the query alone and shows the record', async () => {
     await open()
-    expect(GoodsApi.getGoodsDetail).toHaveBeenCalledExactlyOnceWith({ data: { goodsId: 1001 } })
+    expect(GoodsApi.getGoodsDetail).toHaveBeenCalledExactlyOnceWith({ data: { goodsId: 1001 }, showLoading: true })
     expect(find('price-box')!.textContent).toContain('￥19.90')
     expect(find('row-chosen')!.textContent).toContain('白色,1件')
     expect(find('row-sales')!.textContent).toContain('月销1万')
