@@ -48,6 +48,10 @@ if (import.meta.env.VITE_TEST_HOOKS === 'true') {
   void import('./platform/share').then(({ shareCalls }) => {
     ;(window as unknown as { __lumoraShareCalls: typeof shareCalls }).__lumoraShareCalls = shareCalls
   })
+  // The purchase draft the goods detail wrote, as plain data.
+  void import('./stores').then(({ useGoodsStore }) => {
+    ;(window as unknown as { __lumoraDraft: () => unknown }).__lumoraDraft = () => JSON.parse(JSON.stringify(useGoodsStore().$state)) as unknown
+  })
   // The usage-statistics events the pages recorded.
   void import('./platform/statistics').then(({ recordedEvents }) => {
     ;(window as unknown as { __lumoraStatistics: typeof recordedEvents }).__lumoraStatistics = recordedEvents
