@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '@/api/ApiBase'
 import { PlaceInfo } from '@/api/GoodsCodecs'
 import { GoodsApi, type DeliveryAddress } from '@/api/GoodsApi'
-import { buildNavUrl } from '@/shell'
+import { buildNavUrl, type NavUrl } from '@/shell'
 import { closePage, lastToast, openPage, settle, shownModal, stackRoutes, tapModal, topElement } from '@/shell/testing/harness'
 import { useGoodsStore } from '@/stores/goods'
 import AddPlace from './addPlace.vue'
@@ -14,7 +14,7 @@ vi.mock('@/stores', async (importOriginal) => ({
 }))
 
 const ROUTE = 'pages/mall/addPlace'
-const ORDER = '/pages/mall/order'
+const ORDER: NavUrl = '/pages/mall/order'
 
 const saved: DeliveryAddress = {
   addrId: 5010, userName: '孙雅琪', phone: '13800138011', address: '建国路 1 号', districtCode: '110101', hasDefault: true,
@@ -43,7 +43,7 @@ async function fill() {
   await settle()
 }
 
-async function open(query: Record<string, string>, below: `/pages/${string}`[] = [ORDER]) {
+async function open(query: Record<string, string>, below: NavUrl[] = [ORDER]) {
   await openPage(ROUTE, AddPlace, { url: buildNavUrl(`/${ROUTE}`, query), below })
 }
 
@@ -79,7 +79,7 @@ describe('the address form', () => {
 
   it('from the list: the switch starts off, and turned on and off again saves the address as not default, two pages back', async () => {
     const save = vi.spyOn(GoodsApi, 'savePlace').mockResolvedValue(ok({ ...saved, hasDefault: false }))
-    await open({}, [ORDER, '/pages/mall/selectPlace'])
+    await open({}, [ORDER, '/pages/mall/selectPlace' as NavUrl])
     const toggle = topElement().querySelector<HTMLElement>('[role="switch"]')!
     expect(toggle.getAttribute('aria-checked')).toBe('false')
     toggle.click()
@@ -111,7 +111,7 @@ describe('the address form', () => {
   ])('deletes after the confirmation %s', async (_case, deleted, left) => {
     const remove = vi.spyOn(GoodsApi, 'deletePlace').mockResolvedValue(ok(null))
     useGoodsStore().getPlace(other)
-    await open({ [PlaceInfo.key]: PlaceInfo.encode({ ...other, addrId: deleted }) }, [ORDER, '/pages/mall/selectPlace'])
+    await open({ [PlaceInfo.key]: PlaceInfo.encode({ ...other, addrId: deleted }) }, [ORDER, '/pages/mall/selectPlace' as NavUrl])
     expect(topElement().textContent).toContain('编辑收货地址')
     expect(input('userName').value).toBe('林建国')
     expect(topElement().textContent).toContain('上海市-上海市-黄浦区')
