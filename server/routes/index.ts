@@ -25,6 +25,8 @@ import { messageRoutes } from './message'
 import { guideRoutes } from './guide'
 import { oilPictures, oilRoutes } from './oil'
 import { integralRoutes } from './integral'
+import { lotteryRoutes } from './lottery'
+import { freeQuotaRoutes } from './freeQuota'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -50,6 +52,8 @@ export const DOMAINS: readonly Domain[] = [
   guideRoutes,
   oilRoutes,
   integralRoutes,
+  lotteryRoutes,
+  freeQuotaRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */
