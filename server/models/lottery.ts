@@ -73,7 +73,7 @@ function outcomeOf(prize: PrizeFixture): Pick<LotteryDrawResult, 'resultType' | 
   if (prize.resultType === LotteryResultType.NONE) {
     return { resultType: prize.resultType, resultInfo: '很遗憾，这次没有抽中，换个姿势再来一次吧～', resultInfoConfirm: '再来一次' }
   }
-  const where = prize.coupon ? '，已放入您的现金券' : prize.points ? '，已计入您的积分' : '，客服将与您联系发放'
+  const where = prize.coupon ? '，可在“我的现金券”中查看' : prize.points ? '，已计入您的积分' : '，客服将与您联系发放'
   return { resultType: prize.resultType, resultInfo: `恭喜您抽中${prize.prizeName}${where}`, resultInfoConfirm: '开心收下' }
 }
 

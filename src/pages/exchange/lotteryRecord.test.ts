@@ -19,13 +19,13 @@ afterEach(() => {
 })
 
 describe('the win records', () => {
-  it('shows each record with its picture only where set', async () => {
+  it('shows each record with its picture, a drawn gift where it has none', async () => {
     vi.spyOn(LotteryApi, 'getLotteryRecords').mockResolvedValue(page([record(0), record(1)], true))
     await openPage('pages/exchange/lotteryRecord', LotteryRecordPage)
     await settle()
     expect(LotteryApi.getLotteryRecords).toHaveBeenCalledWith({ data: { page: 0, size: 10 } })
     expect(rows().map((row) => row.textContent)).toEqual(['奖品02025-06-09 10:00:00', '奖品12025-06-09 10:00:00'])
-    expect(rows().map((row) => row.querySelector('img') !== null)).toEqual([true, false])
+    expect(rows().map((row) => row.querySelector('img')?.getAttribute('src'))).toEqual(['/p.png', '/static/lottery/ic_prize_gift.png'])
     expect(topElement().textContent).toContain('没有更多')
   })
 
