@@ -27,6 +27,7 @@ import { oilPictures, oilRoutes } from './oil'
 import { integralRoutes } from './integral'
 import { lotteryRoutes } from './lottery'
 import { freeQuotaRoutes } from './freeQuota'
+import { standInPaymentRoutes } from './standInPayment'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -54,6 +55,7 @@ export const DOMAINS: readonly Domain[] = [
   integralRoutes,
   lotteryRoutes,
   freeQuotaRoutes,
+  standInPaymentRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */
