@@ -352,14 +352,14 @@ describe('windows', () => {
   })
 
   it('lets the page set its search field and draws overlay views on the page on show only', async () => {
-    const searchBar = { titleBar: {
-      title: '', backgroundColor: '#FF5208', textColor: 'white',
-      searchInput: { backgroundColor: '#fff', borderRadius: '16px', placeholder: '请输入搜索内容', disabled: false, align: 'left' },
+    const searchBar = () => ({ titleBar: {
+      title: '', backgroundColor: '#FF5208', textColor: 'white' as const,
+      searchInput: { backgroundColor: '#fff', borderRadius: '16px', placeholder: '请输入搜索内容', disabled: false, align: 'left' as const },
       buttons: [{ text: '取消', fontSize: '14', width: '48px' }],
-    } } as const
+    } })
     shell.wrapper.unmount()
     resetOverlayViews()
-    shell = await mountShell({ [P1]: loggingPage(P1), [P2]: loggingPage(P2) }, { windows: { [P1]: searchBar, [P2]: searchBar } })
+    shell = await mountShell({ [P1]: loggingPage(P1), [P2]: loggingPage(P2) }, { windows: { [P1]: searchBar(), [P2]: searchBar() } })
     await reLaunch(`/${P1}`)
     const page = shellState.stack[0]!.instance!
     setSearchInputText(page, '保温杯')
