@@ -13,14 +13,17 @@ const tab = (page: Page, name: string) => topPage(page).getByTestId('search-resu
 const sortItem = (page: Page, name: string) => topPage(page).getByTestId('cond-tab').getByRole('tab', { name })
 const couponSwitch = (page: Page) => topPage(page).getByRole('switch')
 
-/** The next search request that matches, with its query. */
-function nextSearch(page: Page, match: (query: URLSearchParams) => boolean = () => true): Promise<URLSearchParams> {
+type SearchAsk = Record<string, unknown>
+
+/** The next search request that matches, with what it asked; the text travels in the body, not the address. */
+function nextSearch(page: Page, match: (ask: SearchAsk) => boolean = () => true): Promise<SearchAsk> {
+  const askOf = (request: Request) => (request.postDataJSON() ?? {}) as SearchAsk
   return page
-    .waitForRequest((request: Request) => {
-      const url = new URL(request.url())
-      return url.pathname === '/commissionGoods/searchGoods' && match(url.searchParams)
+    .waitForRequest((request: Request) => new URL(request.url()).pathname === '/commissionGoods/searchGoods' && match(askOf(request)))
+    .then((request) => {
+      expect(new URL(request.url()).search).toBe('')
+      return askOf(request)
     })
-    .then((request) => new URL(request.url()).searchParams)
 }
 
 /** From the first screen: the home tab's search bar opens the search. */
@@ -47,7 +50,7 @@ test('the home search bar opens the search: hot searches, a confirmed text, the 
 
   const asked = nextSearch(page)
   await searchFor(page, '连衣裙')
-  expect(Object.fromEntries(await asked)).toMatchObject({ platform: 'TB', keyword: '连衣裙', sort: 'OVERALL', couponOnly: 'false', page: '0', size: '10' })
+  expect(await asked).toMatchObject({ platform: 'TB', keyword: '连衣裙', sort: 'OVERALL', couponOnly: false, page: 0, size: 10 })
   await expect(tab(page, '淘宝')).toHaveAttribute('aria-selected', 'true')
   await expect(rows(page)).toHaveCount(10)
   await expect(rows(page).first()).toContainText('连衣裙')
@@ -90,9 +93,9 @@ test('tabs and the sort bar: the drop-downs of JD and Pinduoduo, the price order
   await expect(select.getByRole('option')).toHaveCount(5)
   await expect(topPage(page).getByTestId('cond-tab-overlay')).toBeVisible()
   await shot(page, 'search-jd-drop-down')
-  const byCoupon = nextSearch(page, (query) => query.get('sort') === 'COUPON_DESC')
+  const byCoupon = nextSearch(page, (ask) => ask.sort === 'COUPON_DESC')
   await select.getByRole('option', { name: '券额最大' }).tap()
-  expect((await byCoupon).get('platform')).toBe('JD')
+  expect((await byCoupon).platform).toBe('JD')
   await expect(select.getByRole('option')).toHaveCount(0)
   await expect(topPage(page).getByTestId('cond-tab-overlay')).toHaveCount(0)
   await expect(select).toHaveText('券额最大')
@@ -110,28 +113,28 @@ test('tabs and the sort bar: the drop-downs of JD and Pinduoduo, the price order
   await expect(select).toHaveText('综合')
   await expect(select.getByRole('option')).toHaveCount(0)
 
-  const rising = nextSearch(page, (query) => query.get('sort') === 'PRICE_ASC')
+  const rising = nextSearch(page, (ask) => ask.sort === 'PRICE_ASC')
   await sortItem(page, '价格').tap()
   await rising
   await expect(topPage(page).getByTestId('price-arrow-up')).toHaveAttribute('src', '/static/theme-imgs/selfshop/order_sort_ascending.png')
-  const falling = nextSearch(page, (query) => query.get('sort') === 'PRICE_DESC' && query.get('page') === '0')
+  const falling = nextSearch(page, (ask) => ask.sort === 'PRICE_DESC' && ask.page === 0)
   await sortItem(page, '价格').tap()
-  expect((await falling).get('platform')).toBe('JD')
+  expect((await falling).platform).toBe('JD')
   await expect(topPage(page).getByTestId('price-arrow-down')).toHaveAttribute('src', '/static/theme-imgs/selfshop/order_sort_descending.png')
   await expect(topPage(page).getByTestId('price-arrow-up')).toHaveAttribute('src', '/static/4.0/xsj.png')
   await expect(rows(page)).toHaveCount(10)
   await shot(page, 'search-price-falling')
 
-  const couponOnly = nextSearch(page, (query) => query.get('couponOnly') === 'true')
+  const couponOnly = nextSearch(page, (ask) => ask.couponOnly === true)
   await couponSwitch(page).tap()
   await couponOnly
   await expect(couponSwitch(page)).toHaveAttribute('aria-checked', 'true')
   await expect(rows(page)).toHaveCount(10)
   for (const row of await rows(page).all()) await expect(row.getByTestId('coupon-chip')).toBeVisible()
 
-  const second = nextSearch(page, (query) => query.get('page') === '1')
+  const second = nextSearch(page, (ask) => ask.page === 1)
   for (let swipe = 0; swipe < 10 && (await rows(page).count()) <= 10; swipe++) await swipeUp(page)
-  expect(Object.fromEntries(await second)).toMatchObject({ platform: 'JD', sort: 'PRICE_DESC', couponOnly: 'true' })
+  expect(await second).toMatchObject({ platform: 'JD', sort: 'PRICE_DESC', couponOnly: true })
   await expect.poll(() => rows(page).count()).toBeGreaterThan(10)
   for (const row of await rows(page).all()) await expect(row.getByTestId('coupon-chip')).toBeVisible()
   await shot(page, 'search-coupon-goods-page-two')
@@ -172,7 +175,7 @@ test('a text in the clipboard brings the prompt; "搜索优惠券" searches it a
   await expect(prompt).toContainText('蓝牙耳机')
   await shot(page, 'search-clipboard-prompt')
   await prompt.getByRole('button', { name: '搜索优惠券' }).tap()
-  expect(Object.fromEntries(await asked)).toMatchObject({ platform: 'TB', keyword: '蓝牙耳机' })
+  expect(await asked).toMatchObject({ platform: 'TB', keyword: '蓝牙耳机' })
   await expect(prompt).toHaveCount(0)
   await expect(field(page)).toHaveValue('蓝牙耳机')
   await expect(rows(page).first()).toContainText('蓝牙耳机')

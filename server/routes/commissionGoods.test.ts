@@ -181,7 +181,7 @@ describe('goods pictures', () => {
 
 describe('the marketplace search', () => {
   const search = (fields: Record<string, unknown>) =>
-    call('GET', CommissionGoodsPaths.searchGoods, { platform: 'TB', keyword: '保温杯', sort: 'OVERALL', page: 0, size: 10, ...fields })
+    call('POST', CommissionGoodsPaths.searchGoods, { platform: 'TB', keyword: '保温杯', sort: 'OVERALL', page: 0, size: 10, ...fields })
   const all = async (fields: Record<string, unknown>) => {
     const pages = await Promise.all([0, 1, 2].map((page) => search({ ...fields, page })))
     return pages.flatMap((page) => page.data.content as RebateGoods[])
@@ -227,7 +227,7 @@ describe('the marketplace search', () => {
   })
 
   it('keeps only goods with a coupon when asked', async () => {
-    const goods = await all({ couponOnly: 'true' })
+    const goods = await all({ couponOnly: true })
     expect(goods.length).toBeGreaterThan(0)
     expect(goods.length).toBeLessThan(25)
     expect(goods.every((item) => item.hasCoupon)).toBe(true)

@@ -100,7 +100,7 @@ export const commissionGoodsRoutes: Domain = (api) => {
     return known ? ok(withPicture(known.goods(), new URL(c.req.url).origin)) : fail(ApiStatus.RESOURCE_NOT_FOUND, TK_CODE_UNKNOWN)
   })
 
-  api.get(CommissionGoodsPaths.searchGoods, ({ fields, c }) => {
+  api.post(CommissionGoodsPaths.searchGoods, ({ fields, c }) => {
     const platform = fields.oneOf('platform', Object.values(SearchPlatform), { label: '平台' })
     const keyword = fields.text('keyword', { label: '搜索内容', maxLength: 100 })
     const sort = fields.oneOf('sort', Object.values(GoodsSortKey), { label: '排序' })

@@ -21,7 +21,7 @@ export const CommissionGoodsApi = {
   listChannelGoods: member<RebateGoodsPage, ChannelGoodsRequest>('GET', CommissionGoodsPaths.listChannelGoods),
   listCarGoods: member<RebateGoodsPage, CarGoodsRequest>('GET', CommissionGoodsPaths.listCarGoods),
   getGoodsDetailsByTkCode: member<RebateGoods, TkCodeRequest>('POST', CommissionGoodsPaths.getGoodsDetailsByTkCode),
-  searchGoods: member<RebateGoodsPage, GoodsSearchRequest>('GET', CommissionGoodsPaths.searchGoods),
+  searchGoods: member<RebateGoodsPage, GoodsSearchRequest>('POST', CommissionGoodsPaths.searchGoods),
   listHotSearches: member<string[]>('GET', CommissionGoodsPaths.listHotSearches),
 }
 

@@ -223,7 +223,10 @@ export interface SortCondition {
   entry: SortEntry | null
 }
 
-/** A page of one marketplace's goods for a text. */
+/**
+ * A page of one marketplace's goods for a text. Asked by POST, so the text (which may come from the
+ * user's clipboard) travels in the body, never in an address a log or a proxy keeps.
+ */
 export interface GoodsSearchRequest {
   platform: SearchPlatform
   keyword: string
