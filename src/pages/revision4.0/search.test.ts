@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResponse, PageResult } from '@/api/ApiBase'
 import { CommissionGoodsApi, type GoodsSearchRequest, type RebateGoods } from '@/api/CommissionGoodsApi'
 import { forgetClipboardOffers } from '@/pagekit/clipboardOffer'
-import { callHook } from '@/shell'
-import { closePage, openPage, settle, topElement, topInstance } from '@/shell/testing/harness'
+import { callHook, systemBack } from '@/shell'
+import { StandInKeys } from '@/platform/standIn/settings'
+import { closePage, openPage, settle, stackRoutes, topElement, topInstance } from '@/shell/testing/harness'
 import Search, { SEARCH_PAGE_SIZE } from './search.vue'
 import { SEARCH_HISTORY_KEY } from './rules/goodsSearch'
 
@@ -86,5 +87,46 @@ describe('the goods search', () => {
     await settle()
     expect(topElement().querySelector('[role="switch"]')!.getAttribute('aria-checked')).toBe('true')
     expect(asks.at(-1)!.data).toMatchObject({ couponOnly: true, page: 0 })
+  })
+})
+
+describe('the clipboard prompt', () => {
+  const prompt = () => topElement().querySelector('[data-testid="clipboard-prompt"]')
+  const clipboard = () => JSON.parse(localStorage.getItem(StandInKeys.CLIPBOARD_TEXT) ?? '""') as string
+
+  beforeEach(() => {
+    Object.defineProperty(navigator, 'permissions', { value: { query: async () => ({ state: 'denied' }) }, configurable: true })
+    vi.spyOn(navigator.clipboard, 'writeText').mockResolvedValue()
+    localStorage.setItem(StandInKeys.CLIPBOARD_TEXT, JSON.stringify('蓝牙耳机'))
+  })
+
+  it('offers the clipboard\'s text and asks nothing of the server until "搜索优惠券"', async () => {
+    await openPage(ROUTE, Search)
+    expect(prompt()?.textContent).toContain('蓝牙耳机')
+    expect(asks).toEqual([])
+  })
+
+  it('closes on the back key, leaving the page and the clipboard as they are', async () => {
+    await openPage(ROUTE, Search)
+    await systemBack()
+    await settle()
+    expect(prompt()).toBeNull()
+    expect(stackRoutes().at(-1)).toBe(ROUTE)
+    expect(clipboard()).toBe('蓝牙耳机')
+  })
+
+  it('"取消" hides it and empties the clipboard, searching nothing', async () => {
+    await openPage(ROUTE, Search)
+    ;[...topElement().querySelectorAll<HTMLButtonElement>('[data-testid="clipboard-prompt"] button')].find((button) => button.textContent === '取消')!.click()
+    await settle()
+    expect(prompt()).toBeNull()
+    await vi.waitFor(() => expect(clipboard()).toBe(''))
+    expect(asks).toEqual([])
+  })
+
+  it('shows nowhere when the page opens with a text to search', async () => {
+    await openPage(ROUTE, Search, { url: `/${ROUTE}?index=0&str=${encodeURIComponent('口红')}` })
+    expect(prompt()).toBeNull()
+    expect(clipboard()).toBe('蓝牙耳机')
   })
 })
