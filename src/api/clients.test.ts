@@ -143,6 +143,8 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['CommissionGoodsApi.listChannelGoods', CommissionGoodsApi.listChannelGoods, 'GET', CommissionGoodsPaths.listChannelGoods],
   ['CommissionGoodsApi.listCarGoods', CommissionGoodsApi.listCarGoods, 'GET', CommissionGoodsPaths.listCarGoods],
   ['CommissionGoodsApi.getGoodsDetailsByTkCode', CommissionGoodsApi.getGoodsDetailsByTkCode, 'POST', CommissionGoodsPaths.getGoodsDetailsByTkCode],
+  ['CommissionGoodsApi.searchGoods', CommissionGoodsApi.searchGoods, 'POST', CommissionGoodsPaths.searchGoods],
+  ['CommissionGoodsApi.listHotSearches', CommissionGoodsApi.listHotSearches, 'GET', CommissionGoodsPaths.listHotSearches],
   ['MessageApi.getMessageNotReadCount', MessageApi.getMessageNotReadCount, 'GET', MessagePaths.getMessageNotReadCount],
   ['GuideApi.guideWealthEnd', GuideApi.guideWealthEnd, 'POST', GuidePaths.guideWealthEnd],
   ['OilApi.getFuelCard', OilApi.getFuelCard, 'GET', OilPaths.getFuelCard],
