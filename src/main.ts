@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import ShellRoot from './shell/ShellRoot.vue'
 import * as shell from './shell'
 import { installShell, startShell, type ShellConfig } from './shell'
-import { NATIVE_PAGES, PAGES, TAB_BAR, windowStyleOf } from './app.config'
+import { BUILD_TEST_PAGES, NATIVE_PAGES, PAGES, TAB_BAR, windowStyleOf } from './app.config'
 import { loadPage, warmPages } from './pages/registry'
 import { installGlobalMixin } from './pagekit/Mixins/install'
 import { registerGlobalComponents } from './components/global'
@@ -12,7 +12,7 @@ import { applyTheme } from './styles/theme'
 import './styles/app.css'
 
 const config: ShellConfig = {
-  pages: [...PAGES, ...NATIVE_PAGES],
+  pages: [...PAGES, ...NATIVE_PAGES, ...BUILD_TEST_PAGES],
   tabs: TAB_BAR.list.map((tab) => tab.route),
   loadPage,
   windowOf: windowStyleOf,
@@ -47,6 +47,10 @@ if (import.meta.env.VITE_TEST_HOOKS === 'true') {
   // What the WeChat share stand-in was asked and answered.
   void import('./platform/share').then(({ shareCalls }) => {
     ;(window as unknown as { __lumoraShareCalls: typeof shareCalls }).__lumoraShareCalls = shareCalls
+  })
+  // The purchase draft the goods detail wrote, as plain data.
+  void import('./stores').then(({ useGoodsStore }) => {
+    ;(window as unknown as { __lumoraDraft: () => unknown }).__lumoraDraft = () => JSON.parse(JSON.stringify(useGoodsStore().$state)) as unknown
   })
   // The usage-statistics events the pages recorded.
   void import('./platform/statistics').then(({ recordedEvents }) => {

@@ -25,6 +25,8 @@ import { messageRoutes } from './message'
 import { guideRoutes } from './guide'
 import { oilPictures, oilRoutes } from './oil'
 import { integralRoutes } from './integral'
+import { lotteryRoutes } from './lottery'
+import { freeQuotaRoutes } from './freeQuota'
 import { standInPaymentRoutes } from './standInPayment'
 import { mallOrderRoutes } from './mallOrder'
 import { selfOrderRoutes } from './selfOrders'
@@ -53,6 +55,8 @@ export const DOMAINS: readonly Domain[] = [
   guideRoutes,
   oilRoutes,
   integralRoutes,
+  lotteryRoutes,
+  freeQuotaRoutes,
   standInPaymentRoutes,
   mallOrderRoutes,
   selfOrderRoutes,

@@ -105,7 +105,7 @@ describe('order preparation', () => {
     const theirs = await firstAddress()
     token = tokenOf(NEWCOMER)
     const reply = await call('GET', GoodsPaths.prepareOrder, { goodsId: TOWELS, goodsNum: 1, addrId: theirs.addrId })
-    expect(reply.data).toMatchObject({ postage: '0.00', place: null })
+    expect(reply.data).toMatchObject({ postage: '0.00', place: null, totalIntegral: pointsOf(userOf(NEWCOMER)) })
   })
 
   it.each([

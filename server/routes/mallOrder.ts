@@ -8,6 +8,7 @@ import {
   addressesOf, addressOf, addressView, defaultAddressOf, deleteAddress, postageTo, regionNamesOf, saveAddress,
 } from '../models/addresses'
 import { mallGoodsOf, MAX_PIECES, placeOrder, takesAccount, walletPaymentOf } from '../models/mallOrders'
+import { pointsOf } from '../models/points'
 import type { Domain } from '../routing'
 import { ApiStatus } from '../status'
 import type { Fields } from '../validate'
@@ -42,6 +43,7 @@ export const mallOrderRoutes: Domain = (api) => {
       enableWriteAccount: takesAccount(goods),
       payWays: [...PAY_WAYS],
       place: stored ? addressView(stored) : null,
+      totalIntegral: pointsOf(user),
     }
     return ok(answer)
   })

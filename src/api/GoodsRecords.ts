@@ -239,6 +239,8 @@ export interface OrderPreparation {
    * address; null when the caller has none.
    */
   place: DeliveryAddress | null
+  /** The caller's points now (a draft written before a login holds none). */
+  totalIntegral: number
 }
 
 export interface CreateOrderRequest {

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { App } from 'vue'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { ApiResponse } from '@/api/ApiBase'
 import { GoodsApi, type OrderPreparation, type OrderPreparationRequest, type PlacedOrder } from '@/api/GoodsApi'
 import { LocalStore } from '@/lib/LocalStore'
@@ -9,11 +7,11 @@ import { useGoodsStore } from '@/stores/goods'
 import Order, { OrderText } from './order.vue'
 import { ORDER_OPENS } from './routes'
 
-// The shell under test installs this run's store, so that the draft a test writes is the page's.
-let mockPinia: Pinia = createPinia()
+import { freshGoodsStore } from './testing/goodsStore'
+
 vi.mock('@/stores', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/stores')>()),
-  installStores: (app: App) => app.use(mockPinia),
+  installStores: (await import('./testing/goodsStore')).installTestStores,
 }))
 
 const ROUTE = 'pages/mall/order'
@@ -24,7 +22,7 @@ const home = {
   provinceNames: ['浙江省', '杭州市', '西湖区'],
 }
 const preparation = (change: Partial<OrderPreparation> = {}): ApiResponse<OrderPreparation> =>
-  ({ code: '0', message: '', data: { postage: '0.00', enableWriteAccount: false, payWays: ['ALIPAY', 'WECHAT'], place: home, ...change } })
+  ({ code: '0', message: '', data: { postage: '0.00', enableWriteAccount: false, payWays: ['ALIPAY', 'WECHAT'], place: home, totalIntegral: 1280, ...change } })
 
 /** Every preparation asked, answered when the test says. */
 const asks: { data: OrderPreparationRequest; answer: (reply: ApiResponse<OrderPreparation>) => void }[] = []
@@ -50,8 +48,7 @@ async function open() {
 }
 
 beforeEach(() => {
-  mockPinia = createPinia()
-  setActivePinia(mockPinia)
+  freshGoodsStore()
   LocalStore.set('userInfo', { userId: ME, mobile: '13800138000' })
   asks.splice(0)
   vi.spyOn(GoodsApi, 'prepareOrder').mockImplementation((options = {}) => new Promise((resolve) => asks.push({ data: options.data!, answer: resolve })))
