@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '@/api/ApiBase'
 import { GoodsApi, type MallOrderDetail } from '@/api/GoodsApi'
-import { closePage, lastToast, openPage, settle, topElement } from '@/shell/testing/harness'
+import { closePage, lastToast, openPage, settle, shownModal, tapModal, topElement, topInstance } from '@/shell/testing/harness'
 import type { NavUrl } from '@/shell'
 import { SELF_ORDER_OPENS } from './routes'
 import Details, { DetailText } from './selfOrderDetails.vue'
@@ -92,5 +92,35 @@ describe('the order detail', () => {
     vi.advanceTimersByTime(5000)
     await settle()
     expect(asked).toHaveLength(2)
+  })
+
+  it('asks before confirming receipt, ignores taps while it runs, posts once and shows the order as it now is', async () => {
+    const sent = detail({ mallOrderStatus: 'SEND_GOODS', payTime: '2026-06-10 09:42:00', receiveSecondsLeft: 600, paySecondsLeft: undefined, logisticsCompany: '顺丰速运', logisticsNo: 'SF1234567890' })
+    const confirm = vi.spyOn(GoodsApi, 'confirmMallOrderReceipt').mockResolvedValue({ code: '0', message: '已确认收货', data: null })
+    await open('880001', sent, { ...sent, mallOrderStatus: 'FINISHED', receiveSecondsLeft: undefined, checkApplyAftersale: true })
+    const tap = (label: string) => [...topElement().querySelectorAll<HTMLButtonElement>('.order-detail__bar button')].find((b) => b.textContent?.trim() === label)?.click()
+    tap('确认收货')
+    tap('确认收货')
+    tap('查看物流')
+    await settle()
+    expect(shownModal()).toMatchObject({ title: '确认收货', buttons: ['取消', '确定'] })
+    expect((topInstance().$refs.logisticsModal as { show: boolean }).show).toBe(false)
+    await tapModal('确定')
+    expect(confirm).toHaveBeenCalledTimes(1)
+    expect(confirm.mock.calls[0]![0]).toMatchObject({ data: { id: 880001 } })
+    expect(asked).toHaveLength(2)
+    expect(lines()).toEqual(['感谢您的支持，欢迎再次光临'])
+    expect([...topElement().querySelectorAll('.order-detail__bar button')].map((b) => b.textContent?.trim())).toEqual(['申请售后'])
+  })
+
+  it('cancelled at the question, nothing is posted', async () => {
+    const cancel = vi.spyOn(GoodsApi, 'cancelMallOrder')
+    await open('880001', detail())
+    ;[...topElement().querySelectorAll<HTMLButtonElement>('.order-detail__bar button')].find((b) => b.textContent?.trim() === '取消订单')!.click()
+    await settle()
+    expect(shownModal()?.content).toBe('确定要取消该订单吗？')
+    await tapModal('取消')
+    expect(cancel).not.toHaveBeenCalled()
+    expect(asked).toHaveLength(1)
   })
 })
