@@ -80,6 +80,13 @@ test('"复制" copies the order number and stays; the list pages on; a slow answ
   await expect(topPage(page)).toHaveAttribute('data-route', LIST)
   await shot(page, 'self-orders-all')
 
+  // The explanation row opens the stand-in's page in the web view.
+  await topPage(page).getByRole('button', { name: '订单佣金提现及常见问题说明' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/webView')
+  await expect(topPage(page).frameLocator('iframe[data-testid="web-view-frame"]').getByRole('heading', { name: '确认收货' })).toBeVisible()
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', LIST)
+
   // Reaching the bottom asks the next page.
   await expect(cards(page)).toHaveCount(10)
   for (let swipe = 0; swipe < 6 && (await cards(page).count()) < 20; swipe += 1) await swipeUp(page)
