@@ -22,7 +22,7 @@ import { DEMO_USERS, type UserRecord } from '../fixtures/users'
 import { perUser } from '../state'
 import { addressesOf, addressOf, addressView, postageTo } from './addresses'
 import { issueWalletPayment, ORDER_PAID, type Payable, type WalletPayment } from './payments'
-import { returnPoints, spendPoints } from './points'
+import { awardPoints, spendPoints } from './points'
 
 export interface MallOrderRecord {
   /** Key of the order in the list and the detail; unique across users, so one user's id never names another's order. */
@@ -164,7 +164,7 @@ function keepTime(user: UserRecord, order: MallOrderRecord, now = clock.now().ge
 }
 
 function giveBackPoints(user: UserRecord, order: MallOrderRecord): void {
-  if (order.integral > 0) returnPoints(user, order.integral, `退还${order.goodsName}`)
+  if (order.integral > 0) awardPoints(user, order.integral, `退还${order.goodsName}`)
 }
 
 function received(order: MallOrderRecord): void {

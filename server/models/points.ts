@@ -81,11 +81,6 @@ export function spendPoints(user: UserRecord, integral: number, sourceName: stri
   return true
 }
 
-/** Gives points back (a cancelled or closed order), with its line in the ledger. */
-export function returnPoints(user: UserRecord, integral: number, sourceName: string): void {
-  if (integral > 0) credit(books.of(user), integral, sourceName)
-}
-
 /** The ledger entries of one kind, newest first. */
 export function pointsLedger(user: UserRecord, type: IntegralRecordType): IntegralRecordItem[] {
   return books.of(user).ledger.filter((entry) => entry.type === type).map(({ type: _type, ...item }) => item)

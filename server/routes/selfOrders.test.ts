@@ -5,7 +5,7 @@ import { StandInPaths } from '../../src/api/StandInRecords'
 import { createApp } from '../app'
 import { clock } from '../clock'
 import { DEMO_MOBILE } from '../fixtures/users'
-import { pointsOf } from '../models/points'
+import { pointsLedger, pointsOf } from '../models/points'
 import { issueToken } from '../sessions'
 import { findUserByMobile, resetState } from '../state'
 import { apiCaller } from '../testing/caller'
@@ -146,6 +146,7 @@ describe('actions on an order', () => {
     const before = pointsOf(user)
     await call('POST', MallOrderPaths.cancelOrder, { id: both.id })
     expect(pointsOf(user)).toBe(before + Number(both.payIntegral))
+    expect(pointsLedger(user, 'income')[0]).toMatchObject({ integralValue: Number(both.payIntegral), sourceName: `退还${both.goodsName}` })
   })
 
   it('pays an unpaid order through the shared payment model once, and refuses paying it again', async () => {
