@@ -3,7 +3,6 @@ import type { MallOrder } from '@/api/GoodsRecords'
 import { FlashCountdown } from '@/pagekit/flashCountdown'
 import {
   countdownText, formerPrice, getSpecLabel, orderButtons, orderCardView, orderIdOf, payWayLabel, pointsMoneyText, secondsLeftOf, statusBlock,
-  statusColor,
 } from './selfOrders'
 
 describe('pointsMoneyText', () => {
@@ -55,12 +54,6 @@ describe('the lines of a card', () => {
 
   it.each([['129.00', '￥129.00'], ['0.00', ''], ['0', ''], ['', ''], [null, ''], ['abc', ''], [59, '￥59']])('formerPrice(%j) → %j', (price, text) => {
     expect(formerPrice(price)).toBe(text)
-  })
-
-  it('gives every status a colour of its own but the two closed ones', () => {
-    const colours = ['INIT', 'PAID', 'SEND_GOODS', 'FINISHED', 'CANCELED', 'AFTER_SALE'].map(statusColor)
-    expect(new Set(colours).size).toBe(colours.length)
-    expect(statusColor('CLOSED')).toBe(statusColor('CANCELED'))
   })
 })
 

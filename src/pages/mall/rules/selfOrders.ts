@@ -56,7 +56,7 @@ export function orderCardView(order: MallOrder): OrderCardView {
   const commission = shown(order.goodsCommission)
   return {
     status: Format.getSelfOrderStatus(order.mallOrderStatus),
-    statusColor: statusColor(order.mallOrderStatus),
+    statusColor: Format.getSelfOrderStatusColor(order.mallOrderStatus),
     spec: shown(order.goodsSpec),
     account: account ? `充值账号：${account}` : '',
     specLabel: getSpecLabel(order.specCode),
@@ -67,23 +67,6 @@ export function orderCardView(order: MallOrder): OrderCardView {
     total: pointsMoneyText(order.payIntegral, order.totalPrice),
     placed: `${order.goodsGroupType === INTEGRAL_GROUP ? '好物兑换' : '自营'}${Format.formatDateSelf(order.createTime, 'YYYY-MM-DD HH:mm')}`,
   }
-}
-
-/** The status colours are theme variables; a status the app does not know is neutral. */
-const STATUS_COLORS: Readonly<Record<string, string>> = Object.freeze({
-  INIT: 'var(--order-status-unpaid)',
-  PAID: 'var(--order-status-waiting)',
-  SEND_GOODS: 'var(--order-status-shipped)',
-  FINISHED: 'var(--order-status-finished)',
-  CANCELED: 'var(--order-status-closed)',
-  CLOSED: 'var(--order-status-closed)',
-  AFTER_SALE: 'var(--order-status-after-sale)',
-})
-const NEUTRAL_COLOR = 'var(--order-status-other)'
-
-export function statusColor(status: unknown): string {
-  const key = shown(status)
-  return Object.hasOwn(STATUS_COLORS, key) ? STATUS_COLORS[key]! : NEUTRAL_COLOR
 }
 
 export type StatusLook = 'active' | 'done' | 'closed'
