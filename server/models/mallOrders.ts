@@ -204,7 +204,7 @@ export function mallOrderOf(user: UserRecord, orderNo: string): MallOrderRecord 
 
 /** Pieces of the goods the user has ordered: the seeded ones and those of orders not cancelled or closed. */
 export function piecesOrdered(user: UserRecord, goodsId: number): number {
-  return books.of(user)
+  return ordersOf(user)
     .filter((order) => order.goodsId === goodsId && order.status !== 'CANCELED' && order.status !== 'CLOSED')
     .reduce((sum, order) => sum + order.goodsNum, SEEDED[user.userId]?.[goodsId] ?? 0)
 }
