@@ -206,7 +206,7 @@ describe('the points-exchange shelf', () => {
     const offers = await shelf()
     expect(offers.map((offer) => offer.limitNum)).toEqual(expect.arrayContaining([-1, 0, 1, 2]))
     expect(offers.some((offer) => offer.cashCoupon.fixedTerm === 30) && offers.some((offer) => !offer.cashCoupon.fixedTerm)).toBe(true)
-    expect(offers.some((offer) => offer.integral > (pointsOf(findUserByMobile(DEMO_MOBILE)!)))).toBe(true)
+    expect(offers.some((offer) => Number(offer.integral) > (pointsOf(findUserByMobile(DEMO_MOBILE)!)))).toBe(true)
     // One offer was exchanged up to its limit before the start; the others not at all.
     const reached = offers.filter((offer) => offer.hasExchangeNum > 0)
     expect(reached).toEqual([expect.objectContaining({ exchangeCouponId: 'EX05', limitNum: 2, hasExchangeNum: 2 })])
