@@ -25,6 +25,7 @@ import { messageRoutes } from './message'
 import { guideRoutes } from './guide'
 import { oilPictures, oilRoutes } from './oil'
 import { integralRoutes } from './integral'
+import { standInPaymentRoutes } from './standInPayment'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -50,6 +51,7 @@ export const DOMAINS: readonly Domain[] = [
   guideRoutes,
   oilRoutes,
   integralRoutes,
+  standInPaymentRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */

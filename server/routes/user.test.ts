@@ -10,9 +10,10 @@ import { DEMO_MOBILE } from '../fixtures/users'
 import { clearSessions, issueToken } from '../sessions'
 import { findUserByMobile, resetState } from '../state'
 import { apiCaller } from '../testing/caller'
+import { standInPaymentRoutes } from './standInPayment'
 import { deviceBindingOf, userRoutes } from './user'
 
-const app = createApp({ domains: [userRoutes], testControl: false, quiet: true })
+const app = createApp({ domains: [userRoutes, standInPaymentRoutes], testControl: false, quiet: true })
 let token = ''
 
 const demoUser = () => findUserByMobile(DEMO_MOBILE)!

@@ -1,14 +1,14 @@
 // The user domain: the signed-in user, real-name state, customer service, income, points, the
-// level upgrade and the device's push binding. Every route answers for the token's own user.
+// level upgrade (its wallet payments through the payment model) and the device's push binding. Every route answers for the token's own user.
 // Logins and phone binding belong to the login routes.
 import { randomBytes, randomInt } from 'node:crypto'
 import { INCOME_LIST_TYPES, INTEGRAL_RECORD_TYPES, PayWay, UserPaths } from '../../src/api/UserRecords'
 import { PushPaths } from '../../src/api/PushRecords'
-import { STAND_IN_PAY_PROVIDERS, StandInPaths, type StandInPayProvider } from '../../src/api/StandInRecords'
 import { fail, ok } from '../envelope'
 import { pageOf, pageQuery } from '../paging'
 import { DEMO_UPGRADE_SMS_CODE, UPGRADE_PRICES, type UserActivity } from '../fixtures/activity'
 import { activityOf } from '../models/activity'
+import { issueWalletPayment, ORDER_PAID } from '../models/payments'
 import type { UserRecord } from '../fixtures/users'
 import { userView } from '../models/users'
 import { pointsLedger, pointsOf } from '../models/points'
@@ -24,16 +24,11 @@ const LEVEL_NAMES = ['用户', 'VIP', 'VIP', '代理商', '代理商', '代理�
 
 type OrderStatus = 'CREATED' | 'WAITING_SMS' | 'WAITING_PAYMENT' | 'PAID'
 
-/** A wallet payment handed out for an order: the order text (Alipay) or the order fields (WeChat Pay). */
-type IssuedPayment = { provider: 'alipay'; orderStr: string } | { provider: 'wxpay'; fields: Readonly<Record<string, string>> }
-
 interface UpgradeOrder {
   orderNo: string
   targetLevel: number
   upgradeCost: string
   status: OrderStatus
-  /** Every wallet payment handed out for it; any one of them pays it, once. */
-  payments: IssuedPayment[]
 }
 
 interface DeviceBinding {
@@ -73,47 +68,22 @@ function orderOf(user: UserRecord, fields: Fields): UpgradeOrder | null {
 }
 
 const ORDER_NOT_FOUND = '升级订单不存在'
-const ORDER_PAID = '该订单已支付'
 
 /** Why an order cannot be paid now: paid already, or the user has reached its level since. */
-function unpayable(user: UserRecord, order: UpgradeOrder) {
-  if (order.status === 'PAID') return fail(ApiStatus.INVALID_REQUEST, ORDER_PAID)
-  if (user.agentLevel >= order.targetLevel) return fail(ApiStatus.INVALID_REQUEST, '订单已失效，请重新下单')
+function unpayable(user: UserRecord, order: UpgradeOrder): string | null {
+  if (order.status === 'PAID') return ORDER_PAID
+  if (user.agentLevel >= order.targetLevel) return '订单已失效，请重新下单'
   return null
+}
+
+function refusedPayment(user: UserRecord, order: UpgradeOrder) {
+  const refused = unpayable(user, order)
+  return refused ? fail(ApiStatus.INVALID_REQUEST, refused) : null
 }
 
 function paid(user: UserRecord, order: UpgradeOrder): void {
   order.status = 'PAID'
   user.agentLevel = Math.max(user.agentLevel, order.targetLevel)
-}
-
-/** The longest order a provider is handed: an order text, or the seven WeChat fields as JSON. */
-const MAX_PROVIDER_ORDER = 2000
-
-/** The WeChat fields of a provider's order text, or null when it is no JSON object of texts. */
-function wechatFieldsOf(text: string): Record<string, string> | null {
-  try {
-    const value: unknown = JSON.parse(text)
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return null
-    return Object.values(value).every((field) => typeof field === 'string') ? (value as Record<string, string>) : null
-  } catch {
-    return null
-  }
-}
-
-function isIssued(payment: IssuedPayment, provider: StandInPayProvider, order: string): boolean {
-  if (payment.provider !== provider) return false
-  if (payment.provider === 'alipay') return payment.orderStr === order
-  const fields = wechatFieldsOf(order)
-  const issued = Object.entries(payment.fields)
-  return fields !== null && Object.keys(fields).length === issued.length && issued.every(([key, value]) => fields[key] === value)
-}
-
-/** The order of the token's own user that this provider payment was handed out for. */
-function orderOfPayment(user: UserRecord, fields: Fields): UpgradeOrder | null {
-  const provider = fields.oneOf('provider', STAND_IN_PAY_PROVIDERS, { label: '支付渠道' })
-  const order = fields.text('order', { label: '支付订单', maxLength: MAX_PROVIDER_ORDER })
-  return [...extras.of(user).orders.values()].find((entry) => entry.payments.some((payment) => isIssued(payment, provider, order))) ?? null
 }
 
 export const userRoutes: Domain = (api) => {
@@ -175,7 +145,6 @@ export const userRoutes: Domain = (api) => {
       targetLevel,
       upgradeCost: UPGRADE_PRICES[targetLevel]!,
       status: 'CREATED',
-      payments: [],
     }
     extras.of(user).orders.set(order.orderNo, order)
     return ok({ orderNo: order.orderNo, upgradeCost: order.upgradeCost })
@@ -186,7 +155,7 @@ export const userRoutes: Domain = (api) => {
     const payWay = fields.oneOf('payWay', Object.values(PayWay), { label: '支付方式' })
     const cardId = fields.digits('cardId', { label: '支付银行卡', optional: payWay !== PayWay.QUICK_PAY, maxLength: 32 })
     if (!order) return fail(ApiStatus.RESOURCE_NOT_FOUND, ORDER_NOT_FOUND)
-    const refused = unpayable(user, order)
+    const refused = refusedPayment(user, order)
     if (refused) return refused
     if (payWay === PayWay.QUICK_PAY) {
       order.status = 'WAITING_SMS'
@@ -194,54 +163,22 @@ export const userRoutes: Domain = (api) => {
     }
     // Wallet payments complete at the payment provider, which the stand-in's provider routes play.
     order.status = 'WAITING_PAYMENT'
-    if (payWay === PayWay.WECHAT) {
-      const fields = {
-        appid: 'wx5d3f0c2a9b8e7d61',
-        noncestr: randomBytes(16).toString('hex'),
-        package: 'Sign=WXPay',
-        partnerid: '1609876543',
-        prepayid: `wx${order.orderNo}${randomBytes(4).toString('hex')}`,
-        timestamp: String(Math.floor(Date.now() / 1000)),
-        sign: randomBytes(16).toString('hex').toUpperCase(),
-      }
-      order.payments.push({ provider: 'wxpay', fields })
-      return ok({ ...fields })
-    }
-    const orderStr = new URLSearchParams({
-      app_id: '2021000000000001',
-      method: 'alipay.trade.app.pay',
-      out_trade_no: order.orderNo,
-      total_amount: order.upgradeCost,
-      subject: subjectOf(order),
-      nonce: randomBytes(8).toString('hex'),
-    }).toString()
-    order.payments.push({ provider: 'alipay', orderStr })
-    return ok({ orderStr })
-  })
-
-  // Plays Alipay and WeChat Pay for the payment stand-in: the order behind a payment handed out
-  // above, and the notification that the user paid it. Only payments of the token's own user count,
-  // and an order is paid once.
-  api.post(StandInPaths.paymentOrder, { login: true }, ({ user, fields }) => {
-    const order = orderOfPayment(user, fields)
-    if (!order) return fail(ApiStatus.RESOURCE_NOT_FOUND, '支付订单不存在')
-    return unpayable(user, order) ?? ok({ amount: order.upgradeCost, subject: subjectOf(order) })
-  })
-
-  api.post(StandInPaths.paymentNotify, { login: true }, ({ user, fields }) => {
-    const order = orderOfPayment(user, fields)
-    if (!order) return fail(ApiStatus.RESOURCE_NOT_FOUND, '支付订单不存在')
-    const refused = unpayable(user, order)
-    if (refused) return refused
-    paid(user, order)
-    return ok(null, '支付成功')
+    return ok(
+      issueWalletPayment(user, payWay === PayWay.WECHAT ? 'wxpay' : 'alipay', {
+        orderNo: order.orderNo,
+        amount: order.upgradeCost,
+        subject: subjectOf(order),
+        refusal: () => unpayable(user, order),
+        settle: () => paid(user, order),
+      }),
+    )
   })
 
   api.post(UserPaths.deliverAgentUpgradeSms, { login: true }, ({ user, fields }) => {
     const order = orderOf(user, fields)
     const smsCode = fields.digits('smsCode', { label: '验证码', length: 6 })
     if (!order) return fail(ApiStatus.RESOURCE_NOT_FOUND, ORDER_NOT_FOUND)
-    const refused = unpayable(user, order)
+    const refused = refusedPayment(user, order)
     if (refused) return refused
     if (order.status !== 'WAITING_SMS') return fail(ApiStatus.INVALID_REQUEST, '请先选择银行卡支付')
     if (smsCode !== DEMO_UPGRADE_SMS_CODE) return fail(ApiStatus.SMS_CODE_WRONG, '验证码错误，请重新输入')
