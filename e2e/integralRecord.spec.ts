@@ -36,6 +36,8 @@ test.beforeEach(async ({ page, request }) => {
 })
 
 test('a signed channel\'s reward in "我的积分": the month headers over the pages, the tabs by tap and by swipe', async ({ page }) => {
+  // A signing first, then five income pages that each come 1200 ms after the end is reached.
+  test.slow()
   await signAndViewPoints(page)
   await expect(topPage(page).getByTestId('integral-balance')).toHaveText('1330')
   const income = ledger(page, 'income')
