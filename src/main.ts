@@ -56,7 +56,7 @@ if (import.meta.env.VITE_TEST_HOOKS === 'true') {
   void import('./platform/statistics').then(({ recordedEvents }) => {
     ;(window as unknown as { __lumoraStatistics: typeof recordedEvents }).__lumoraStatistics = recordedEvents
   })
-  // The login check of pages not built yet, run from their placeholder.
+  // The login check, for browser tests to run from the page made for tests.
   void import('./pagekit/loginCheck').then((check) => {
     ;(window as unknown as { __lumoraLoginCheck: typeof check }).__lumoraLoginCheck = check
   })
