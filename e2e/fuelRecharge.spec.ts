@@ -4,10 +4,9 @@
 import type { Page } from '@playwright/test'
 import { STAND_IN_SCAN_CODES } from '../src/config/standInScanCodes'
 import { FUEL_MOBILES } from '../server/fixtures/oil'
-import { expect, loginAs, openApp, pageStack, shot, test, topPage } from './support/app'
+import { expect, loginAs, pageStack, shot, test, topPage } from './support/app'
+import { closeNotice, expectRoute, FUEL_HOME, fuelHome, HOME, openFuelHome } from './support/fuel'
 
-const HOME = 'pages/index/home'
-const FUEL_HOME = 'pages/addOil/oilIndex'
 const TOP_UP = 'pages/addOil/oilRecharge'
 const RESULT = 'pages/addOil/payResult'
 const CARDS = 'pages/addOil/addOilRechargeIndex'
@@ -17,28 +16,19 @@ const STATIONS = 'pages/addOil/addOilCardIndex'
 const PLAIN = '13800138011' // level 0
 const VIP = FUEL_MOBILES.FULL // level 1, 1288.50 oil drops
 
-const fuelHome = (page: Page) => page.locator(`.shell-page[data-route="${FUEL_HOME}"]`)
 const sheet = (page: Page) => page.getByTestId('stand-in-sheet')
 const toast = (page: Page) => page.getByTestId('toast')
 /** The dialog that is open now (one that is fading out is no longer counted). */
 const shownModal = (page: Page) => topPage(page).locator('.min-modal:visible:not(.van-fade-leave-active)')
 
-async function expectRoute(page: Page, route: string) {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
-
-/** From the first screen: the home tab's "加油优惠", and the fuel home's notice closed. */
-async function openFuelHome(page: Page) {
-  await openApp(page, HOME)
-  await page.locator(`.shell-page[data-route="${HOME}"]`).getByText('加油优惠', { exact: true }).tap()
-  await expectRoute(page, FUEL_HOME)
-  await expect(fuelHome(page).getByTestId('oil-balance')).not.toBeEmpty()
-  await fuelHome(page).getByRole('button', { name: '我知道了' }).tap()
-  await expect(fuelHome(page).getByTestId('oil-notice')).toBeHidden()
+/** The fuel home, its notice closed. */
+async function openFuelHomePage(page: Page) {
+  await openFuelHome(page)
+  await closeNotice(page)
 }
 
 async function openTopUp(page: Page) {
-  await openFuelHome(page)
+  await openFuelHomePage(page)
   await fuelHome(page).getByTestId('oil-recharge-entry').tap()
   await expectRoute(page, TOP_UP)
   await expect(topPage(page).getByTestId('fuel-package')).toHaveCount(4)
@@ -134,7 +124,7 @@ test.describe('the fuel-card top-up', () => {
 test.describe('the recharge cards', () => {
   test('"使用" asks, credits the card, and the counts follow the server', async ({ page, request }) => {
     await loginAs(page, request, VIP)
-    await openFuelHome(page)
+    await openFuelHomePage(page)
     await openMenuEntry(page, '加油卡')
     await expectRoute(page, CARDS)
     const unusedTab = topPage(page).getByTestId('cards-tab-UNUSED')
@@ -161,7 +151,7 @@ test.describe('the recharge cards', () => {
 
   test('"转让" keeps a bad number with a message, then transfers to a valid receiver, listed in "转让记录"', async ({ page, request }) => {
     await loginAs(page, request, VIP)
-    await openFuelHome(page)
+    await openFuelHomePage(page)
     await openMenuEntry(page, '加油卡')
     await expectRoute(page, CARDS)
     await expect(topPage(page).getByTestId('cards-tab-UNUSED')).toHaveText('未使用（13）')
@@ -198,7 +188,7 @@ test.describe('the recharge cards', () => {
 test.describe('a scanned recharge card', () => {
   test('an unused card is credited by "确认充值", which opens the station list; the fuel home has the drops', async ({ page, request }) => {
     await loginAs(page, request, VIP)
-    await openFuelHome(page)
+    await openFuelHomePage(page)
     await openMenuEntry(page, '扫一扫')
     await scan(page, '演示加油卡')
     await expectRoute(page, SCAN)
@@ -216,7 +206,7 @@ test.describe('a scanned recharge card', () => {
 
   test('a used card gives the failure view, and "重新扫一扫" scans and checks again', async ({ page, request }) => {
     await loginAs(page, request, VIP)
-    await openFuelHome(page)
+    await openFuelHomePage(page)
     await openMenuEntry(page, '扫一扫')
     await scan(page, '已使用的加油卡')
     await expectRoute(page, SCAN)
