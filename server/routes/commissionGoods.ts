@@ -1,11 +1,12 @@
 // The commission-goods domain: the goods categories of the home feed and of the channel pages with
 // their goods page by page, the car goods, the goods behind a copied code, the day's flash-sale slots
-// by the server's clock with the goods of a slot, and the goods pictures, which the server draws from
+// by the server's clock with the goods of a slot, the search of one marketplace in every order with
+// the hot searches, and the goods pictures, which the server draws from
 // the record (a soft card with a goods shape and the goods name).
 import type { Hono } from 'hono'
 import { ApiStatus } from '../../src/api/ApiStatus'
 import {
-  CommissionGoodsPaths, FlashSaleStatus, GoodsChannel, type FlashSaleDay, type FlashSaleSlot, type RebateGoods,
+  CommissionGoodsPaths, FlashSaleStatus, GoodsChannel, GoodsSortKey, SearchPlatform, type FlashSaleDay, type FlashSaleSlot, type RebateGoods,
 } from '../../src/api/CommissionGoodsRecords'
 import { DEMO_PICTURE_PREFIX } from '../apiPath'
 import { drawGoods } from '../goodsPicture'
@@ -16,6 +17,8 @@ import {
   CAR_GOODS, CHANNEL_CATEGORIES, FLASH_SALE_COUNT, FLASH_SALE_HOURS, GOODS_CATEGORIES, TK_CODES, flashGoodsOf, goodsOf,
   type CategoryFixture,
 } from '../fixtures/commissionGoods'
+import { HOT_SEARCHES, SEARCH_CATEGORIES, searchCategory } from '../fixtures/goodsSearch'
+import { sortGoods } from '../models/goodsSort'
 import type { PageResult } from '../../src/api/PageRecords'
 import type { AppEnv, Domain } from '../routing'
 
@@ -56,7 +59,7 @@ export function flashSaleDay(now: Date): FlashSaleDay {
 }
 
 /** Every category whose goods the server draws: the home feed's, the channels' and the car goods. */
-const DRAWN_CATEGORIES: readonly CategoryFixture[] = [...GOODS_CATEGORIES, ...Object.values(CHANNEL_CATEGORIES).flat(), CAR_GOODS]
+const DRAWN_CATEGORIES: readonly CategoryFixture[] = [...GOODS_CATEGORIES, ...Object.values(CHANNEL_CATEGORIES).flat(), CAR_GOODS, ...SEARCH_CATEGORIES]
 
 export const TK_CODE_UNKNOWN = '未识别到商品，请复制完整的商品口令'
 
@@ -96,6 +99,19 @@ export const commissionGoodsRoutes: Domain = (api) => {
     const known = TK_CODES.find((entry) => taoword.includes(entry.code))
     return known ? ok(withPicture(known.goods(), new URL(c.req.url).origin)) : fail(ApiStatus.RESOURCE_NOT_FOUND, TK_CODE_UNKNOWN)
   })
+
+  api.post(CommissionGoodsPaths.searchGoods, ({ fields, c }) => {
+    const platform = fields.oneOf('platform', Object.values(SearchPlatform), { label: '平台' })
+    const keyword = fields.text('keyword', { label: '搜索内容', maxLength: 100 })
+    const sort = fields.oneOf('sort', Object.values(GoodsSortKey), { label: '排序' })
+    const couponOnly = fields.boolean('couponOnly', { label: '仅优惠券', optional: true }) ?? false
+    const { page, size } = pageQuery(fields)
+    const category = searchCategory(keyword, platform)
+    const found = category ? categoryGoods(category).filter((goods) => !couponOnly || goods.hasCoupon) : []
+    return ok(pictured(pageOf(sortGoods(found, sort), page, size), new URL(c.req.url).origin))
+  })
+
+  api.get(CommissionGoodsPaths.listHotSearches, () => ok([...HOT_SEARCHES]))
 
   api.get(CommissionGoodsPaths.listFlashSaleSlots, () => ok(flashSaleDay(clock.now())))
 

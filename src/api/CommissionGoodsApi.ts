@@ -1,12 +1,13 @@
 /**
  * The commission-goods client: goods categories and their goods (home feed, channels, car goods), the
- * goods behind a copied code, the flash sale's slots and goods.
+ * goods behind a copied code, the flash sale's slots and goods, the search of one marketplace and
+ * the hot searches.
  */
 import { member } from './member'
 import {
   CommissionGoodsPaths,
   type CarGoodsRequest, type CategoryGoodsRequest, type ChannelCategoriesRequest, type ChannelGoodsRequest, type FlashSaleDay,
-  type FlashSaleGoodsRequest, type GoodsCategory, type RebateGoods, type RebateGoodsPage, type TkCodeRequest,
+  type FlashSaleGoodsRequest, type GoodsCategory, type GoodsSearchRequest, type RebateGoods, type RebateGoodsPage, type TkCodeRequest,
 } from './CommissionGoodsRecords'
 
 export * from './CommissionGoodsRecords'
@@ -20,6 +21,8 @@ export const CommissionGoodsApi = {
   listChannelGoods: member<RebateGoodsPage, ChannelGoodsRequest>('GET', CommissionGoodsPaths.listChannelGoods),
   listCarGoods: member<RebateGoodsPage, CarGoodsRequest>('GET', CommissionGoodsPaths.listCarGoods),
   getGoodsDetailsByTkCode: member<RebateGoods, TkCodeRequest>('POST', CommissionGoodsPaths.getGoodsDetailsByTkCode),
+  searchGoods: member<RebateGoodsPage, GoodsSearchRequest>('POST', CommissionGoodsPaths.searchGoods),
+  listHotSearches: member<string[]>('GET', CommissionGoodsPaths.listHotSearches),
 }
 
 export default CommissionGoodsApi
