@@ -8,7 +8,7 @@ import {
 import { DEMO_PICTURE_PREFIX } from '../apiPath'
 import { fail, ok } from '../envelope'
 import { drawGoods, drawGoodsPage, drawGoodsPoster } from '../goodsPicture'
-import { combinationsOf, limitOf, maxCommissionOf, servicesOf } from '../fixtures/goodsDetails'
+import { combinationsOf, limitOf, maxCommissionOf, servicesOf, skuIdOf } from '../fixtures/goodsDetails'
 import { cashOf, MALL_GOODS, type MallGoodsFixture } from '../fixtures/mallGoods'
 import type { UserRecord } from '../fixtures/users'
 import { limitReached } from '../models/mallOrders'
@@ -51,7 +51,7 @@ export function goodsDetailOf(goods: MallGoodsFixture, user: UserRecord | null, 
     currentSpecValueId: valueIdOf(goodsId, groupIndex, opening.indexes[groupIndex]!),
   }))
   const goodsSpecList: GoodsSpecSku[] = combinations.map((combination, order) => ({
-    goodsSpecId: goodsId * 100 + order + 1,
+    goodsSpecId: skuIdOf(goodsId, order),
     specValueIds: combination.indexes.map((index, groupIndex) => valueIdOf(goodsId, groupIndex, index)),
     integral: combination.integral,
     stockNum: combination.stockNum,

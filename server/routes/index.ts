@@ -28,6 +28,7 @@ import { integralRoutes } from './integral'
 import { lotteryRoutes } from './lottery'
 import { freeQuotaRoutes } from './freeQuota'
 import { standInPaymentRoutes } from './standInPayment'
+import { mallOrderRoutes } from './mallOrder'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -56,6 +57,7 @@ export const DOMAINS: readonly Domain[] = [
   lotteryRoutes,
   freeQuotaRoutes,
   standInPaymentRoutes,
+  mallOrderRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */

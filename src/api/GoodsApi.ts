@@ -2,7 +2,9 @@
 import type { ApiResponse } from './ApiBase'
 import { member, type MemberOptions } from './member'
 import {
-  GoodsPaths, type GoodsDetailRequest, type GoodsPage, type MallGoodsDetail, type QueryGoodsRequest, type SharingRecord,
+  GoodsPaths, type CreateOrderRequest, type DeletePlaceRequest, type DeliveryAddress, type GoodsDetailRequest, type GoodsPage,
+  type MallGoodsDetail, type OrderPreparation, type OrderPreparationRequest, type PlacedOrder, type QueryGoodsRequest,
+  type SavePlaceRequest, type SharingRecord,
 } from './GoodsRecords'
 
 export * from './GoodsRecords'
@@ -24,6 +26,15 @@ export const GoodsApi = {
   queryGoods(options: MemberOptions<QueryGoodsRequest> = {}): Promise<ApiResponse<GoodsPage>> {
     return goodsPage(options.data ? { ...options, data: goodsQueryOf(options.data) } : options)
   },
+  /** "0": postage to the address, whether an account is asked, the pay ways and the address the postage is for. */
+  prepareOrder: member<OrderPreparation, OrderPreparationRequest>('GET', GoodsPaths.prepareOrder),
+  /** "0": the order is placed (points spent); with a cash part it waits for the payment it carries. */
+  createOrder: member<PlacedOrder, CreateOrderRequest>('POST', GoodsPaths.createOrder),
+  /** "0": the user's delivery addresses, in the server's order. */
+  listPlaces: member<DeliveryAddress[]>('GET', GoodsPaths.listPlaces),
+  /** "0": the saved address (new or edited) as stored. */
+  savePlace: member<DeliveryAddress, SavePlaceRequest>('POST', GoodsPaths.savePlace),
+  deletePlace: member<null, DeletePlaceRequest>('POST', GoodsPaths.deletePlace),
 }
 
 export default GoodsApi

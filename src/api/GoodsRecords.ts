@@ -8,6 +8,11 @@ export const GoodsPaths = Object.freeze({
   afterSharing: '/goods/afterSharing',
   queryGoods: '/goods/queryGoods',
   getGoodsDetail: '/goods/getGoodsDetail',
+  prepareOrder: '/goods/prepareOrder',
+  createOrder: '/goods/createOrder',
+  listPlaces: '/goods/listPlaces',
+  savePlace: '/goods/savePlace',
+  deletePlace: '/goods/deletePlace',
 } as const)
 
 /** What the server answers a recorded share; the app does not read it. */
@@ -203,4 +208,97 @@ export interface MallGoodsDetail {
   shareTxt: string
   /** The poster the share sheet shares. */
   promoCodePhoto: string
+}
+
+/** The pay-way codes an order can be paid with at a wallet. */
+export const OrderPayWay = Object.freeze({
+  ALIPAY: 'ALIPAY',
+  WECHAT: 'WECHAT',
+} as const)
+
+export type OrderPayWay = (typeof OrderPayWay)[keyof typeof OrderPayWay]
+
+/** What the order page asks before it shows the totals: the goods and quantity, and the address if one is chosen. */
+export interface OrderPreparationRequest {
+  goodsId: number | string
+  goodsSpecId?: number | string
+  goodsNum: number
+  /** The chosen address; left out while none is. */
+  addrId?: number | string
+}
+
+export interface OrderPreparation {
+  /** Delivery charge to `place` in yuan, two decimals; "0.00" for virtual goods and with no address. */
+  postage: string
+  /** The goods take a recharge account. */
+  enableWriteAccount: boolean
+  /** The ways the cash part can be paid, in the order shown. */
+  payWays: OrderPayWay[]
+  /**
+   * The address the postage is for: the asked one when it is the caller's, else the caller's default
+   * address; null when the caller has none.
+   */
+  place: DeliveryAddress | null
+  /** The caller's points now (a draft written before a login holds none). */
+  totalIntegral: number
+}
+
+export interface CreateOrderRequest {
+  goodsId: number | string
+  goodsSpecId?: number | string
+  goodsNum: number
+  /** Physical goods: the delivery address. */
+  addrId?: number | string
+  /** Physical goods: the message to the seller. */
+  leavingMessage?: string
+  /** Goods that take a recharge account: up to 11 digits. */
+  rechargeAccount?: string
+  /** Sent when there is cash to pay. */
+  payWay?: OrderPayWay
+}
+
+/** The states of a self-run order (labels in `Format`). */
+export type MallOrderStatus = 'INIT' | 'PAID' | 'SEND_GOODS' | 'FINISHED' | 'CANCELED' | 'CLOSED' | 'AFTER_SALE'
+
+/** A placed order, and how its cash part is paid. */
+export interface PlacedOrder {
+  orderNo: string
+  /** PAID when nothing was left to pay; INIT while the cash part waits for its payment. */
+  status: MallOrderStatus
+  /** Points spent. */
+  integral: number
+  /** Cash and postage to pay, two decimals. */
+  payAmount: string
+  /** With a cash part: the wallet payment for `payWay` (Alipay's order text, or WeChat Pay's fields). */
+  payment: Record<string, string> | null
+}
+
+/** An address as the form saves it; the region names follow from the area code on the server. */
+export interface SavePlaceRequest {
+  /** Left out for a new address. */
+  addrId?: number | string
+  userName: string
+  phone: string
+  address: string
+  districtCode: string
+  hasDefault: boolean
+}
+
+export interface DeletePlaceRequest {
+  addrId: number | string
+}
+
+/** What the payment result page shows; its opener chooses every value. */
+export interface PaymentResultView {
+  title: string
+  resultImgPath: string
+  /** Points paid; 0 or empty for none. */
+  currentTotalIntegral: number | string
+  /** Money paid, yuan. */
+  price: string
+  mResultTip: string
+  mLeftLabel: string
+  mRightLabel: string
+  /** Where "continue shopping" leads: the exchange tab for points goods, else back to the goods. */
+  shopping: 'exchange' | 'goods'
 }

@@ -4,3 +4,5 @@ import type { PagePath } from '@/shell'
 /** The order page of chosen goods (a login asked for by the goods page leads here). */
 export const ORDER_ROUTE: PagePath = '/pages/mall/order'
 export const ALL_ORDER_ROUTE: PagePath = '/pages/mall/allOrder'
+/** The self-run order list, where an unpaid order is paid. */
+export const SELF_ORDER_ROUTE: PagePath = '/pages/mall/selfOrder'

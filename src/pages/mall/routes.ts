@@ -1,10 +1,20 @@
-// The routes the goods detail opens (the order confirmation, the login entry, the member centre,
-// the commission rules in the web view, the home tab).
+// The routes of the purchase road that only the mall's own pages open: what the goods detail opens
+// (the order confirmation, the login entry, the member centre, the commission rules in the web view,
+// the home tab), and the address pages and the payment result that the order page opens.
 import type { PagePath } from '@/shell'
 import { LOGIN_ENTRY_ROUTE } from '@/pagekit/loginCheck'
 import { MEMBER_CENTRE_ROUTE } from '@/pagekit/routes/member'
-import { ORDER_ROUTE } from '@/pagekit/routes/orders'
-import { HOME_TAB_ROUTE } from '@/pagekit/routes/user'
+import { ALL_ORDER_ROUTE, ORDER_ROUTE, SELF_ORDER_ROUTE } from '@/pagekit/routes/orders'
+import { HOME_TAB_ROUTE, MALL_TAB_ROUTE } from '@/pagekit/routes/user'
 import { WEB_VIEW_ROUTE } from '@/pagekit/routes/webView'
 
 export const GOODS_DETAIL_OPENS: readonly PagePath[] = [ORDER_ROUTE, LOGIN_ENTRY_ROUTE as PagePath, MEMBER_CENTRE_ROUTE, WEB_VIEW_ROUTE, HOME_TAB_ROUTE]
+
+export const SELECT_PLACE_ROUTE: PagePath = '/pages/mall/selectPlace'
+export const ADD_PLACE_ROUTE: PagePath = '/pages/mall/addPlace'
+export const PAYMENT_RESULT_ROUTE: PagePath = '/pages/mall/selfOrderPaymentResult'
+
+/** What the order page opens. */
+export const ORDER_OPENS: readonly PagePath[] = [SELECT_PLACE_ROUTE, ADD_PLACE_ROUTE, PAYMENT_RESULT_ROUTE, HOME_TAB_ROUTE]
+/** What the result page opens. */
+export const RESULT_OPENS: readonly PagePath[] = [SELF_ORDER_ROUTE, ALL_ORDER_ROUTE, HOME_TAB_ROUTE, MALL_TAB_ROUTE]
