@@ -44,3 +44,46 @@ ${figure}
 <text x="200" y="352" text-anchor="middle" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" font-size="34" font-weight="600" fill="${strong}">${name}</text>
 </svg>`
 }
+
+const FONT = 'PingFang SC, Noto Sans CJK SC, sans-serif'
+
+/** A 750×560 detail page: a heading, the goods shape on the right, and a few points as ticked lines. */
+export function drawGoodsPage(title: string, [light, strong]: readonly [string, string], heading: string, points: readonly string[]): string {
+  const figure = GOODS_SHAPES[shapeOf(title)].replaceAll('"C"', `"${strong}"`)
+  const lines = points
+    .slice(0, 4)
+    .map((point, index) => {
+      const y = 250 + index * 70
+      return `<circle cx="70" cy="${y - 10}" r="14" fill="${strong}"/><path d="M63 ${y - 10}l5 5 9-10" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/><text x="100" y="${y}" font-family="${FONT}" font-size="32" fill="#333333">${escapeXml(point)}</text>`
+    })
+    .join('\n')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="560" viewBox="0 0 750 560">
+<rect width="750" height="560" fill="${light}"/>
+<rect x="30" y="30" width="690" height="500" rx="24" fill="#FFFFFF"/>
+<text x="60" y="120" font-family="${FONT}" font-size="44" font-weight="700" fill="${strong}">${escapeXml(heading)}</text>
+<text x="60" y="170" font-family="${FONT}" font-size="28" fill="#999999">${escapeXml([...title].slice(0, 16).join(''))}</text>
+${lines}
+<g transform="translate(400 150) scale(0.85)">${figure}</g>
+</svg>`
+}
+
+/** A 600×900 sharing poster: the goods picture, its name and price, and a code square to scan. */
+export function drawGoodsPoster(title: string, colors: readonly [string, string], price: string): string {
+  const [, strong] = colors
+  const cells = Array.from({ length: 49 }, (_, index) => {
+    const row = Math.floor(index / 7)
+    const column = index % 7
+    const corner = (row < 2 && column < 2) || (row < 2 && column > 4) || (row > 4 && column < 2)
+    return corner || (row * 3 + column * 5) % 4 === 0 ? `<rect x="${column * 20}" y="${row * 20}" width="18" height="18" fill="#333333"/>` : ''
+  }).join('')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900" viewBox="0 0 600 900">
+<rect width="600" height="900" fill="${strong}"/>
+<rect x="30" y="30" width="540" height="840" rx="24" fill="#FFFFFF"/>
+<g transform="translate(100 60)">${drawGoods(title, colors).replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>
+<text x="60" y="530" font-family="${FONT}" font-size="34" font-weight="600" fill="#222222">${escapeXml([...title].slice(0, 14).join(''))}</text>
+<text x="60" y="590" font-family="${FONT}" font-size="40" font-weight="700" fill="${strong}">${escapeXml(price)}</text>
+<g transform="translate(400 640)">${cells}</g>
+<text x="60" y="720" font-family="${FONT}" font-size="26" fill="#666666">长按识别二维码</text>
+<text x="60" y="760" font-family="${FONT}" font-size="26" fill="#666666">一起来抢购吧</text>
+</svg>`
+}

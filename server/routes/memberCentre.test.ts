@@ -53,6 +53,17 @@ describe('the member centre', () => {
     expect(await poster.text()).toContain('真空保温杯')
   })
 
+  it('lists gifts whose whole-number ids open their gift-pack detail, name and price alike', async () => {
+    const gifts: MemberGiftGoods[] = []
+    for (const page of [0, 1, 2]) gifts.push(...((await call('GET', MemberCentrePaths.listGiftGoods, { page, size: 20 })).data as PageResult<MemberGiftGoods>).content)
+    for (const gift of gifts) {
+      expect(Number.isInteger(gift.goodsId) && gift.goodsId > 0).toBe(true)
+      const detail = await call('GET', GoodsPaths.getGoodsDetail, { goodsId: gift.goodsId })
+      expect(detail.code).toBe('0')
+      expect(detail.data).toMatchObject({ groupName: 'GIFT_PACK', goodsName: gift.goodsName, salesPrice: Number(gift.salesPrice).toFixed(2) })
+    }
+  })
+
   it('refuses a page without a number', async () => {
     expect((await call('GET', MemberCentrePaths.listGiftGoods, { page: 'x' })).code).not.toBe('0')
   })

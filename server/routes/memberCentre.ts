@@ -76,8 +76,8 @@ export function memberCentrePictures(app: Hono<AppEnv>): void {
     return found ? c.body(drawPrivilegeIcon(found), 200, SVG_HEADERS) : c.text('Not Found', 404)
   })
   app.get(`${GIFT_PICTURE_PREFIX}:file`, (c) => {
-    const id = /^(G\d+)\.svg$/.exec(c.req.param('file'))?.[1]
-    const found = id ? GIFT_GOODS.find((candidate) => candidate.goods.goodsId === id) : undefined
+    const id = /^(\d+)\.svg$/.exec(c.req.param('file'))?.[1]
+    const found = id ? GIFT_GOODS.find((candidate) => candidate.goods.goodsId === Number(id)) : undefined
     return found ? c.body(drawGiftPoster(found), 200, SVG_HEADERS) : c.text('Not Found', 404)
   })
 }

@@ -1,7 +1,9 @@
 /** The goods client of the self-run mall. */
 import type { ApiResponse } from './ApiBase'
 import { member, type MemberOptions } from './member'
-import { GoodsPaths, type GoodsPage, type QueryGoodsRequest, type SharingRecord } from './GoodsRecords'
+import {
+  GoodsPaths, type GoodsDetailRequest, type GoodsPage, type MallGoodsDetail, type QueryGoodsRequest, type SharingRecord,
+} from './GoodsRecords'
 
 export * from './GoodsRecords'
 
@@ -16,6 +18,8 @@ export function goodsQueryOf(query: QueryGoodsRequest): QueryGoodsRequest {
 export const GoodsApi = {
   /** Tells the server the user has shared; sends nothing, and callers neither wait for nor read the answer. */
   afterSharing: member<SharingRecord>('POST', GoodsPaths.afterSharing),
+  /** "0": the goods of `goodsId` with its specifications, the user's points and whether the limit is reached. */
+  getGoodsDetail: member<MallGoodsDetail, GoodsDetailRequest>('GET', GoodsPaths.getGoodsDetail),
   /** "0": one page of the goods of one group, in the order asked for. */
   queryGoods(options: MemberOptions<QueryGoodsRequest> = {}): Promise<ApiResponse<GoodsPage>> {
     return goodsPage(options.data ? { ...options, data: goodsQueryOf(options.data) } : options)

@@ -7,6 +7,7 @@ import type { PageResult } from './PageRecords'
 export const GoodsPaths = Object.freeze({
   afterSharing: '/goods/afterSharing',
   queryGoods: '/goods/queryGoods',
+  getGoodsDetail: '/goods/getGoodsDetail',
 } as const)
 
 /** What the server answers a recorded share; the app does not read it. */
@@ -135,4 +136,71 @@ export interface PurchaseDraft {
   place: { [K in keyof DeliveryAddress]: DeliveryAddress[K] | undefined }
   goodDetail: DraftGoodsCard
   popupCallBack: boolean | undefined
+}
+
+export interface GoodsDetailRequest {
+  /** A positive whole number. */
+  goodsId: number
+}
+
+/** One value of a specification group. */
+export interface GoodsSpecValue {
+  specValueId: number | string
+  /** The text shown on its button. */
+  value: string
+}
+
+/** One specification group of a goods ("颜色", "尺码"). */
+export interface GoodsSpecGroup {
+  specName: string
+  goodsSpecValues: GoodsSpecValue[]
+  /** The chosen value of this group; the server sends the one chosen at opening. */
+  currentSpecValueId: number | string
+}
+
+/** One combination of specification values (one value of every group, in group order) as sold. */
+export interface GoodsSpecSku {
+  goodsSpecId: number | string
+  specValueIds: (number | string)[]
+  /** Points of one piece of this combination (0 outside the points group). */
+  integral: number
+  stockNum: number
+  /** Picture of this combination, shown on the purchase sheet. */
+  pic: string
+}
+
+/** The goods as its detail page shows it. Yuan as numeric texts or numbers. */
+export interface MallGoodsDetail {
+  goodsId: number
+  groupName: GoodsGroup
+  /** The goods kind, which the purchase writes into the draft. */
+  goodsType: GoodsKind
+  goodsName: string
+  fullMasterPic: string[]
+  fullDescribe: string[]
+  service: string[]
+  /** Cash of one piece; for points goods the cash part on top of the points (zero or absent: none). */
+  salesPrice?: GoodsAmount | null
+  originalPrice?: GoodsAmount | null
+  /** Per-user limit; shown when above 0 and below 999999 (999999 is none). */
+  exchangeLimit?: number | '' | null
+  /** True once the user has bought as many as the limit allows. */
+  exchangeLimitMax: boolean
+  /** The user's points; absent when nobody is signed in. */
+  totalIntegral?: number | null
+  /** Commission of one piece in yuan; 0 for none. */
+  commission: GoodsAmount
+  /** Highest earnings open to a member, two decimals; absent or empty: no upsell. */
+  maxCommission?: string | null
+  /** With `maxCommission`, a blank band follows the upsell. */
+  guideArticle?: string | null
+  showTotalSales: number
+  /** The groups in display order, each with the value chosen at opening; may be empty. */
+  goodsSpecName: GoodsSpecGroup[]
+  /** Every combination on sale; a goods without groups has one, with no values. */
+  goodsSpecList: GoodsSpecSku[]
+  /** The line under "分享到" on the share sheet. */
+  shareTxt: string
+  /** The poster the share sheet shares. */
+  promoCodePhoto: string
 }

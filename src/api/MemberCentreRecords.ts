@@ -29,7 +29,8 @@ export interface MemberPrivilegeSection {
 
 /** One card of the gift list. Money in yuan, a number or a numeric text. */
 export interface MemberGiftGoods {
-  goodsId: string
+  /** A gift pack of the mall: its detail opens on this id. */
+  goodsId: number
   fullPoster: string
   goodsName: string
   salesPrice: number | string

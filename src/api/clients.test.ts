@@ -133,6 +133,7 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['MemberCentreApi.getInviteOilInfo', MemberCentreApi.getInviteOilInfo, 'GET', MemberCentrePaths.getInviteOilInfo],
   ['GoodsApi.afterSharing', GoodsApi.afterSharing, 'POST', GoodsPaths.afterSharing],
   ['GoodsApi.queryGoods', GoodsApi.queryGoods as AnyMember, 'GET', GoodsPaths.queryGoods],
+  ['GoodsApi.getGoodsDetail', GoodsApi.getGoodsDetail, 'GET', GoodsPaths.getGoodsDetail],
   ['CommissionGoodsApi.listGoodsCategories', CommissionGoodsApi.listGoodsCategories, 'GET', CommissionGoodsPaths.listGoodsCategories],
   ['CommissionGoodsApi.listCategoryGoods', CommissionGoodsApi.listCategoryGoods, 'GET', CommissionGoodsPaths.listCategoryGoods],
   ['CommissionGoodsApi.listFlashSaleSlots', CommissionGoodsApi.listFlashSaleSlots, 'GET', CommissionGoodsPaths.listFlashSaleSlots],

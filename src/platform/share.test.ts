@@ -96,12 +96,53 @@ describe('the WeChat share stand-in', () => {
     ['WeChat not installed', { setting: 'false' }, 'not-installed'],
     ['another provider', { provider: 'qq' }, 'unsupported'],
     ['an unknown scene', { scene: 'WXSceneTimeline' }, 'unsupported'],
-    ['a picture share', { type: 2 }, 'unsupported'],
+    ['a share kind the app does not use (text)', { type: 1 }, 'unsupported'],
   ])('fails at once, without a sheet: %s', async (_name, change, outcome) => {
     const { setting, ...fields } = change as Partial<ShareRequest> & { setting?: string }
     if (setting) localStorage.setItem(StandInKeys.WECHAT_INSTALLED, setting)
     await expect(share({ ...PAGE, ...fields })).rejects.toBeInstanceOf(ShareError)
     expect(sheet()).toBeNull()
     expect(shareCalls.entries).toEqual([{ call: 'share', outcome, detail: expect.objectContaining({ href: PAGE.href }) }])
+  })
+})
+
+describe('the WeChat picture share stand-in', () => {
+  const POSTER = '/demo-img/mall/1001-poster.svg'
+
+  it.each([
+    ['a chat, shared', WechatScene.SESSION, '微信好友', '分享完成', 'shared'],
+    ['the moments feed, shared', WechatScene.TIMELINE, '朋友圈', '分享完成', 'shared'],
+    ['the moments feed, failed', WechatScene.TIMELINE, '朋友圈', '分享出错', 'failed'],
+  ])('shows the picture and the target on the same simulated sheet: %s', async (_name, scene, target, button, outcome) => {
+    const pending = share({ provider: 'weixin', scene, type: ShareType.IMAGE, imageUrl: POSTER })
+    await sheetOpened()
+    expect(sheet()!.textContent).toContain('模拟')
+    expect(sheet()!.textContent).toContain(`分享到：${target}`)
+    expect(document.querySelector('[data-testid="stand-in-photo"]')!.getAttribute('src')).toBe(POSTER)
+    expect(document.querySelector('[data-testid="stand-in-card"]')).toBeNull()
+    tapStandIn(button)
+    if (outcome === 'shared') await expect(pending).resolves.toBeUndefined()
+    else await expect(pending).rejects.toBeInstanceOf(ShareError)
+    expect(shareCalls.entries).toEqual([{ call: 'shareImage', outcome, detail: { scene, imageUrl: POSTER } }])
+  })
+
+  it('fails a tap beside the sheet', async () => {
+    const pending = share({ provider: 'weixin', scene: WechatScene.SESSION, type: ShareType.IMAGE, imageUrl: POSTER })
+    await tapBesideStandIn()
+    await expect(pending).rejects.toBeInstanceOf(ShareError)
+    expect(shareCalls.entries.at(-1)).toMatchObject({ call: 'shareImage', outcome: 'failed' })
+  })
+
+  it.each([
+    ['WeChat not installed', { setting: 'false' }, 'not-installed'],
+    ['another provider', { provider: 'qq' }, 'unsupported'],
+    ['an unknown scene', { scene: 'WXSceneFavorite' }, 'unsupported'],
+    ['no picture', { imageUrl: '' }, 'unsupported'],
+  ])('fails at once, without a sheet: %s', async (_name, change, outcome) => {
+    const { setting, ...fields } = change as { setting?: string; provider?: string; scene?: string; imageUrl?: string }
+    if (setting) localStorage.setItem(StandInKeys.WECHAT_INSTALLED, setting)
+    await expect(share({ provider: 'weixin', scene: WechatScene.SESSION, type: ShareType.IMAGE, imageUrl: POSTER, ...fields })).rejects.toBeInstanceOf(ShareError)
+    expect(sheet()).toBeNull()
+    expect(shareCalls.entries).toEqual([{ call: 'shareImage', outcome, detail: expect.objectContaining({ scene: fields.scene ?? WechatScene.SESSION }) }])
   })
 })

@@ -1,10 +1,10 @@
 /**
  * The platform's share services, of which the app uses WeChat's: found once by id ("weixin"), it
- * launches WeChat mini programs; and `share`, which hands a web page to a WeChat chat or to the
- * moments feed. A browser has no WeChat, so this build answers through a stand-in: WeChat is there
- * only while the stand-in's "WeChat installed" setting is on, and a launch or a share shows a
- * simulated sheet (the mini program and its path; the link card and its target), where the tester
- * chooses the outcome. No real mini program or chat is reached.
+ * launches WeChat mini programs; and `share`, which hands a web page or a picture to a WeChat chat
+ * or to the moments feed. A browser has no WeChat, so this build answers through a stand-in: WeChat
+ * is there only while the stand-in's "WeChat installed" setting is on, and a launch or a share shows
+ * a simulated sheet (the mini program and its path; the link card or the picture, and the target),
+ * where the tester chooses the outcome. No real mini program or chat is reached.
  */
 import { createCallLog } from './standIn/callLog'
 import { StandInKeys, standInSwitch } from './standIn/settings'
@@ -55,8 +55,8 @@ export const WechatScene = Object.freeze({
 
 export type WechatScene = (typeof WechatScene)[keyof typeof WechatScene]
 
-/** What is shared; this app shares web pages only. */
-export const ShareType = Object.freeze({ WEB_PAGE: 0 } as const)
+/** What is shared: a web page (link, title, summary, thumbnail) or a picture alone. */
+export const ShareType = Object.freeze({ WEB_PAGE: 0, IMAGE: 2 } as const)
 
 /** A share as the platform takes it: a web page (link, title, summary, thumbnail) to a scene. */
 export interface ShareRequest {
@@ -69,11 +69,20 @@ export interface ShareRequest {
   imageUrl: string
 }
 
+/** A picture share: the picture's address to a scene. */
+export interface ImageShareRequest {
+  provider: string
+  scene: string
+  type: typeof ShareType.IMAGE
+  imageUrl: string
+}
+
 /** What the simulated WeChat asks the tester: did the step work, or fail (also by a tap beside the sheet)? */
 interface WechatQuestion {
   title: string
   note: string
   card?: StandInCard
+  photo?: string
   done: { id: string; label: string }
   failed: string
   /** The message of the `ShareError` a failure rejects with. */
@@ -86,6 +95,7 @@ async function askWechat(call: string, detail: Record<string, string>, question:
     title: question.title,
     note: question.note,
     card: question.card,
+    photo: question.photo,
     choices: [
       { id: question.done.id, label: question.done.label, primary: true },
       { id: 'failed', label: question.failed },
@@ -101,8 +111,44 @@ const SCENE_LABELS: Readonly<Record<WechatScene, string>> = { WXSceneSession: '�
 
 const isScene = (value: unknown): value is WechatScene => value === WechatScene.SESSION || value === WechatScene.TIMELINE
 
-/** Shares a web page through WeChat; resolves once it is shared, rejects with a `ShareError` otherwise. */
-export async function share(request: ShareRequest): Promise<void> {
+/** Shares a web page or a picture through WeChat; resolves once it is shared, rejects with a `ShareError` otherwise. */
+export async function share(request: ShareRequest | ImageShareRequest): Promise<void> {
+  if (request.type === ShareType.IMAGE) return shareImage(request as ImageShareRequest)
+  return sharePage(request as ShareRequest)
+}
+
+/** Refuses what the stand-in cannot share: no WeChat, another provider, an unknown scene. */
+function refusal(request: { provider: string; scene: string }, call: string, detail: Record<string, string>): ShareError | null {
+  if (!standInSwitch(StandInKeys.WECHAT_INSTALLED, true)) {
+    shareCalls.record(call, 'not-installed', detail)
+    return new ShareError('未安装微信客户端')
+  }
+  if (request.provider !== WECHAT_SHARE_ID || !isScene(request.scene)) {
+    shareCalls.record(call, 'unsupported', detail)
+    return new ShareError('不支持的分享方式')
+  }
+  return null
+}
+
+async function shareImage(request: ImageShareRequest): Promise<void> {
+  const detail = { scene: String(request.scene), imageUrl: String(request.imageUrl ?? '') }
+  const refused = refusal(request, 'shareImage', detail)
+  if (refused) throw refused
+  if (!detail.imageUrl) {
+    shareCalls.record('shareImage', 'unsupported', detail)
+    throw new ShareError('没有可分享的图片')
+  }
+  await askWechat('shareImage', detail, {
+    title: '模拟微信分享图片',
+    note: `演示环境没有微信客户端，不会发送到真实的微信。\n分享到：${SCENE_LABELS[request.scene as WechatScene]}`,
+    photo: detail.imageUrl,
+    done: { id: 'shared', label: '分享完成' },
+    failed: '分享出错',
+    error: '分享未完成',
+  })
+}
+
+async function sharePage(request: ShareRequest): Promise<void> {
   const detail = {
     provider: String(request.provider),
     scene: String(request.scene),
@@ -112,17 +158,15 @@ export async function share(request: ShareRequest): Promise<void> {
     summary: String(request.summary ?? ''),
     imageUrl: String(request.imageUrl ?? ''),
   }
-  if (!standInSwitch(StandInKeys.WECHAT_INSTALLED, true)) {
-    shareCalls.record('share', 'not-installed', detail)
-    throw new ShareError('未安装微信客户端')
-  }
-  if (request.provider !== WECHAT_SHARE_ID || !isScene(request.scene) || request.type !== ShareType.WEB_PAGE) {
+  const refused = refusal(request, 'share', detail)
+  if (refused) throw refused
+  if (request.type !== ShareType.WEB_PAGE) {
     shareCalls.record('share', 'unsupported', detail)
     throw new ShareError('不支持的分享方式')
   }
   await askWechat('share', detail, {
     title: '模拟微信分享',
-    note: `演示环境没有微信客户端，不会发送到真实的微信。\n分享到：${SCENE_LABELS[request.scene]}`,
+    note: `演示环境没有微信客户端，不会发送到真实的微信。\n分享到：${SCENE_LABELS[request.scene as WechatScene]}`,
     card: { title: detail.title, summary: detail.summary, picture: detail.imageUrl, link: detail.href },
     done: { id: 'shared', label: '分享完成' },
     failed: '分享出错',

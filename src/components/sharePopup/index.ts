@@ -1,7 +1,9 @@
 import { refHandle, type RefHolder } from '../handle'
 import SharePopup from './sharePopup.vue'
+import ShareSheet from './ShareSheet.vue'
 
-export { SharePopup }
+export { SharePopup, ShareSheet }
+export { shareAndReport } from './report'
 export default SharePopup
 export type * from './types'
 export { emptyShareData, SHARE_FAILED_TEXT, SHARE_TARGETS, SHARED_TEXT } from './targets'

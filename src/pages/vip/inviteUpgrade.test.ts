@@ -15,7 +15,7 @@ const answer = <T>(data: T, code = '0'): ApiResponse<T> => ({ code, message: '',
 const user = (fields: Partial<UserInfo>): UserInfo =>
   ({ userId: '1', mobile: '13800138070', agentLevel: 0, weChatNickName: '', weChatAvatarUrl: '', inviteCode: 'LM3X9Q', ...fields }) as UserInfo
 const gift = (n: number, originalPrice?: unknown): MemberGiftGoods =>
-  ({ goodsId: `G${n}`, fullPoster: `/p/${n}.svg`, goodsName: `礼包${n}`, salesPrice: '99.00', ...(originalPrice === undefined ? {} : { originalPrice }) }) as MemberGiftGoods
+  ({ goodsId: n, fullPoster: `/p/${n}.svg`, goodsName: `礼包${n}`, salesPrice: '99.00', ...(originalPrice === undefined ? {} : { originalPrice }) }) as MemberGiftGoods
 const giftPage = (content: MemberGiftGoods[], last: boolean) => answer<PageResult<MemberGiftGoods>>({ content, last, totalElements: 45 })
 const SECTIONS: MemberPrivilegeSection[] = [
   { businessName: '智能还款', hasMore: 'true', contentList: [{ icon: '/i/a.svg', name: '还款费率', content: '标准费率', vipContent: '费率下调' }] },
@@ -197,7 +197,7 @@ describe('the gift list', () => {
     await open()
     el().querySelectorAll<HTMLElement>('[data-testid="gift-card"]')[5]!.click()
     await settle()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/mall/selfGoodsDetail', query: { goodsId: 'G6' } })
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/mall/selfGoodsDetail', query: { goodsId: '6' } })
   })
 })
 

@@ -42,6 +42,8 @@ export interface StandInRequest {
   readonly note?: string
   /** A card shown under the note (what is being shared). */
   readonly card?: StandInCard
+  /** A picture being handed over, shown whole under the note. */
+  readonly photo?: string
   readonly picks?: readonly StandInPick[]
   readonly field?: StandInField
   readonly choices: readonly StandInChoice[]
