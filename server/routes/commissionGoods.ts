@@ -17,7 +17,7 @@ import { clock } from '../clock'
 import { fail, ok } from '../envelope'
 import { escapeHtml, htmlPage } from '../pages'
 import { perUser } from '../state'
-import { drawAvatar } from './avatar'
+import { drawAvatar } from '../avatarPicture'
 import {
   detailOf, GOODS_VIDEOS, MARKET_APP_LINKS, MARKET_AUTH, MARKET_NAMES, marketOf, NO_MARKET_AUTH, type MarketAuth,
 } from '../fixtures/marketplace'
