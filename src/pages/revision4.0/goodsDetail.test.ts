@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '@/api/ApiBase'
 import { CommissionGoodsApi, type RebateGoodsDetail } from '@/api/CommissionGoodsApi'
-import { LocalStore } from '@/lib/LocalStore'
+import { Url } from '@/config'
+import { LocalStore, RawKeys } from '@/lib/LocalStore'
 import { marketplaceCalls } from '@/platform/marketplace'
 import { sheetOpened, tapStandIn } from '@/platform/standIn/testing'
 import { goodsDetailShortUrl, goodsDetailUrl, TB_DIALOG_ROUTE } from '@/pagekit/routes/goods'
@@ -221,6 +222,27 @@ describe('the marketplace goods detail', () => {
     await settle()
     expect(stackRoutes().at(-1)).toBe('pages/webView')
     expect(getCurrentPages().at(-1)!.query.url).toBe('http://127.0.0.1/html/market-goods.html?market=taobao&goodsId=selected-1')
+  })
+
+  it('the rules row opens the commission rules in the web view; "首页" switches to the home tab', async () => {
+    serveDetail(detailOf())
+    await open()
+    await tap('返佣查看详细返佣规则')
+    expect(stackRoutes().at(-1)).toBe('pages/webView')
+    expect(getCurrentPages().at(-1)!.query).toEqual({ url: Url.commissionRules, title: '返佣规则' })
+    await navigateBack()
+    await tap('首页')
+    expect(stackRoutes()).toEqual(['pages/index/home'])
+  })
+
+  it('"复制文案" copies the recommendation and records it under "copyStr"', async () => {
+    const write = vi.fn(async () => undefined)
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: write }, configurable: true })
+    serveDetail(detailOf())
+    await open()
+    await tap('复制文案')
+    expect(write).toHaveBeenCalledWith('保温杯：回购率超高')
+    expect(LocalStore.get(RawKeys.COPY_STR)).toBe('保温杯：回购率超高')
   })
 
   it.each([
