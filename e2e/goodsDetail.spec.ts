@@ -62,8 +62,11 @@ test('a VIP sees the badge, the coupon dates and the video; swipes the gallery, 
   await expect(video).toBeVisible()
   await expect.poll(() => video.evaluate((element: HTMLVideoElement) => !element.paused && element.currentTime > 0)).toBe(true)
   await shot(page, 'goods-detail-video')
-  // The player's own pause, as its control bar gives it.
-  await video.evaluate((element: HTMLVideoElement) => element.pause())
+  // The player's pause button, at the left end of its control bar, which a first tap brings up.
+  const box = (await video.boundingBox())!
+  await video.tap()
+  await page.waitForTimeout(300)
+  if (!(await video.evaluate((element: HTMLVideoElement) => element.paused))) await page.touchscreen.tap(box.x + 24, box.y + box.height - 48)
   await expect(video).toHaveCount(0)
   await expect(view.getByRole('button', { name: '播放视频' })).toBeVisible()
 
