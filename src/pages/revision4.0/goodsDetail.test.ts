@@ -8,7 +8,7 @@ import { sheetOpened, tapStandIn } from '@/platform/standIn/testing'
 import { goodsDetailShortUrl, goodsDetailUrl, TB_DIALOG_ROUTE } from '@/pagekit/routes/goods'
 import { MEMBER_CENTRE_ROUTE } from '@/pagekit/routes/member'
 import { eventBus, getCurrentPages, navigateBack } from '@/shell'
-import { closePage, openPage, settle, stackRoutes, topElement } from '@/shell/testing/harness'
+import { closePage, openPage, settle, shownModal, stackRoutes, tapModal, topElement } from '@/shell/testing/harness'
 import { SHARE_EARN_ROUTE } from './routes'
 import GoodsDetail from './goodsDetail.vue'
 
@@ -243,6 +243,24 @@ describe('the marketplace goods detail', () => {
     await tap('复制文案')
     expect(write).toHaveBeenCalledWith('保温杯：回购率超高')
     expect(LocalStore.get(RawKeys.COPY_STR)).toBe('保温杯：回购率超高')
+  })
+
+  it('a detail that does not come offers to load again; "重新加载" shows it', async () => {
+    const asked = vi.spyOn(CommissionGoodsApi, 'getGoodsDetail').mockRejectedValueOnce(new Error('offline')).mockResolvedValue(answer(detailOf()))
+    await open()
+    expect(shownModal()).toEqual({ title: '提示', content: '当前网络连接不可用，请稍后再试', buttons: ['返回', '重新加载'] })
+    expect(view().querySelector('.goods-detail__title')?.textContent?.replace(/\s+/g, '')).toBe('淘宝加厚保温杯316不锈钢')
+    await tapModal('重新加载')
+    expect(asked).toHaveBeenCalledTimes(2)
+    expect(text('gallery-counter')).toBe('1/5')
+  })
+
+  it('a goods the server no longer has says so and goes back', async () => {
+    vi.spyOn(CommissionGoodsApi, 'getGoodsDetail').mockResolvedValue(answer(null as never, '1006', '商品不存在或已下架'))
+    await open()
+    expect(shownModal()).toEqual({ title: '提示', content: '商品不存在或已下架', buttons: ['返回'] })
+    await tapModal('返回')
+    expect(stackRoutes()).toEqual(['pages/index/home'])
   })
 
   it.each([
