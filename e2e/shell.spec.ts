@@ -39,13 +39,13 @@ test('a page opened on top goes back with the browser back button', async ({ pag
 
 test('a popup page leaves the page below visible and keeps itself on the back key', async ({ page }) => {
   await openApp(page)
-  await shellVerb(page, 'navigateTo', '/pages/popup/taoword')
+  await shellVerb(page, 'navigateTo', '/pages/test/popupPlaceholder')
   const popup = topPage(page)
-  await expect(popup).toHaveAttribute('data-route', 'pages/popup/taoword')
+  await expect(popup).toHaveAttribute('data-route', 'pages/test/popupPlaceholder')
   await expect(page.locator('.shell-page[data-route="pages/index/home"]')).toBeVisible()
   await shot(page, 'shell-popup')
   await page.goBack()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/popup/taoword')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/test/popupPlaceholder')
   await popup.getByRole('button', { name: '关闭' }).tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/home')
 })
@@ -80,26 +80,21 @@ test('an unknown route is refused with a toast and the page stays', async ({ pag
 
 test('placeholders under a native title bar draw no bar of their own', async ({ page }) => {
   await openApp(page)
-  await page.getByRole('tab', { name: '分享圈' }).tap()
-  await expect(topPage(page).locator('.native-title-bar')).toHaveText('分享圈')
-  await expect(topPage(page).getByTestId('placeholder-page')).toContainText('pages/poster/poster')
-  await expect(topPage(page).locator('header')).toHaveCount(1)
-  await shot(page, 'shell-share-circle-placeholder')
-
-  for (const [route, bar] of [['pages/material/material', '推广素材'], ['pages/revision4.0/search', '取消']]) {
+  for (const [route, bar] of [['pages/test/nativeBarPlaceholder', '原生标题栏'], ['pages/test/searchBarPlaceholder', '取消']]) {
     await shellVerb(page, 'navigateTo', `/${route}`)
     await expect(topPage(page)).toHaveAttribute('data-route', route)
     await expect(topPage(page).locator('.native-title-bar')).toContainText(bar)
+    await expect(topPage(page).getByTestId('placeholder-page')).toContainText(route)
     await expect(topPage(page).locator('header')).toHaveCount(1)
   }
-  await shot(page, 'shell-search-placeholder')
+  await shot(page, 'shell-search-bar-placeholder')
 
   // A page that draws its own bar keeps the placeholder's bar, with its way back.
-  await shellVerb(page, 'navigateTo', '/pages/course/course')
+  await shellVerb(page, 'navigateTo', '/pages/test/ownBarPlaceholder')
   await expect(topPage(page).locator('.native-title-bar')).toHaveCount(0)
   await expect(topPage(page).locator('header')).toHaveCount(1)
   await topPage(page).getByRole('button', { name: '返回' }).tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/revision4.0/search')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/test/searchBarPlaceholder')
 })
 
 test('a drag down on the "兑换" tab, which has no refresh of its own, ends at once', async ({ page, request }) => {

@@ -27,13 +27,13 @@ async function expectRoute(page: Page, route: string) {
   await windowsStill(page)
 }
 
-test('the hub shows its carousel, five entries, the two pictures and the adverts at the bottom', async ({ page, request }) => {
+test('the hub shows its carousel, six entries, the two pictures and the adverts at the bottom', async ({ page, request }) => {
   await loginAs(page, request, LIN)
   await openHub(page)
   const screen = hub(page)
   await expect(screen.locator('.my-app-bar')).toContainText('财富')
   await expect(screen.locator('.wealth__banner .van-swipe-item')).toHaveCount(3)
-  await expect(screen.getByRole('navigation', { name: '财富功能' }).getByRole('button')).toHaveText(['升级会员', '新手教程', '现金券', '素材圈', '收益统计'])
+  await expect(screen.getByRole('navigation', { name: '财富功能' }).getByRole('button')).toHaveText(['升级会员', '新手教程', '现金券', '素材圈', '收益统计', '免费额度'])
   await expect(screen.getByRole('button', { name: '轻松还款' })).toBeVisible()
   await expect(screen.getByRole('button', { name: '无忧收款' })).toBeVisible()
   await expect(screen.locator('.wealth__advert')).toHaveCount(2)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { NATIVE_PAGES, PAGES, TAB_BAR, WINDOW_KINDS, isKnownRoute, windowStyleOf } from './app.config'
+import { BUILD_TEST_PAGES, NATIVE_PAGES, PAGES, TAB_BAR, TEST_PAGES, WINDOW_KINDS, isKnownRoute, windowStyleOf } from './app.config'
 import { isBuilt } from './pages/registry'
 
 describe('page list', () => {
@@ -11,7 +11,14 @@ describe('page list', () => {
 
   it('names only listed routes in every per-page setting and in the tab bar', () => {
     const named = [...WINDOW_KINDS.flatMap((kind) => kind.pages), ...TAB_BAR.list.map((tab) => tab.route)]
-    expect(named.filter((route) => !isKnownRoute(route))).toEqual([])
+    // The test build's own pages are listed apart, and known only in that build.
+    const testPages: readonly string[] = TEST_PAGES
+    expect(named.filter((route) => !isKnownRoute(route) && !testPages.includes(route))).toEqual([])
+  })
+
+  it('leaves the test build\'s pages out of an ordinary build, and builds no file for them', () => {
+    expect(BUILD_TEST_PAGES).toEqual([])
+    expect(TEST_PAGES.filter((route) => isKnownRoute(route) || isBuilt(route))).toEqual([])
   })
 
   it('keeps the advert popup outside the list', () => {

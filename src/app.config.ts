@@ -137,7 +137,24 @@ export type PageRoute = (typeof PAGES)[number]
 /** The natively rendered advert popup: outside the page list, but a page the app may open. */
 export const NATIVE_PAGES = ['pages/popup/advertPopup'] as const
 
-export type AnyPageRoute = PageRoute | (typeof NATIVE_PAGES)[number]
+/**
+ * Pages only a build with VITE_TEST_HOOKS=true has: placeholders under each kind of window (a native
+ * title bar, the search title bar, a bar of their own, a popup), so the shell's browser tests keep
+ * working whichever real pages get built.
+ */
+export const TEST_PAGES = [
+  'pages/test/nativeBarPlaceholder',
+  'pages/test/searchBarPlaceholder',
+  'pages/test/ownBarPlaceholder',
+  'pages/test/popupPlaceholder',
+] as const
+
+export type TestPageRoute = (typeof TEST_PAGES)[number]
+
+/** The test pages where this build has them, else none. */
+export const BUILD_TEST_PAGES: readonly TestPageRoute[] = import.meta.env.VITE_TEST_HOOKS === 'true' ? TEST_PAGES : []
+
+export type AnyPageRoute = PageRoute | (typeof NATIVE_PAGES)[number] | TestPageRoute
 
 export type OpenAnimation = 'slide-in-right' | 'slide-in-bottom' | 'fade-in'
 
@@ -238,7 +255,7 @@ export const WINDOW_KINDS: { kind: string; style: Partial<WindowStyle>; pages: A
       'pages/popup/callBack', 'pages/popup/homeWealthGuide', 'pages/popup/userWealthGuide',
       'pages/popup/messageDialog', 'pages/popup/tbResultDialog', 'pages/popup/agentContractPopup',
       'pages/popup/userSignPopup', 'pages/popup/oilSharePopup', 'pages/popup/coupon', 'pages/popup/taoword',
-      'pages/popup/advertPopup',
+      'pages/popup/advertPopup', 'pages/test/popupPlaceholder',
     ],
   },
   {
@@ -330,7 +347,12 @@ export const WINDOW_KINDS: { kind: string; style: Partial<WindowStyle>; pages: A
         buttons: [{ text: '取消', fontSize: '14', width: '48px' }],
       },
     },
-    pages: ['pages/revision4.0/search'],
+    pages: ['pages/revision4.0/search', 'pages/test/searchBarPlaceholder'],
+  },
+  {
+    kind: 'test page under a native title bar',
+    style: { titleBar: { title: '原生标题栏', backgroundColor: '#FBFBFB', textColor: 'black' }, textStyle: 'black' },
+    pages: ['pages/test/nativeBarPlaceholder'],
   },
 ]
 
@@ -383,7 +405,7 @@ export const PACKAGE = {
   safeArea: { bottom: { offset: 'auto' as const, background: '#FFFFFF' } },
 }
 
-const routeSet: ReadonlySet<string> = new Set<string>([...PAGES, ...NATIVE_PAGES])
+const routeSet: ReadonlySet<string> = new Set<string>([...PAGES, ...NATIVE_PAGES, ...BUILD_TEST_PAGES])
 
 export function isKnownRoute(route: string): route is AnyPageRoute {
   return routeSet.has(route)

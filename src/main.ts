@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import ShellRoot from './shell/ShellRoot.vue'
 import * as shell from './shell'
 import { installShell, startShell, type ShellConfig } from './shell'
-import { NATIVE_PAGES, PAGES, TAB_BAR, windowStyleOf } from './app.config'
+import { BUILD_TEST_PAGES, NATIVE_PAGES, PAGES, TAB_BAR, windowStyleOf } from './app.config'
 import { loadPage, warmPages } from './pages/registry'
 import { installGlobalMixin } from './pagekit/Mixins/install'
 import { registerGlobalComponents } from './components/global'
@@ -12,7 +12,7 @@ import { applyTheme } from './styles/theme'
 import './styles/app.css'
 
 const config: ShellConfig = {
-  pages: [...PAGES, ...NATIVE_PAGES],
+  pages: [...PAGES, ...NATIVE_PAGES, ...BUILD_TEST_PAGES],
   tabs: TAB_BAR.list.map((tab) => tab.route),
   loadPage,
   windowOf: windowStyleOf,

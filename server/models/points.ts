@@ -45,7 +45,7 @@ function seedBook(user: UserRecord, now: Date): PointsBook {
   const seed = POINTS_SEEDS[user.userId] ?? DEFAULT_POINTS_SEED
   const today = midnight(now)
   return {
-    balance: activity.integralCount,
+    balance: seed.balance ?? activity.integralCount,
     ledger: activity.points,
     streak: seed.streak,
     lastSignDay: seed.streak > 0 ? (seed.signedToday ? today : addDays(today, -1)) : null,
@@ -123,6 +123,19 @@ export function takeSignInDraw(user: UserRecord): Refusal | null {
 
 export function freeDrawsOf(user: UserRecord): number {
   return books.of(user).freeDraws
+}
+
+/** Spends one free lottery draw; false when the user has none. */
+export function takeFreeDraw(user: UserRecord): boolean {
+  const book = books.of(user)
+  if (book.freeDraws <= 0) return false
+  book.freeDraws -= 1
+  return true
+}
+
+/** Points won or granted, with their line in the ledger. */
+export function awardPoints(user: UserRecord, integral: number, sourceName: string): void {
+  if (integral > 0) credit(books.of(user), integral, sourceName)
 }
 
 /** The seventh day's coupon of this id, when it is the user's own and not yet taken; marks it taken. */

@@ -178,3 +178,79 @@ describe('goods pictures', () => {
     if (status === 200) expect(await res.text()).toMatch(/^<svg [^>]*width="400"/)
   })
 })
+
+describe('the marketplace search', () => {
+  const search = (fields: Record<string, unknown>) =>
+    call('POST', CommissionGoodsPaths.searchGoods, { platform: 'TB', keyword: '保温杯', sort: 'OVERALL', page: 0, size: 10, ...fields })
+  const all = async (fields: Record<string, unknown>) => {
+    const pages = await Promise.all([0, 1, 2].map((page) => search({ ...fields, page })))
+    return pages.flatMap((page) => page.data.content as RebateGoods[])
+  }
+  const paid = (goods: RebateGoods) => Number(goods.couponEndPrice || goods.price)
+
+  it.each([
+    ['TB', ['TB', 'TM']],
+    ['PDD', ['PDD']],
+    ['JD', ['JD']],
+  ])('finds three pages of %s goods for a known word', async (platform, codes) => {
+    const pages = await Promise.all([0, 1, 2].map((page) => search({ platform, page })))
+    expect(pages.map((page) => [page.data.content.length, page.data.last])).toEqual([[10, false], [10, false], [5, true]])
+    const goods = pages.flatMap((page) => page.data.content as RebateGoods[])
+    expect(new Set(goods.map((item) => item.rebateGoodsPlatform))).toEqual(new Set(codes))
+    expect(goods.every((item) => item.title.includes('保温杯'))).toBe(true)
+    expect(goods[0].pic).toMatch(/\/demo-img\/goods\/s\w+-1\.svg$/)
+  })
+
+  it('finds nothing for an unknown word', async () => {
+    const page = await search({ keyword: '火星陨石' })
+    expect(page.data).toEqual({ content: [], last: true, totalElements: 0 })
+  })
+
+  it.each([
+    ['SALES_DESC', (a: RebateGoods, b: RebateGoods) => Number(a.sale) >= Number(b.sale)],
+    ['PRICE_ASC', (a: RebateGoods, b: RebateGoods) => paid(a) <= paid(b)],
+    ['PRICE_DESC', (a: RebateGoods, b: RebateGoods) => paid(a) >= paid(b)],
+    ['COMMISSION_DESC', (a: RebateGoods, b: RebateGoods) => Number(a.commission) >= Number(b.commission)],
+    ['COUPON_DESC', (a: RebateGoods, b: RebateGoods) => Number(a.couponMoney) >= Number(b.couponMoney)],
+  ])('orders the goods by %s across its pages', async (sort, inOrder) => {
+    const goods = await all({ platform: 'JD', sort })
+    expect(goods.every((item, n) => n === 0 || inOrder(goods[n - 1], item))).toBe(true)
+    const overall = await all({ platform: 'JD' })
+    expect(goods.map((item) => item.goodsId)).not.toEqual(overall.map((item) => item.goodsId))
+  })
+
+  it.each(['COMMISSION_RATE_DESC', 'NEWEST', 'GOOD_RATE_DESC', 'SHOP_SCORE_DESC'])('applies the variant %s, keeping every goods', async (sort) => {
+    const goods = await all({ platform: 'PDD', sort })
+    const overall = await all({ platform: 'PDD' })
+    expect(goods.map((item) => item.goodsId)).not.toEqual(overall.map((item) => item.goodsId))
+    expect(new Set(goods.map((item) => item.goodsId))).toEqual(new Set(overall.map((item) => item.goodsId)))
+  })
+
+  it('keeps only goods with a coupon when asked', async () => {
+    const goods = await all({ couponOnly: true })
+    expect(goods.length).toBeGreaterThan(0)
+    expect(goods.length).toBeLessThan(25)
+    expect(goods.every((item) => item.hasCoupon)).toBe(true)
+  })
+
+  it.each([
+    ['an unknown marketplace', { platform: 'AMAZON' }],
+    ['an unknown order', { sort: 'RANDOM' }],
+    ['no text', { keyword: '' }],
+  ])('refuses %s', async (_case, fields) => {
+    expect((await search(fields)).code).toBe('1004')
+  })
+
+  it('offers the hot searches, each of which finds goods', async () => {
+    const words = (await call('GET', CommissionGoodsPaths.listHotSearches)).data as string[]
+    expect(words.length).toBeGreaterThanOrEqual(6)
+    const firsts = await Promise.all(words.map((keyword) => search({ keyword })))
+    expect(firsts.every((page) => page.data.content.length === 10)).toBe(true)
+  })
+
+  it('draws the pictures of the search goods', async () => {
+    const picture = await app.request('/demo-img/goods/sjdcup-3.svg')
+    expect(picture.status).toBe(200)
+    expect(await picture.text()).toContain('保温杯')
+  })
+})

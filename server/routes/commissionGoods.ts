@@ -1,14 +1,15 @@
 // The commission-goods domain: the goods categories of the home feed and of the channel pages with
 // their goods page by page, the car goods, the goods behind a copied code, the day's flash-sale slots
-// by the server's clock with the goods of a slot, and the goods pictures, which the server draws from
-// the record (a soft card with a goods shape and the goods name). Also a goods' detail with its
-// gallery and video, the marketplace authorisation of each user (its check and the binding of a
-// freshly authorised account), the buying links and the plain marketplace page of a goods.
+// by the server's clock with the goods of a slot, the search of one marketplace in every order with
+// the hot searches, and the goods pictures, which the server draws from the record (a soft card with
+// a goods shape and the goods name). Also a goods' detail with its gallery and video, the marketplace
+// authorisation of each user (its check and the binding of a freshly authorised account), the buying
+// links and the plain marketplace page of a goods.
 import { readFileSync } from 'node:fs'
 import type { Hono } from 'hono'
 import { ApiStatus } from '../../src/api/ApiStatus'
 import {
-  CommissionGoodsPaths, FlashSaleStatus, GoodsChannel, type FlashSaleDay, type FlashSaleSlot, type RebateGoods,
+  CommissionGoodsPaths, FlashSaleStatus, GoodsChannel, GoodsSortKey, SearchPlatform, type FlashSaleDay, type FlashSaleSlot, type RebateGoods,
 } from '../../src/api/CommissionGoodsRecords'
 import { DEMO_PICTURE_PREFIX, SERVER_PAGE_PREFIX } from '../apiPath'
 import { isStandInMarketCode } from '../../src/config/standInAccounts'
@@ -26,6 +27,8 @@ import {
   CAR_GOODS, CHANNEL_CATEGORIES, FLASH_SALE_COUNT, FLASH_SALE_HOURS, GOODS_CATEGORIES, TK_CODES, flashGoodsOf, goodsOf,
   type CategoryFixture,
 } from '../fixtures/commissionGoods'
+import { HOT_SEARCHES, SEARCH_CATEGORIES, searchCategory } from '../fixtures/goodsSearch'
+import { sortGoods } from '../models/goodsSort'
 import type { PageResult } from '../../src/api/PageRecords'
 import type { AppEnv, Domain } from '../routing'
 
@@ -72,7 +75,7 @@ export function flashSaleDay(now: Date): FlashSaleDay {
 }
 
 /** Every category whose goods the server draws: the home feed's, the channels' and the car goods. */
-const DRAWN_CATEGORIES: readonly CategoryFixture[] = [...GOODS_CATEGORIES, ...Object.values(CHANNEL_CATEGORIES).flat(), CAR_GOODS]
+const DRAWN_CATEGORIES: readonly CategoryFixture[] = [...GOODS_CATEGORIES, ...Object.values(CHANNEL_CATEGORIES).flat(), CAR_GOODS, ...SEARCH_CATEGORIES]
 
 export const TK_CODE_UNKNOWN = '未识别到商品，请复制完整的商品口令'
 export const GOODS_GONE = '商品不存在或已下架'
@@ -150,6 +153,19 @@ export const commissionGoodsRoutes: Domain = (api) => {
     const known = TK_CODES.find((entry) => taoword.includes(entry.code))
     return known ? ok(withPicture(known.goods(), new URL(c.req.url).origin)) : fail(ApiStatus.RESOURCE_NOT_FOUND, TK_CODE_UNKNOWN)
   })
+
+  api.post(CommissionGoodsPaths.searchGoods, ({ fields, c }) => {
+    const platform = fields.oneOf('platform', Object.values(SearchPlatform), { label: '平台' })
+    const keyword = fields.text('keyword', { label: '搜索内容', maxLength: 100 })
+    const sort = fields.oneOf('sort', Object.values(GoodsSortKey), { label: '排序' })
+    const couponOnly = fields.boolean('couponOnly', { label: '仅优惠券', optional: true }) ?? false
+    const { page, size } = pageQuery(fields)
+    const category = searchCategory(keyword, platform)
+    const found = category ? categoryGoods(category).filter((goods) => !couponOnly || goods.hasCoupon) : []
+    return ok(pictured(pageOf(sortGoods(found, sort), page, size), new URL(c.req.url).origin))
+  })
+
+  api.get(CommissionGoodsPaths.listHotSearches, () => ok([...HOT_SEARCHES]))
 
   api.get(CommissionGoodsPaths.listFlashSaleSlots, () => ok(flashSaleDay(clock.now())))
 

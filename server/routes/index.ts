@@ -25,6 +25,8 @@ import { messageRoutes } from './message'
 import { guideRoutes } from './guide'
 import { oilPictures, oilRoutes } from './oil'
 import { integralRoutes } from './integral'
+import { lotteryRoutes } from './lottery'
+import { freeQuotaRoutes } from './freeQuota'
 import { standInPaymentRoutes } from './standInPayment'
 
 export const DOMAINS: readonly Domain[] = [
@@ -51,6 +53,8 @@ export const DOMAINS: readonly Domain[] = [
   guideRoutes,
   oilRoutes,
   integralRoutes,
+  lotteryRoutes,
+  freeQuotaRoutes,
   standInPaymentRoutes,
 ]
 

@@ -1,7 +1,7 @@
 // Records and paths of the commission-goods client: marketplace goods (Taobao and Tmall, Pinduoduo,
 // JD, and self-run goods mixed into some lists), the goods categories of the home feed and of the
-// channel pages, the car goods, the look-up of a copied goods code, and the flash sale's slots of the
-// day. Free of imports but types: the stand-in server shares this file.
+// channel pages, the car goods, the look-up of a copied goods code, the flash sale's slots of the
+// day, and the search of one marketplace with its sort keys and the hot searches. Free of imports but types: the stand-in server shares this file.
 import type { PageResult } from './PageRecords'
 
 /** Server paths of the commission-goods client; the stand-in server serves these very constants. */
@@ -14,6 +14,8 @@ export const CommissionGoodsPaths = Object.freeze({
   listChannelGoods: '/commissionGoods/listChannelGoods',
   listCarGoods: '/commissionGoods/listCarGoods',
   getGoodsDetailsByTkCode: '/commissionGoods/getGoodsDetailsByTkCode',
+  searchGoods: '/commissionGoods/searchGoods',
+  listHotSearches: '/commissionGoods/listHotSearches',
   getGoodsDetail: '/commissionGoods/getGoodsDetail',
   checkAuthorization: '/commissionGoods/checkAuthorization',
   getBuyLink: '/commissionGoods/getBuyLink',
@@ -161,6 +163,84 @@ export interface FlashSaleGoodsRequest {
 
 export type RebateGoodsPage = PageResult<RebateGoods>
 
+/** The marketplaces the search covers, in the order of its tabs. */
+export const SearchPlatform = Object.freeze({ TB: 'TB', PDD: 'PDD', JD: 'JD' } as const)
+
+export type SearchPlatform = (typeof SearchPlatform)[keyof typeof SearchPlatform]
+
+/**
+ * The orders a search may ask for. Besides the overall, sales and price orders, the Pinduoduo and JD
+ * searches offer variants of the overall order (commission, coupon, newest...).
+ */
+export const GoodsSortKey = Object.freeze({
+  OVERALL: 'OVERALL',
+  SALES_DESC: 'SALES_DESC',
+  PRICE_ASC: 'PRICE_ASC',
+  PRICE_DESC: 'PRICE_DESC',
+  COMMISSION_RATE_DESC: 'COMMISSION_RATE_DESC',
+  COMMISSION_DESC: 'COMMISSION_DESC',
+  COUPON_DESC: 'COUPON_DESC',
+  NEWEST: 'NEWEST',
+  GOOD_RATE_DESC: 'GOOD_RATE_DESC',
+  SHOP_SCORE_DESC: 'SHOP_SCORE_DESC',
+} as const)
+
+export type GoodsSortKey = (typeof GoodsSortKey)[keyof typeof GoodsSortKey]
+
+/** One entry of the sort bar's drop-down: its text, the order it asks for, and whether it can be picked. */
+export interface SortEntry {
+  value: string
+  key: GoodsSortKey
+  disabled?: boolean
+}
+
+/** The variants of the overall order offered for Pinduoduo goods. */
+export const PDD_SORT_ENTRIES: readonly SortEntry[] = Object.freeze([
+  { value: '综合', key: GoodsSortKey.OVERALL },
+  { value: '佣金比例', key: GoodsSortKey.COMMISSION_RATE_DESC },
+  { value: '佣金最多', key: GoodsSortKey.COMMISSION_DESC },
+  { value: '券额最大', key: GoodsSortKey.COUPON_DESC },
+  { value: '最新上架', key: GoodsSortKey.NEWEST },
+  { value: '好评优先', key: GoodsSortKey.GOOD_RATE_DESC },
+  { value: '店铺评分', key: GoodsSortKey.SHOP_SCORE_DESC },
+])
+
+/** The variants of the overall order offered for JD goods. */
+export const JD_SORT_ENTRIES: readonly SortEntry[] = Object.freeze([
+  { value: '综合', key: GoodsSortKey.OVERALL },
+  { value: '佣金比例', key: GoodsSortKey.COMMISSION_RATE_DESC },
+  { value: '佣金最多', key: GoodsSortKey.COMMISSION_DESC },
+  { value: '券额最大', key: GoodsSortKey.COUPON_DESC },
+  { value: '好评优先', key: GoodsSortKey.GOOD_RATE_DESC },
+])
+
+/** The items of the sort bar. */
+export type SortItem = 'overall' | 'sales' | 'price'
+export type SortDirection = 'asc' | 'desc'
+
+/**
+ * What the sort bar reports: the chosen item, its direction (price rising or falling, sales most
+ * first, none for the overall order) and, for the overall item, the drop-down entry picked, if any.
+ */
+export interface SortCondition {
+  item: SortItem
+  direction: SortDirection | null
+  entry: SortEntry | null
+}
+
+/**
+ * A page of one marketplace's goods for a text. Asked by POST, so the text (which may come from the
+ * user's clipboard) travels in the body, never in an address a log or a proxy keeps.
+ */
+export interface GoodsSearchRequest {
+  platform: SearchPlatform
+  keyword: string
+  page: number
+  size: number
+  sort: GoodsSortKey
+  /** Only goods with a coupon. */
+  couponOnly: boolean
+}
 /** One marketplace goods as its detail page shows it; money as the server formats it. */
 export interface RebateGoodsDetail {
   /** The gallery's pictures; their number is the counter's total. */

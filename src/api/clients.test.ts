@@ -22,6 +22,8 @@ import { MessageApi, MessagePaths } from './MessageApi'
 import { GuideApi, GuidePaths } from './GuideApi'
 import { OilApi, OilPaths } from './OilApi'
 import { IntegralApi, IntegralPaths } from './IntegralApi'
+import { LotteryApi, LotteryPaths } from './LotteryApi'
+import { FreeQuotaApi, FreeQuotaPaths } from './FreeQuotaApi'
 
 vi.mock('./ApiBase', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./ApiBase')>()),
@@ -142,6 +144,8 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['CommissionGoodsApi.listChannelGoods', CommissionGoodsApi.listChannelGoods, 'GET', CommissionGoodsPaths.listChannelGoods],
   ['CommissionGoodsApi.listCarGoods', CommissionGoodsApi.listCarGoods, 'GET', CommissionGoodsPaths.listCarGoods],
   ['CommissionGoodsApi.getGoodsDetailsByTkCode', CommissionGoodsApi.getGoodsDetailsByTkCode, 'POST', CommissionGoodsPaths.getGoodsDetailsByTkCode],
+  ['CommissionGoodsApi.searchGoods', CommissionGoodsApi.searchGoods, 'POST', CommissionGoodsPaths.searchGoods],
+  ['CommissionGoodsApi.listHotSearches', CommissionGoodsApi.listHotSearches, 'GET', CommissionGoodsPaths.listHotSearches],
   ['CommissionGoodsApi.getGoodsDetail', CommissionGoodsApi.getGoodsDetail, 'GET', CommissionGoodsPaths.getGoodsDetail],
   ['CommissionGoodsApi.checkAuthorization', CommissionGoodsApi.checkAuthorization, 'GET', CommissionGoodsPaths.checkAuthorization],
   ['CommissionGoodsApi.getBuyLink', CommissionGoodsApi.getBuyLink, 'GET', CommissionGoodsPaths.getBuyLink],
@@ -163,6 +167,12 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['IntegralApi.getRecentIntegral', IntegralApi.getRecentIntegral, 'GET', IntegralPaths.getRecentIntegral],
   ['IntegralApi.addIntegral', IntegralApi.addIntegral, 'POST', IntegralPaths.addIntegral],
   ['IntegralApi.signIntegralList', IntegralApi.signIntegralList, 'GET', IntegralPaths.signIntegralList],
+  ['LotteryApi.getLotteryBoard', LotteryApi.getLotteryBoard, 'GET', LotteryPaths.getLotteryBoard],
+  ['LotteryApi.luckDraw', LotteryApi.luckDraw, 'POST', LotteryPaths.luckDraw],
+  ['LotteryApi.getLotteryRecords', LotteryApi.getLotteryRecords, 'GET', LotteryPaths.getLotteryRecords],
+  ['FreeQuotaApi.getFreeQuotaActivity', FreeQuotaApi.getFreeQuotaActivity, 'GET', FreeQuotaPaths.getFreeQuotaActivity],
+  ['FreeQuotaApi.receiveFreeQuota', FreeQuotaApi.receiveFreeQuota, 'POST', FreeQuotaPaths.receiveFreeQuota],
+  ['FreeQuotaApi.getFreeQuotaPopup', FreeQuotaApi.getFreeQuotaPopup, 'GET', FreeQuotaPaths.getFreeQuotaPopup],
 ]
 
 describe('client members', () => {
@@ -195,7 +205,7 @@ describe('client members', () => {
   })
 
   it('has one path per member, each an area and an action', () => {
-    const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths, CashierPaths, TeamPaths, MemberCentrePaths, GoodsPaths, CommissionGoodsPaths, MessagePaths, WalletPaths, GuidePaths, OilPaths, IntegralPaths].flatMap((table) => Object.values(table))
+    const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths, CashierPaths, TeamPaths, MemberCentrePaths, GoodsPaths, CommissionGoodsPaths, MessagePaths, WalletPaths, GuidePaths, OilPaths, IntegralPaths, LotteryPaths, FreeQuotaPaths].flatMap((table) => Object.values(table))
     expect(new Set(paths).size).toBe(paths.length)
     for (const path of paths) expect(path).toMatch(/^\/[a-zA-Z]+\/[a-zA-Z]+$/)
   })

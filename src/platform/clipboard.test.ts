@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/shell/feedback'
 import { StandInKeys } from './standIn/settings'
-import { clipboardCalls, ClipboardError, COPIED_TEXT, setClipboardData } from './clipboard'
+import { clipboardCalls, ClipboardError, COPIED_TEXT, getClipboardData, setClipboardData } from './clipboard'
 
 let written: string[]
 
@@ -42,5 +42,50 @@ describe('the clipboard', () => {
     await expect(setClipboardData('LM8K2Q')).rejects.toBeInstanceOf(ClipboardError)
     expect(feedbackState.toast).toBeNull()
     expect(clipboardCalls.entries).toEqual([{ call: 'setClipboardData', outcome: 'failed' }])
+  })
+})
+
+describe('reading the clipboard', () => {
+  const grant = (state: PermissionState) => {
+    Object.defineProperty(navigator, 'permissions', { value: { query: vi.fn(async () => ({ state })) }, configurable: true })
+  }
+
+  beforeEach(() => localStorage.removeItem(StandInKeys.CLIPBOARD_TEXT))
+
+  it('reads the browser clipboard where the browser grants it, logging the read but not the text', async () => {
+    grant('granted')
+    Object.defineProperty(navigator.clipboard, 'readText', { value: vi.fn(async () => '￥Lm8aX2Yq￥'), configurable: true })
+    expect(await getClipboardData()).toBe('￥Lm8aX2Yq￥')
+    expect(clipboardCalls.entries).toEqual([{ call: 'getClipboardData', outcome: 'ok' }])
+  })
+
+  it.each([
+    ['the browser asks the user first', 'prompt', () => undefined],
+    ['the browser refuses the read itself', 'granted', () => Object.defineProperty(navigator.clipboard, 'readText', { value: vi.fn(async () => { throw new Error('NotAllowedError') }), configurable: true })],
+  ] as [string, PermissionState, () => void][])('reads the simulated clipboard when %s', async (_case, state, arrange) => {
+    grant(state)
+    arrange()
+    localStorage.setItem(StandInKeys.CLIPBOARD_TEXT, JSON.stringify('保温杯'))
+    expect(await getClipboardData()).toBe('保温杯')
+    expect(clipboardCalls.entries).toEqual([{ call: 'getClipboardData', outcome: 'simulated' }])
+  })
+
+  it.each([
+    ['empty', null],
+    ['not a text', JSON.stringify({ text: 'x' })],
+    ['unreadable', '{oops'],
+  ])('gives the empty text for a simulated clipboard that is %s', async (_case, raw) => {
+    grant('denied')
+    if (raw !== null) localStorage.setItem(StandInKeys.CLIPBOARD_TEXT, raw)
+    expect(await getClipboardData()).toBe('')
+  })
+
+  it('replaces the simulated clipboard on every write, the empty text too', async () => {
+    grant('denied')
+    localStorage.setItem(StandInKeys.CLIPBOARD_TEXT, JSON.stringify('保温杯'))
+    await setClipboardData('')
+    expect(await getClipboardData()).toBe('')
+    await setClipboardData('LM8K2Q')
+    expect(await getClipboardData()).toBe('LM8K2Q')
   })
 })

@@ -20,6 +20,10 @@ export { eventBus } from './events'
 export { getSystemInfo, rpxToPx, selectRect, hideKeyboard, TAB_BAR_HEIGHT, type SystemInfo } from './system'
 export { pullDownShowing, startPullDownRefresh, stopPullDownRefresh } from './refresh'
 export { getSubWindow, registerSubWindowSource, type SubWindowHandle } from './subWindows'
+export { setSearchInputText, searchInputText } from './titleBar'
+export {
+  createOverlayView, getOverlayView, type OverlayViewHandle, type OverlayViewSpec, type OverlayPicture,
+} from './overlayViews'
 export {
   parseUrl, buildNavUrl, asNavUrl, type NavUrl, type PagePath, type NavParams, type NavParamValue,
 } from './url'

@@ -10,6 +10,8 @@ import type { NavUrl } from './url'
 import { PULL_DOWN_LIMIT_MS, startPullDownRefresh, stopPullDownRefresh } from './refresh'
 import { shellState } from './stack'
 import { getSubWindow, registerSubWindowSource } from './subWindows'
+import { createOverlayView, resetOverlayViews } from './overlayViews'
+import { setSearchInputText } from './titleBar'
 
 // Made-up pages of the shell's own test, typed as routes so the verbs take them.
 const A = 'pages/t/a' as PageRoute
@@ -347,6 +349,50 @@ describe('windows', () => {
     await shell.wrapper.find('.native-title-bar__button').trigger('click')
     expect(typed).toHaveBeenLastCalledWith({ text: '耳机' })
     expect(tapped).toHaveBeenCalledWith({ index: 0, text: '取消' })
+  })
+
+  it('lets the page set its search field and draws overlay views on the page on show only', async () => {
+    const searchBar = () => ({ titleBar: {
+      title: '', backgroundColor: '#FF5208', textColor: 'white' as const,
+      searchInput: { backgroundColor: '#fff', borderRadius: '16px', placeholder: '请输入搜索内容', disabled: false, align: 'left' as const },
+      buttons: [{ text: '取消', fontSize: '14', width: '48px' }],
+    } })
+    shell.wrapper.unmount()
+    resetOverlayViews()
+    shell = await mountShell({ [P1]: loggingPage(P1), [P2]: loggingPage(P2) }, { windows: { [P1]: searchBar(), [P2]: searchBar() } })
+    await reLaunch(`/${P1}`)
+    const page = shellState.stack[0]!.instance!
+    setSearchInputText(page, '保温杯')
+    await nextTick()
+    const input = () => shell.wrapper.find('.shell-page:not(.is-hidden) .native-title-bar input').element as HTMLInputElement
+    expect(input().value).toBe('保温杯')
+
+    const spec = { id: 'clear', width: 30, height: 30, place: 'searchInputEnd', label: '清空', picture: { src: '/static/4.0/clear.png', top: 8, left: 8, width: 14, height: 14 } } as const
+    const view = createOverlayView(spec)
+    // Made once: a second making hands back the same view, shown state and all.
+    view.show()
+    expect(createOverlayView({ ...spec, width: 99 }).visible).toBe(true)
+    const tapped = vi.fn()
+    const stop = view.onTap(tapped)
+    await nextTick()
+    const drawn = () => shell.wrapper.findAll('[data-view-id="clear"]')
+    expect(drawn()).toHaveLength(1)
+    expect(drawn()[0]!.attributes('style')).toContain('width: 30px')
+    expect(drawn()[0]!.find('img').attributes('style')).toContain('top: 8px')
+    await drawn()[0]!.trigger('click')
+    expect(tapped).toHaveBeenCalledTimes(1)
+    stop()
+    await drawn()[0]!.trigger('click')
+    expect(tapped).toHaveBeenCalledTimes(1)
+
+    // Another page on top draws it in its own bar, the page below not at all.
+    await navigateTo(`/${P2}`)
+    await nextTick()
+    expect(drawn()).toHaveLength(1)
+    expect(input().value).toBe('')
+    view.hide()
+    await nextTick()
+    expect(drawn()).toHaveLength(0)
   })
 
   it('shows the tab bar only under a tab page', async () => {

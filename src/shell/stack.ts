@@ -16,6 +16,8 @@ export interface PageEntry {
   /** The open animation plays only for pages opened on top or in place of the top. */
   animation: 'open' | 'none'
   refreshing: boolean
+  /** The text of the native title bar's search field, where the window has one. */
+  searchText: string
 }
 
 /**
@@ -37,6 +39,7 @@ export function createEntry(init: Pick<PageEntry, 'route' | 'query' | 'component
     instance: null,
     shown: false,
     refreshing: false,
+    searchText: '',
   }) as PageEntry
 }
 

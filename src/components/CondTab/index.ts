@@ -1,6 +1,9 @@
 import CondTab from './CondTab.vue'
+import SortSelect from './SortSelect.vue'
 
 // Pages place it as <cond-tab>: `components: { CondTab }`.
-export { CondTab }
+export { CondTab, SortSelect }
 export default CondTab
-export { conditionOf, type SortCondition } from './condTab'
+export { conditionOf } from './rules/condTab'
+export type { SortCondition, SortEntry } from '@/api/CommissionGoodsRecords'
+export type { SelectChange } from './SortSelect.vue'

@@ -3,6 +3,8 @@
 import { PlanStatus } from '@/api/RepaymentRecords'
 import { buildNavUrl, type NavUrl, type PagePath } from '@/shell'
 
+/** "我要还款": the user's credit cards, each the road to a plan (also where a free plan quota is used). */
+export const REPAYMENT_HOME_ROUTE: PagePath = '/pages/repayment/repaymentHome'
 export const INITIATE_PLAN_ROUTE: PagePath = '/pages/repayment/initiateRepayment'
 export const PLAN_RECORD_ROUTE: PagePath = '/pages/repayment/planRecord'
 /** The running-plan detail. */

@@ -3,13 +3,13 @@
 import type { CreditCard } from '@/api/BankCardRecords'
 import { ADD_CREDIT_CARD_ROUTE, ADD_DEBIT_CARD_ROUTE, CARD_MANAGEMENT_ROUTE, creditCardUrl } from '@/pagekit/routes/cards'
 import {
-  INITIATE_PLAN_ROUTE, PLAN_DETAIL_ROUTE, PLAN_OVERVIEW_ROUTE, PLAN_RECORD_ROUTE, planOverviewUrl, planPageOf, PlanQuery,
+  INITIATE_PLAN_ROUTE, PLAN_DETAIL_ROUTE, PLAN_OVERVIEW_ROUTE, PLAN_RECORD_ROUTE, planOverviewUrl, planPageOf, PlanQuery, REPAYMENT_HOME_ROUTE,
 } from '@/pagekit/routes/plans'
 import { CONTACT_ROUTE } from '@/pagekit/routes/user'
 import { WEB_VIEW_ROUTE } from '@/pagekit/routes/webView'
 import { buildNavUrl, type NavUrl, type PagePath } from '@/shell'
 
-export const REPAYMENT_HOME_ROUTE: PagePath = '/pages/repayment/repaymentHome'
+export { REPAYMENT_HOME_ROUTE }
 
 /** Every page the repayment home opens (adding a card through the real-name gate). */
 export const REPAYMENT_HOME_OPENS: readonly PagePath[] = [

@@ -2,6 +2,7 @@
 import { ADD_CREDIT_CARD_ROUTE, ADD_DEBIT_CARD_ROUTE, CARD_FOLDER_ROUTE } from '@/pagekit/routes/cards'
 import { CASH_OUT_ROUTE } from '@/pagekit/routes/cashOut'
 import { COUPON_FOLDER_ROUTE } from '@/pagekit/routes/coupons'
+import { FREE_QUOTA_POPUP_ROUTE, FREE_QUOTA_ROUTE } from '@/pagekit/routes/activity'
 import { MEMBER_CENTRE_ROUTE } from '@/pagekit/routes/member'
 import { CONTACT_ROUTE, COURSE_ROUTE, USER_TAB_ROUTE } from '@/pagekit/routes/user'
 import { WEB_VIEW_ROUTE } from '@/pagekit/routes/webView'
@@ -28,7 +29,7 @@ export const WEALTH_FROM = 'wealth'
 /** Every page the hub opens (the add-card pages through the real-name gate, the web view for adverts). */
 export const WEALTH_OPENS: readonly PagePath[] = [
   CARD_FOLDER_ROUTE, CASH_OUT_ROUTE, COURSE_ROUTE, COUPON_FOLDER_ROUTE, MOMENT_ROUTE, MEMBER_CENTRE_ROUTE,
-  ADD_DEBIT_CARD_ROUTE, ADD_CREDIT_CARD_ROUTE, WEB_VIEW_ROUTE, '/pages/login/loginWay',
+  ADD_DEBIT_CARD_ROUTE, ADD_CREDIT_CARD_ROUTE, WEB_VIEW_ROUTE, '/pages/login/loginWay', FREE_QUOTA_ROUTE, FREE_QUOTA_POPUP_ROUTE,
 ]
 
 /** Every page the settings page may open (a logout restarts at the login page). */

@@ -239,6 +239,8 @@ describe('the entries', () => {
     ['现金券', 'pages/coupon/couponFolder', {}],
     ['素材圈', 'pages/poster/moment', {}],
     ['升级会员', 'pages/vip/inviteUpgrade', { from: 'wealth' }],
+    ['免费额度', 'pages/activity/activity', {}],
+    ['还款/收款免费额度', 'pages/popup/callBack', {}],
   ])('"%s" opens %s', async (label, route, query) => {
     await openHub()
     await tap(label)

@@ -7,6 +7,11 @@ export const StandInKeys = Object.freeze({
   WECHAT_INSTALLED: 'lumora.standIn.wechatInstalled',
   /** "true" (or true): every clipboard write fails, as on a phone that refuses it. Works when unset. */
   CLIPBOARD_FAILS: 'lumora.standIn.clipboardFails',
+  /**
+   * The simulated clipboard: the text a read gives where the browser does not grant its own
+   * clipboard. A tester (or a test's init script) fills it; every write of the app replaces it.
+   */
+  CLIPBOARD_TEXT: 'lumora.standIn.clipboardText',
   /** "true": the simulated statistics service fails every recording, as the native one can. */
   STATISTICS_FAILS: 'lumora.standIn.statisticsFails',
   /** "optional" or "force": the upgrade check offers a demo version, which may or must be taken. None when unset. */

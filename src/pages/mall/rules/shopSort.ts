@@ -5,8 +5,8 @@ import type { SortCondition } from '@/components/CondTab'
 export type ShopSort = Pick<QueryGoodsRequest, 'sortItem' | 'direction'>
 
 /** The overall order is the server's own and carries no direction; sales go most first. */
-export function shopSortOf(condition: SortCondition): ShopSort {
+export function shopSortOf(condition: Pick<SortCondition, 'item' | 'direction'>): ShopSort {
   if (condition.item === 'sales') return { sortItem: GoodsSortItem.SALES, direction: SortDirection.DESC }
-  if (condition.item === 'price') return { sortItem: GoodsSortItem.PRICE, direction: condition.rising ? SortDirection.ASC : SortDirection.DESC }
+  if (condition.item === 'price') return { sortItem: GoodsSortItem.PRICE, direction: condition.direction === 'desc' ? SortDirection.DESC : SortDirection.ASC }
   return { sortItem: GoodsSortItem.ALL }
 }

@@ -1,6 +1,6 @@
-// The flash-sale countdown of the home tab: ticks once a second while the tab shows, and calls for
-// new slots once when it runs down to zero (never again for an answer that is already at zero).
-import { countdownParts, secondsLeft, type CountdownParts } from '@/pagekit/flashSale'
+// A countdown to a moment (the home tab's flash sale, timed offers): ticks once a second while its page
+// shows, and calls `ended` once when it runs down to zero (never again for an answer already at zero).
+import { countdownParts, secondsLeft, type CountdownParts } from './flashSale'
 
 export const TICK_MS = 1000
 
