@@ -32,6 +32,7 @@ describe('the goods detail', () => {
 
   it.each([
     ['a Tmall goods asked as Taobao', 'selected-2', 'TB', '0'],
+    ['a goods the search found', 'spddcup-2', 'PDD', '0'],
     ['a goods asked under another platform', 'selected-3', 'TB', '1006'],
     ['an unknown goods', 'nothing-1', 'JD', '1006'],
   ])('%s', async (_case, goodsId, rebateGoodsPlatform, answer) => {
