@@ -1,172 +1,206 @@
+// The goods detail and its purchase sheet: a points goods bought signed out through the login, a
+// self-run goods shared for its commission, the specification and quantity on the sheet, the
+// gallery preview, and the member upsell that leads to the member centre and back to a gift.
 import type { Page } from '@playwright/test'
-import { expect, loginAs, openApp, pageStack, server, shot, stored, test, topPage } from './support/app'
-import { swipe } from './support/gestures'
+import { expect, loginAs, openApp, pageStack, shot, tabBar, test, topPage, windowsStill } from './support/app'
+import { drag, swipeUp } from './support/gestures'
 
-const HOME = 'pages/index/home'
-const DETAIL = 'pages/revision4.0/goodsDetail'
-const USERS = {
-  /** Level 2, both marketplaces authorised. */
-  vip: '13800138004',
-  /** Level 0, Taobao authorised. */
-  plain: '13800138070',
-  /** Level 1, neither marketplace authorised. */
-  unauthorised: '13800138090',
-  /** Level 3, the Taobao account is bound to another user. */
-  boundElsewhere: '13800138091',
+const DETAIL = 'pages/mall/selfGoodsDetail'
+const DEMO_CODE = '123456'
+/** A plain (level 0) user with points. */
+const PLAIN_USER = '13800138030'
+
+const detail = (page: Page) => page.locator(`.shell-page[data-route="${DETAIL}"]`).last()
+const sheet = (page: Page) => detail(page).getByTestId('purchase-sheet')
+const bar = (page: Page) => detail(page).getByTestId('bottom-bar')
+
+async function expectRoute(page: Page, route: string) {
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
+  await windowsStill(page)
 }
 
-const home = (page: Page) => page.locator(`.shell-page[data-route="${HOME}"]`)
-const cells = (page: Page) => home(page).getByTestId('goods-cell')
-const detail = (page: Page) => page.locator(`.shell-page[data-route="${DETAIL}"]`)
-const sheet = (page: Page) => page.getByTestId('stand-in-sheet')
-const button = (page: Page, name: string) => topPage(page).getByRole('button', { name })
+const draft = (page: Page) => page.evaluate(() => (window as unknown as { __lumoraDraft: () => Record<string, unknown> }).__lumoraDraft())
 
-/** From the first screen, a tap on the n-th goods of the home feed, until its detail has come. */
-async function openGoods(page: Page, n: number) {
+/** From the first screen: "兑换", then the points goods of that name. */
+async function openPointsGoods(page: Page, name: string) {
   await openApp(page)
-  await cells(page).nth(n).tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
-  await expect(detail(page).getByTestId('gallery-counter')).toBeVisible()
+  await tabBar(page).getByText('兑换').tap()
+  await expectRoute(page, 'pages/index/mall')
+  const row = topPage(page).getByTestId('points-goods-row').filter({ hasText: name })
+  for (let swipe = 0; swipe < 8 && !(await row.isVisible()); swipe++) await swipeUp(page)
+  await row.tap()
+  await expectRoute(page, DETAIL)
+  await expect(detail(page).getByTestId('price-box')).toBeVisible()
 }
 
-test('a goods of the home feed opens its detail with the feed\'s title, which shows until the detail comes', async ({ page, request }) => {
+/** From the first screen: the home tab's shop entry, then the self-run goods of that name. */
+async function openShopGoods(page: Page, name: string) {
   await openApp(page)
-  const first = cells(page).first()
-  await expect(first).toContainText('加厚保温杯 316不锈钢')
-  await server.force(request, '/commissionGoods/getGoodsDetail', { delayMs: 1500 })
-  await first.tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
-  await expect(detail(page).locator('.goods-detail__title')).toHaveText('淘宝加厚保温杯 316不锈钢')
-  await expect(detail(page).getByTestId('sales')).toHaveText('月销860')
-  await expect(detail(page).getByTestId('gallery-counter')).toHaveCount(0)
-  await expect(detail(page).getByTestId('gallery-counter')).toHaveText('1/5')
-  await expect(detail(page).locator('.goods-detail__title')).toHaveText('淘宝加厚保温杯 316不锈钢')
-  expect((await pageStack(page)).at(-1)!.query).toEqual({ goodsId: 'selected-1', rebateGoodsPlatform: 'TB', sale: '860', title: '加厚保温杯 316不锈钢' })
+  await page.locator('.shell-page[data-route="pages/index/home"]').getByRole('button', { name: '优选自营' }).tap()
+  await expectRoute(page, 'pages/mall/myShop')
+  await topPage(page).getByTestId('self-goods-row').filter({ hasText: name }).first().tap()
+  await expectRoute(page, DETAIL)
+  await expect(detail(page).getByTestId('price-box')).toBeVisible()
+}
+
+test('a points goods bought signed out: "兑换", the sheet, "确定", the login, and the order page with the draft written', async ({ page }) => {
+  await openPointsGoods(page, '积分兑 纯棉毛巾')
+  await expect(detail(page).getByTestId('price-box')).toContainText('600积分+9.90元')
+  await expect(bar(page).getByRole('button')).toHaveText(['兑换'])
+  await expect(detail(page).getByTestId('explanation')).toHaveAttribute('src', '/static/selfshop/explain_integral.png')
+  await page.waitForLoadState('networkidle')
+  await shot(page, 'goods-detail-points')
+
+  await bar(page).getByRole('button', { name: '兑换' }).tap()
+  await expect(sheet(page)).toBeVisible()
+  await expect(sheet(page).getByTestId('sheet-price')).toHaveText('600积分+9.90元')
+  await expect(sheet(page).getByTestId('sheet-summary')).toHaveText('积分兑 纯棉毛巾1件')
+  await expect(sheet(page).getByText('规格')).toHaveCount(0)
+  await sheet(page).getByRole('button', { name: '增加' }).tap()
+  await expect(sheet(page).getByTestId('sheet-quantity')).toHaveText('2')
+  await shot(page, 'goods-detail-points-sheet')
+  await sheet(page).getByRole('button', { name: '确定' }).tap()
+
+  await expectRoute(page, 'pages/login/loginWay')
+  expect(await page.evaluate(() => [localStorage.getItem('goalUrl'), localStorage.getItem('backUrl')])).toEqual([
+    JSON.stringify('/pages/mall/selfGoodsDetail'), JSON.stringify('/pages/mall/selfGoodsDetail'),
+  ])
+  await topPage(page).getByRole('button', { name: '手机登录' }).tap()
+  await expectRoute(page, 'pages/login/phoneLogin')
+  const form = topPage(page)
+  await form.getByPlaceholder('请输入手机号').fill(PLAIN_USER)
+  await form.getByRole('button', { name: '获取验证码' }).tap()
+  await form.getByPlaceholder('请输入验证码').fill(DEMO_CODE)
+  await form.getByRole('button', { name: '登录', exact: true }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mall/order', { timeout: 6000 })
+  expect((await pageStack(page)).map((entry) => entry.route)).toEqual(['pages/index/mall', DETAIL, 'pages/mall/order'])
+  expect(await draft(page)).toMatchObject({
+    goodsId: 2002, goodsNum: 2, money: 19.8, price: '9.90', currentTotalIntegral: 1200, groupName: 'INTEGRAL', goodsType: 'OBJECT_GOOD',
+    exchangeLimit: 0, goodDetail: { goodsName: '积分兑 纯棉毛巾', price: '9.90', currentSpecStr: '' },
+  })
 })
 
-test('a VIP sees the badge, the coupon dates and the video; swipes the gallery, previews a picture and copies the recommendation', async ({ page, request, context }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await server.clock(request, '2025-06-10')
-  await loginAs(page, request, USERS.vip)
-  await openGoods(page, 0)
-  const view = detail(page)
-  await expect(view.getByTestId('level-badge')).toHaveAttribute('src', '/static/4.0/levelVip.png')
-  await expect(view.getByTestId('upsell')).toHaveCount(0)
-  await expect(view.getByTestId('coupon-panel')).toContainText('使用时间：2025-06-07-2025-06-24')
-  await expect(view.getByTestId('gallery-counter')).toHaveText('1/5')
-  await expect(view.locator('.goods-detail__prices')).toContainText('券后')
-  await shot(page, 'goods-detail-vip')
+test('a self-run goods with a commission: "分享赚" opens the picture share sheet, and the stand-in\'s success says "分享成功"', async ({ page, request }) => {
+  await loginAs(page, request, PLAIN_USER)
+  await openShopGoods(page, '加厚保温杯')
+  const box = detail(page).getByTestId('price-box')
+  await expect(box).toContainText('￥49.90')
+  await expect(box).toContainText('￥69.00')
+  await expect(box).toContainText('限购3件')
+  await expect(box).toContainText('返佣 ￥3.50')
+  await expect(detail(page).getByTestId('row-sales')).toHaveText('销量月销1.3万')
+  await expect(bar(page).getByRole('button')).toHaveText(['首页', '分享赚￥3.50', '购买省￥3.50'])
+  await page.waitForLoadState('networkidle')
+  await shot(page, 'goods-detail-self-run')
+  await swipeUp(page)
+  await expect(detail(page).getByTestId('section-tabs')).toBeVisible()
+  await shot(page, 'goods-detail-self-run-rows')
+  await detail(page).getByRole('tab', { name: '说明' }).tap()
+  await expect(detail(page).getByRole('tab', { name: '说明' })).toHaveAttribute('aria-selected', 'true')
+  await expect(detail(page).getByTestId('explanation')).toBeInViewport()
+  await shot(page, 'goods-detail-self-run-explanation')
+  await detail(page).getByRole('tab', { name: '商品' }).tap()
+  await expect(detail(page).getByTestId('gallery')).toBeInViewport()
 
-  await view.getByRole('button', { name: '播放视频' }).tap()
-  const video = view.getByTestId('goods-video')
-  await expect(video).toBeVisible()
-  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => !element.paused && element.currentTime > 0)).toBe(true)
-  await shot(page, 'goods-detail-video')
-  // The player's pause button, at the left end of its control bar, which a first tap brings up.
-  const box = (await video.boundingBox())!
-  await video.tap()
-  await page.waitForTimeout(300)
-  if (!(await video.evaluate((element: HTMLVideoElement) => element.paused))) await page.touchscreen.tap(box.x + 24, box.y + box.height - 48)
-  await expect(video).toHaveCount(0)
-  await expect(view.getByRole('button', { name: '播放视频' })).toBeVisible()
+  await bar(page).getByRole('button', { name: /分享赚/ }).tap()
+  const popup = page.getByTestId('share-image-popup')
+  await expect(popup).toBeVisible()
+  await expect(popup).toContainText('好友通过海报购买，你可赚￥3.50')
+  await shot(page, 'goods-detail-share-sheet')
+  await popup.getByRole('button', { name: '朋友圈' }).tap()
+  const standIn = page.getByTestId('stand-in-sheet')
+  await expect(standIn).toContainText('模拟')
+  await expect(standIn.getByTestId('stand-in-photo')).toHaveAttribute('src', /\/demo-img\/mall\/1001-poster\.svg$/)
+  await shot(page, 'goods-detail-share-stand-in')
+  await standIn.getByRole('button', { name: '分享完成' }).tap()
+  await expect(page.getByTestId('toast')).toHaveText('分享成功')
+  const calls = await page.evaluate(() => (window as unknown as { __lumoraShareCalls: { entries: unknown[] } }).__lumoraShareCalls.entries)
+  expect(calls).toEqual([{ call: 'shareImage', outcome: 'shared', detail: { scene: 'WXSenceTimeline', imageUrl: expect.stringMatching(/1001-poster\.svg$/) } }])
+  await popup.getByRole('button', { name: '取消分享' }).tap()
+  await expect(popup).toBeHidden()
 
-  await swipe(page, view.getByTestId('gallery'), -240)
-  await expect(view.getByTestId('gallery-counter')).toHaveText('2/5')
-  await view.getByAltText('商品图片 2').tap()
-  const preview = page.locator('.image-preview')
+  // "首页" goes back to the home tab.
+  await bar(page).getByRole('button', { name: '首页' }).tap()
+  await expectRoute(page, 'pages/index/home')
+})
+
+test('the specification and the quantity change the sheet\'s price and summary, and an empty combination cannot be bought', async ({ page, request }) => {
+  await loginAs(page, request, PLAIN_USER)
+  await openPointsGoods(page, '积分兑 蓝牙耳机')
+  await detail(page).getByTestId('row-chosen').tap()
+  await expect(sheet(page)).toBeVisible()
+  const price = sheet(page).getByTestId('sheet-price')
+  const summary = sheet(page).getByTestId('sheet-summary')
+  const confirm = sheet(page).getByRole('button', { name: /确定|积分不足|已售罄/ })
+  await expect(price).toHaveText('5000积分+49.00元')
+  await expect(summary).toHaveText('黑色 标准版,1件')
+
+  await sheet(page).getByRole('button', { name: '增加' }).tap()
+  await sheet(page).getByRole('button', { name: '增加' }).tap()
+  await expect(summary).toHaveText('黑色 标准版,3件')
+  // A stock of 3: the plus control stops there.
+  await expect(sheet(page).getByRole('button', { name: '增加' })).toBeDisabled()
+
+  await sheet(page).getByRole('button', { name: '白色' }).tap()
+  await expect(price).toHaveText('5200积分+49.00元')
+  // The white standard has a stock of 1: the quantity comes down to it.
+  await expect(summary).toHaveText('白色 标准版,1件')
+  await expect(sheet(page).getByRole('button', { name: '减少' })).toBeDisabled()
+  await expect(sheet(page).getByRole('button', { name: '增加' })).toBeDisabled()
+
+  await sheet(page).getByRole('button', { name: '降噪版' }).tap()
+  await expect(price).toHaveText('6000积分+49.00元')
+  await expect(confirm).toHaveText('该规格已售罄')
+  await expect(confirm).toBeDisabled()
+  await shot(page, 'goods-detail-sold-out')
+
+  await sheet(page).getByRole('button', { name: '黑色' }).tap()
+  await expect(price).toHaveText('5800积分+49.00元')
+  await expect(confirm).toHaveText(/确定|积分不足/)
+  // A tap on the sheet itself leaves it open; the overlay closes it.
+  await sheet(page).getByTestId('sheet-summary').tap()
+  await expect(sheet(page)).toBeVisible()
+  await sheet(page).tap({ position: { x: 20, y: 20 } })
+  await expect(sheet(page)).toHaveCount(0)
+  await expect(detail(page).getByTestId('row-chosen')).toHaveText(/已选黑色 降噪版,1件/)
+})
+
+test('a swipe moves the gallery on, and a tap opens the preview at the tapped picture', async ({ page }) => {
+  await openShopGoods(page, '纯棉毛巾')
+  const gallery = detail(page).getByTestId('gallery')
+  const counter = gallery.getByTestId('gallery-counter')
+  await expect(counter).toHaveText('1/3')
+  const box = (await gallery.boundingBox())!
+  const middle = box.y + box.height / 2
+  await drag(page, { x: box.x + box.width * 0.85, y: middle }, { x: box.x + box.width * 0.1, y: middle }, 8)
+  await expect(counter).toHaveText('2/3')
+  await page.touchscreen.tap(box.x + box.width / 2, middle)
+  const preview = page.locator('.van-image-preview')
   await expect(preview).toBeVisible()
-  await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 5')
+  await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 3')
+  await page.waitForTimeout(400)
   await shot(page, 'goods-detail-preview')
-  await preview.tap()
+  await page.touchscreen.tap(box.x + box.width / 2, middle)
   await expect(preview).toBeHidden()
-
-  await view.getByRole('button', { name: '复制文案' }).tap()
-  await expect(page.getByTestId('toast')).toHaveText('文案已复制')
-  const guide = (await view.getByTestId('guide').locator('p').textContent())!.replace(/^推荐语：/, '')
-  await expect.poll(() => stored(page, 'copyStr')).toBe(guide)
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(guide)
-})
-
-test('a plain user sees the upsell and no badge; the upsell opens the member centre', async ({ page, request }) => {
-  await loginAs(page, request, USERS.plain)
-  await openGoods(page, 0)
-  const view = detail(page)
-  await expect(view.getByTestId('level-badge')).toHaveCount(0)
-  await expect(view.getByTestId('upsell')).toHaveText(/^升级为VIP，最高可获收益￥\d+\.\d\d去升级$/)
-  await view.getByText('查看详细返佣规则').scrollIntoViewIfNeeded()
-  await shot(page, 'goods-detail-upsell')
-  await view.getByTestId('upsell').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/vip/inviteUpgrade')
-})
-
-test('an unauthorised user authorises Taobao on the way to "购买省", then buys on the marketplace\'s web page', async ({ page, request }) => {
-  await loginAs(page, request, USERS.unauthorised)
-  await openGoods(page, 0)
-  await button(page, '购买省').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/popup/tbResultDialog')
-  await expect(topPage(page)).toContainText('请完成淘宝授权')
-  await shot(page, 'goods-detail-ask-taobao')
-  await button(page, '前往淘宝授权').tap()
-  await expect(sheet(page)).toContainText('模拟淘宝授权')
-  await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
-  await shot(page, 'goods-detail-taobao-sheet')
-  await sheet(page).getByRole('button', { name: '同意授权' }).tap()
-  const notice = detail(page).getByTestId('market-notice')
-  await expect(notice).toContainText('您将获得以下特权：')
-  await expect(notice).toContainText('领券返佣金，分享购物赚佣金，更多收益等着你')
-  await shot(page, 'goods-detail-privileges')
-  await notice.getByRole('button', { name: '我知道了' }).tap()
-  await expect(notice).toHaveCount(0)
-
-  await button(page, '购买省').tap()
-  await expect(sheet(page)).toContainText('模拟打开淘宝')
-  await shot(page, 'goods-detail-open-taobao')
-  await sheet(page).getByRole('button', { name: '未安装：打开淘宝网页' }).tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/webView')
-  await expect(topPage(page).frameLocator('iframe').getByText('加厚保温杯 316不锈钢')).toBeVisible()
-  await shot(page, 'goods-detail-taobao-web')
-  await page.goBack()
-  await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
-  await button(page, '购买省').tap()
-  await sheet(page).getByRole('button', { name: '已安装：在淘宝App中打开' }).tap()
-  await expect(page.getByTestId('toast')).toHaveText('已在淘宝App中打开（模拟）')
   await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
 })
 
-test('a user whose Taobao account is bound elsewhere sees its picture and the app named', async ({ page, request }) => {
-  await loginAs(page, request, USERS.boundElsewhere)
-  await openGoods(page, 0)
-  await button(page, '分享赚').tap()
-  await button(page, '前往淘宝授权').tap()
-  await sheet(page).getByRole('button', { name: '同意授权' }).tap()
-  const notice = detail(page).getByTestId('market-notice')
-  await expect(notice).toContainText('当前授权淘宝账号已绑定其他Lumora账号')
-  await expect(notice).toContainText('如仍有问题，可联系客服处理')
-  await expect(notice.getByTestId('market-notice-avatar')).toHaveAttribute('src', /\/demo-img\/market\/tb-account\.svg$/)
-  await expect.poll(() => notice.getByTestId('market-notice-avatar').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-  await shot(page, 'goods-detail-bound-elsewhere')
-  await notice.getByRole('button', { name: '我知道了' }).tap()
-  await expect(notice).toHaveCount(0)
-})
-
-test('a Pinduoduo goods asks for the Pinduoduo authorisation; "分享赚" then opens the share page', async ({ page, request }) => {
-  await loginAs(page, request, USERS.unauthorised)
-  await openGoods(page, 2)
-  await expect(detail(page).locator('.goods-detail__tag')).toHaveText('拼多多')
-  await button(page, '分享赚').tap()
-  await expect(topPage(page)).toContainText('申请拼多多授权')
-  await shot(page, 'goods-detail-ask-pinduoduo')
-  await button(page, '前往拼多多授权').tap()
-  await sheet(page).getByRole('button', { name: '同意授权' }).tap()
-  await detail(page).getByTestId('market-notice').getByRole('button', { name: '我知道了' }).tap()
-  await button(page, '分享赚').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/revision4.0/shareEarn')
-  expect((await pageStack(page)).at(-1)!.query).toEqual({ goodsId: 'selected-3', rebateGoodsPlatform: 'PDD' })
-})
-
-test('signed out, "购买省" opens the login', async ({ page }) => {
-  await openGoods(page, 0)
-  await expect(detail(page).getByTestId('upsell')).toBeVisible()
-  await button(page, '购买省').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/loginWay')
+test('a level-0 user sees the upsell, reaches the member centre, and a gift there opens its own detail', async ({ page, request }) => {
+  await loginAs(page, request, PLAIN_USER)
+  await openShopGoods(page, '加厚保温杯')
+  const upsell = detail(page).getByTestId('upsell')
+  await expect(upsell).toHaveText(/升级为VIP，最高可获收益￥17\.50去升级/)
+  await expect(detail(page).getByTestId('level-badge')).toHaveCount(0)
+  await upsell.tap()
+  await expectRoute(page, 'pages/vip/inviteUpgrade')
+  const gift = topPage(page).getByTestId('gift-card').first()
+  await expect(gift).toContainText('会员礼包·真空保温杯')
+  await gift.tap()
+  await expectRoute(page, DETAIL)
+  expect((await pageStack(page)).at(-1)!.query).toEqual({ goodsId: '9001' })
+  await expect(detail(page).getByTestId('price-box')).toContainText('￥99.00')
+  await expect(detail(page)).toContainText('会员礼包·真空保温杯')
+  await expect(detail(page).getByTestId('explanation')).toHaveAttribute('src', '/static/selfshop/explain_gift_pack.png')
+  await page.waitForLoadState('networkidle')
+  await shot(page, 'goods-detail-gift')
 })

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, openApp, server, shellVerb, shot, tabBar, test, topPage } from './support/app'
 
-/** A page not built yet, whose placeholder runs a page's login check (goal and way back itself, "loginOpen" 300 ms later). */
-const GOAL = 'pages/coupon/couponFolder'
+/** The page made for tests, from which a page's login check runs (goal and way back itself, "loginOpen" 300 ms later). */
+const GOAL = 'pages/test/test'
 const DEMO_CODE = '123456'
 const WECHAT_INSTALLED_KEY = 'lumora.standIn.wechatInstalled'
 
-async function loginCheckFromPlaceholder(page: Page): Promise<void> {
+async function loginCheckFromTestPage(page: Page): Promise<void> {
   await openApp(page)
   await shellVerb(page, 'navigateTo', `/${GOAL}`)
   await expect(topPage(page)).toHaveAttribute('data-route', GOAL)
@@ -38,7 +38,7 @@ async function fillPhoneAndCode(page: Page, mobile: string, inviterShown = false
 }
 
 test('a login check slides the login page up, and a phone login with the demo code lands on the goal', async ({ page }) => {
-  await loginCheckFromPlaceholder(page)
+  await loginCheckFromTestPage(page)
   const login = topPage(page)
   await expect(login).toHaveAttribute('data-route', 'pages/login/loginWay')
   await expect(login).toHaveAttribute('data-anim', 'slide-in-bottom')
@@ -73,7 +73,7 @@ test('a login check slides the login page up, and a phone login with the demo co
 
 test('without WeChat on the phone only the phone login is offered', async ({ page }) => {
   await page.addInitScript((key) => localStorage.setItem(key, 'false'), WECHAT_INSTALLED_KEY)
-  await loginCheckFromPlaceholder(page)
+  await loginCheckFromTestPage(page)
   const login = topPage(page)
   await expect(login.getByRole('button', { name: '手机登录' })).toBeVisible()
   await expect(login.getByRole('button', { name: '微信登录' })).toHaveCount(0)
@@ -82,7 +82,7 @@ test('without WeChat on the phone only the phone login is offered', async ({ pag
 })
 
 test('a WeChat account without a phone ("2023") binds a phone and then reaches the goal', async ({ page }) => {
-  await loginCheckFromPlaceholder(page)
+  await loginCheckFromTestPage(page)
   await topPage(page).getByRole('button', { name: '微信登录' }).tap()
   const sheet = page.getByRole('dialog', { name: '模拟微信授权' })
   await expect(sheet).toBeVisible()
@@ -105,7 +105,7 @@ test('a WeChat account without a phone ("2023") binds a phone and then reaches t
 })
 
 test('a refused WeChat authorisation keeps the login page and can be tried again', async ({ page }) => {
-  await loginCheckFromPlaceholder(page)
+  await loginCheckFromTestPage(page)
   const wechat = topPage(page).getByRole('button', { name: '微信登录' })
   await wechat.tap()
   await page.getByRole('dialog', { name: '模拟微信授权' }).getByRole('button', { name: '拒绝授权' }).tap()

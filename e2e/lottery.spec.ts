@@ -63,6 +63,20 @@ test('a draw lands on the server\'s cell and the dialog shows its outcome', asyn
   await result(page).getByRole('button', { name: drawn.data!.resultInfoConfirm }).tap()
   await expect(result(page)).toBeHidden()
   await expect(draws(page)).toContainText('今日还可抽 9 次')
+
+  // The first draw of the day wins the 5-yuan coupon: the coupon folder holds it beside the 13 held.
+  expect(drawn.data!.resultInfo).toContain('5元现金券')
+  await page.goBack()
+  await expectRoute(page, MALL)
+  await tabBar(page).getByText('我的').tap()
+  await topPage(page).getByRole('button', { name: '财富' }).tap()
+  await expectRoute(page, 'pages/user/wealth')
+  await topPage(page).getByRole('button', { name: '现金券' }).tap()
+  await expectRoute(page, 'pages/coupon/couponFolder')
+  const coupons = topPage(page).getByTestId('coupon-card')
+  await expect(coupons.first()).toContainText('¥5')
+  for (let i = 0; i < 6 && (await coupons.count()) < 14; i++) await swipeUp(page)
+  await expect(coupons).toHaveCount(14)
 })
 
 test('the free draw of the fourth day is spent before any points', async ({ page, request }) => {

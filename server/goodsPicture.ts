@@ -33,7 +33,8 @@ function shapeOf(title: string): number {
 
 /** A 400×400 goods picture: a soft card, a goods shape in the category's colour and the goods name. */
 export function drawGoods(title: string, [light, strong]: readonly [string, string]): string {
-  const name = escapeXml([...title.split(' ')[0]].slice(0, 8).join(''))
+  // The goods' own word, without the points or gift-pack prefix every such goods carries.
+  const name = escapeXml([...title.replace(/^(积分兑\s*|会员礼包·)/, '').split(' ')[0]].slice(0, 8).join(''))
   const figure = GOODS_SHAPES[shapeOf(title)].replaceAll('"C"', `"${strong}"`)
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
 <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs>

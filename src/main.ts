@@ -48,11 +48,15 @@ if (import.meta.env.VITE_TEST_HOOKS === 'true') {
   void import('./platform/share').then(({ shareCalls }) => {
     ;(window as unknown as { __lumoraShareCalls: typeof shareCalls }).__lumoraShareCalls = shareCalls
   })
+  // The purchase draft the goods detail wrote, as plain data.
+  void import('./stores').then(({ useGoodsStore }) => {
+    ;(window as unknown as { __lumoraDraft: () => unknown }).__lumoraDraft = () => JSON.parse(JSON.stringify(useGoodsStore().$state)) as unknown
+  })
   // The usage-statistics events the pages recorded.
   void import('./platform/statistics').then(({ recordedEvents }) => {
     ;(window as unknown as { __lumoraStatistics: typeof recordedEvents }).__lumoraStatistics = recordedEvents
   })
-  // The login check of pages not built yet, run from their placeholder.
+  // The login check, for browser tests to run from the page made for tests.
   void import('./pagekit/loginCheck').then((check) => {
     ;(window as unknown as { __lumoraLoginCheck: typeof check }).__lumoraLoginCheck = check
   })

@@ -66,6 +66,11 @@ function credit(book: PointsBook, value: number, sourceName: string): void {
   book.ledger.unshift({ type: 'income', sortTime: createTime.slice(0, 7), sourceName, createTime, integralValue: value })
 }
 
+/** Points the server grants for something done elsewhere (a channel signed), with its ledger line. */
+export function rewardPoints(user: UserRecord, value: number, sourceName: string): void {
+  if (value > 0) credit(books.of(user), value, sourceName)
+}
+
 /** The user's points balance. */
 export function pointsOf(user: UserRecord): number {
   return books.of(user).balance

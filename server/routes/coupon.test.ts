@@ -204,9 +204,26 @@ describe('the points-exchange shelf', () => {
 
   it('offers coupons with and without a limit, a fixed term or dates', async () => {
     const offers = await shelf()
-    expect(offers.map((offer) => offer.limitNum)).toEqual(expect.arrayContaining([-1, 0, 1]))
-    expect(offers.some((offer) => offer.cashCoupon.fixedTerm) && offers.some((offer) => !offer.cashCoupon.fixedTerm)).toBe(true)
-    for (const offer of offers) expect(offer.hasExchangeNum).toBe(0)
+    expect(offers.map((offer) => offer.limitNum)).toEqual(expect.arrayContaining([-1, 0, 1, 2]))
+    expect(offers.some((offer) => offer.cashCoupon.fixedTerm === 30) && offers.some((offer) => !offer.cashCoupon.fixedTerm)).toBe(true)
+    expect(offers.some((offer) => Number(offer.integral) > (pointsOf(findUserByMobile(DEMO_MOBILE)!)))).toBe(true)
+    // One offer was exchanged up to its limit before the start; the others not at all.
+    const reached = offers.filter((offer) => offer.hasExchangeNum > 0)
+    expect(reached).toEqual([expect.objectContaining({ exchangeCouponId: 'EX05', limitNum: 2, hasExchangeNum: 2 })])
+  })
+
+  it('refuses an offer exchanged up to its limit before the start', async () => {
+    const before = await points()
+    expect(await exchange('EX05')).toMatchObject({ code: '1008', message: ExchangeText.LIMIT })
+    expect(await points()).toBe(before)
+  })
+
+  it('writes the spent points into the spending ledger and lists the granted coupon first', async () => {
+    expect((await exchange('EX01')).code).toBe('0')
+    const spent = (await call('GET', UserPaths.getRecordList, { type: 'consume', page: 0, size: 20 })).data.content[0]
+    expect(spent).toMatchObject({ sourceName: '兑换现金券', integralValue: -200 })
+    const held = (await call('GET', CouponPaths.myCouponList, { couponStatuses: 'OBTAINED', page: 0, size: 10 })).data.content
+    expect(held[0]).toMatchObject({ amount: '2.00', couponStatus: 'OBTAINED' })
   })
 
   it('spends the points, counts the exchange and hands over the coupon', async () => {

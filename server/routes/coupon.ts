@@ -25,8 +25,10 @@ function totalOf(coupons: readonly UserCoupon[]): string {
   return (cents / 100).toFixed(2)
 }
 
-/** Exchanges each user has made, by offer. */
-const exchanges = perUser<Map<string, number>>(() => new Map())
+/** Exchanges each user has made, by offer, counting those made before the start. */
+const exchanges = perUser<Map<string, number>>(() => new Map(
+  EXCHANGE_OFFERS.filter((offer) => offer.exchangedBefore).map((offer) => [offer.exchangeCouponId, offer.exchangedBefore!]),
+))
 
 export const ExchangeText = Object.freeze({
   UNKNOWN: '该现金券已下架',

@@ -12,7 +12,8 @@ import { clearSessions, issueToken } from '../sessions'
 import { findUserByMobile, resetState, state } from '../state'
 import { apiCaller } from '../testing/caller'
 import { bankCardRoutes } from './bankCard'
-import { repaymentSignRoutes } from './repaymentSign'
+import { pointsLedger, pointsOf } from '../models/points'
+import { repaymentSignRoutes, SIGN_REWARD_SOURCE } from './repaymentSign'
 
 const app = createApp({ domains: [bankCardRoutes, repaymentSignRoutes], testControl: false, quiet: true })
 let token = ''
@@ -101,8 +102,14 @@ describe('signing a channel', () => {
     expect(done.headers.get('Access-Control-Allow-Origin')).toBe('*')
     expect((await done.json()).code).toBe('0')
 
+    const user = findUserByMobile(DEMO_MOBILE)!
+    const before = pointsOf(user)
     expect(await sign(CITIC, 'UPQ01')).toMatchObject({ code: '2071', data: { giveIntegral: 50 } })
+    // The announced reward is credited, with its line at the top of the income ledger.
+    expect(pointsOf(user)).toBe(before + 50)
+    expect(pointsLedger(user, 'income')[0]).toMatchObject({ sourceName: SIGN_REWARD_SOURCE, integralValue: 50 })
     expect(await sign(CITIC, 'UPQ01')).toMatchObject({ code: '0', message: '该通道已签约' })
+    expect(pointsOf(user)).toBe(before + 50)
     expect((await list(CITIC))[0].signStatus).toBe(true)
   })
 

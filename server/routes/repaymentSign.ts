@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope'
 import { DEMO_CHANNEL_SMS_CODE, SIGN_REWARD_POINTS } from '../fixtures/channels'
 import { CARD_NOT_FOUND, ownCreditCard, walletOf } from '../models/cards'
 import { bindActionOf, findCardChannel, findChannel, signChannel, signChannelList, signsWithoutCode, smsStepOf } from '../models/channelSigning'
+import { rewardPoints } from '../models/points'
 import type { Domain } from '../routing'
 import { ApiStatus } from '../status'
 import type { Fields } from '../validate'
@@ -12,6 +13,8 @@ import type { Fields } from '../validate'
 export const ALREADY_SIGNED_TEXT = '该通道已签约'
 export const UNKNOWN_CHANNEL_TEXT = '通道不存在'
 export const SMS_CODE_WRONG_TEXT = '验证码错误，请重新输入'
+/** The ledger line of the points a signed channel brings. */
+export const SIGN_REWARD_SOURCE = '签约通道'
 
 /** The channel the signing page names; plan confirmation and cash-out name none. Null: one the stand-in does not know. */
 function namedChannel(fields: Fields): string | undefined | null {
@@ -34,7 +37,10 @@ export const repaymentSignRoutes: Domain = (api) => {
     if (walletOf(user).debitCards.length === 0) return fail(ApiStatus.DEBIT_CARD_NOT_BIND)
     const outcome = signChannel(user, card, channelNo)
     if (outcome.kind === 'already') return ok(null, ALREADY_SIGNED_TEXT)
-    if (outcome.kind === 'signed') return fail(ApiStatus.CHANNEL_BIND_SUCCESS, undefined, { giveIntegral: SIGN_REWARD_POINTS })
+    if (outcome.kind === 'signed') {
+      rewardPoints(user, SIGN_REWARD_POINTS, SIGN_REWARD_SOURCE)
+      return fail(ApiStatus.CHANNEL_BIND_SUCCESS, undefined, { giveIntegral: SIGN_REWARD_POINTS })
+    }
     return fail(ApiStatus.CHANNEL_NO_BIND, undefined, bindActionOf(outcome.step, card, new URL(c.req.url).origin))
   })
 

@@ -144,6 +144,20 @@ describe('points', () => {
     expect((await call('GET', UserPaths.getGrade)).data.integralCount).toBeGreaterThan(0)
   })
 
+  it('keeps months back of income, over more than two pages, each month together', async () => {
+    const pages = []
+    for (let page = 0, last = false; !last; page += 1) {
+      const data = (await call('GET', UserPaths.getRecordList, { type: 'income', page, size: 20 })).data
+      pages.push(...data.content)
+      last = data.last
+    }
+    expect(pages.length).toBeGreaterThan(40)
+    const months = pages.map((item: { sortTime: string }) => item.sortTime)
+    const runs = months.filter((month: string, index: number) => index === 0 || month !== months[index - 1])
+    expect(new Set(runs).size).toBe(runs.length)
+    expect(runs.length).toBeGreaterThanOrEqual(3)
+  })
+
   it('answers "1004" for an unknown record type', async () => {
     expect((await call('GET', UserPaths.getRecordList, { type: 'all', page: 0, size: 20 })).code).toBe('1004')
   })

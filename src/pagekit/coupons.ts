@@ -1,6 +1,6 @@
 // The rules of a held coupon, wherever it shows (the chooser, the cash-out and plan pages, the coupon
-// gift): whether it has a threshold, whether the fee total reaches it, its title, its validity and the
-// notice when it expired on confirmation. A page whose fee total is not known yet says so with
+// gift, the coupon folder and its usage record): whether it has a threshold, whether the fee total
+// reaches it, its title, its scenes, its validity and the notice when it expired on confirmation. A page whose fee total is not known yet says so with
 // `NO_FEE_YET`: every coupon then counts as usable. An empty fee total is a total of 0.
 import type { UserCoupon } from '@/api/CouponRecords'
 import { numberOf } from '@/lib/amountInput'
@@ -32,6 +32,13 @@ export function isUsable(coupon: Threshold, fee: unknown): boolean {
 
 export function usableCount(coupons: readonly Threshold[], fee: unknown): number {
   return coupons.filter((coupon) => isUsable(coupon, fee)).length
+}
+
+/** The label of the first scene, and of the second only when there are exactly two. */
+export function sceneTags(coupon: Pick<UserCoupon, 'couponScenes'>): string[] {
+  const scenes = Array.isArray(coupon.couponScenes) ? coupon.couponScenes : []
+  const shown = scenes.length === 2 ? scenes : scenes.slice(0, 1)
+  return shown.map((scene) => Format.getCouponType(scene))
 }
 
 /** "5.00" → "5": the amount as a number, without trailing zeros. */

@@ -1,17 +1,11 @@
 // What a coupon card of the chooser shows of its scenes and what a tap on it does, against the fee
 // total that coupon thresholds are compared with (the coupon's own rules are src/pagekit/coupons.ts).
 import type { UserCoupon } from '@/api/CouponRecords'
-import { Format } from '@/lib/Format'
 import { isUsable } from '@/pagekit/coupons'
 
-export const THRESHOLD_REFUSED_TEXT = '不满足使用条件'
+export { sceneTags } from '@/pagekit/coupons'
 
-/** The label of the first scene, and of the second only when there are exactly two. */
-export function sceneTags(coupon: Pick<UserCoupon, 'couponScenes'>): string[] {
-  const scenes = Array.isArray(coupon.couponScenes) ? coupon.couponScenes : []
-  const shown = scenes.length === 2 ? scenes : scenes.slice(0, 1)
-  return shown.map((scene) => Format.getCouponType(scene))
-}
+export const THRESHOLD_REFUSED_TEXT = '不满足使用条件'
 
 export type CouponTap =
   /** The threshold is not met: a toast, nothing else changes. */
