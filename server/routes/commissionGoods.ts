@@ -4,7 +4,9 @@
 // the hot searches, and the goods pictures, which the server draws from the record (a soft card with
 // a goods shape and the goods name). Also a goods' detail with its gallery and video, the marketplace
 // authorisation of each user (its check and the binding of a freshly authorised account), the buying
-// links and the plain marketplace page of a goods.
+// links and the plain marketplace page of a goods. And what a user shares a goods with: its share
+// figures, the Taobao token, and the share pictures with a promotion picture drawn here, whose QR
+// code holds the sharer's download link.
 import { readFileSync } from 'node:fs'
 import type { Hono } from 'hono'
 import { ApiStatus } from '../../src/api/ApiStatus'
