@@ -47,7 +47,7 @@ ${goods}
 <text x="40" y="590" font-family="${FONT}" font-size="26" fill="${strong}">${escapeXml(priceLabel)}<tspan font-size="40" font-weight="700">￥${escapeXml(price)}</tspan></text>
 <line x1="40" y1="630" x2="560" y2="630" stroke="#EEEEEE" stroke-width="2"/>
 <text x="40" y="720" font-family="${FONT}" font-size="28" font-weight="600" fill="#333333">长按识别二维码</text>
-<text x="40" y="764" font-family="${FONT}" font-size="24" fill="#999999">下载${escapeXml(appName)}，领券下单更省钱</text>
+<text x="40" y="764" font-family="${FONT}" font-size="24" fill="#999999">下载${escapeXml(appName)}，领券更省钱</text>
 <g transform="translate(360 660) scale(${scale.toFixed(4)})"><rect width="${code.size + 4}" height="${code.size + 4}" fill="#FFFFFF"/><path transform="translate(2 2)" d="${code.path}" fill="#222222"/></g>
 </svg>`
 }
