@@ -1,7 +1,7 @@
 // Server pages that the app shows in its web view: articles (agreements, notices) and the "/html/"
 // pages of the link table. They see the bearer header as the API does, and escape all they print.
 import type { Context, Hono } from 'hono'
-import { AGENT_CONTRACT_PATH, ARTICLE_DETAILS_PATH, COMMISSION_RULES_PATH, ORDER_QUESTIONS_PATH, INSURANCE_POLICIES_PATH, NOTIFY_BIND_URL, UPGRADE_AGENT_PATH } from '../src/config/Url'
+import { AGENT_CONTRACT_PATH, ARTICLE_DETAILS_PATH, COMMISSION_RULES_PATH, ORDER_QUESTIONS_PATH, INSURANCE_POLICIES_PATH, NOTIFY_BIND_URL, UPGRADE_AGENT_PATH, SHARE_GUIDE_PATH } from '../src/config/Url'
 import { findArticle } from './fixtures/articles'
 import { WITHDRAW_AGREEMENT_PATH } from './fixtures/withdraw'
 import type { UserRecord } from './fixtures/users'
@@ -95,6 +95,14 @@ const ORDER_QUESTIONS: readonly (readonly [string, string])[] = [
   ['售后服务', '实物商品在订单完成后可申请售后，虚拟商品充值成功后不支持退换。如有疑问，请联系在线客服。'],
 ]
 
+/** How a goods is shared to the moments feed so that the sharer earns its commission. */
+const SHARE_GUIDE_STEPS: readonly (readonly [string, string])[] = [
+  ['第一步：选择图片', '在“分享图片”中勾选要分享的图片，带二维码的推广图默认已选中，好友扫码即可下载应用。'],
+  ['第二步：分享到朋友圈', '点击“朋友圈”，分享文案会自动复制，所选图片会保存到手机相册；在微信中粘贴文案并选择图片发表。'],
+  ['第三步：粘贴评论', '发表后点击“复制评论”，在自己的朋友圈下方粘贴评论。评论里的淘口令或抢购链接是好友下单的入口，别忘了这一步。'],
+  ['收益说明', '好友通过你分享的淘口令或链接下单并确认收货后，佣金计入你的收益，可在“我的收益”中查看。'],
+]
+
 /** The user withdrawal agreement: a heading and its paragraph each. */
 const WITHDRAW_AGREEMENT_TERMS: readonly (readonly [string, string])[] = [
   ['一、提现服务', '用户可将账户中的可提现金币（1金币=1元）申请提现至本人绑定的储蓄卡，提现服务由平台合作的第三方支付机构提供。'],
@@ -146,6 +154,7 @@ export function installServerPages(app: Hono<AppEnv>, options: { testPages?: boo
   app.get(COMMISSION_RULES_PATH, (c) => c.html(htmlPage('佣金说明', termsHtml(COMMISSION_RULES))))
 
   app.get(ORDER_QUESTIONS_PATH, (c) => c.html(htmlPage('订单佣金提现及常见问题说明', termsHtml(ORDER_QUESTIONS))))
+  app.get(SHARE_GUIDE_PATH, (c) => c.html(htmlPage('分享赚攻略', termsHtml(SHARE_GUIDE_STEPS))))
 
   app.get(WITHDRAW_AGREEMENT_PATH, (c) => c.html(htmlPage('用户提现协议', signerNote(c, '签约账号') + termsHtml(WITHDRAW_AGREEMENT_TERMS))))
 

@@ -48,6 +48,10 @@ if (import.meta.env.VITE_TEST_HOOKS === 'true') {
   void import('./platform/share').then(({ shareCalls }) => {
     ;(window as unknown as { __lumoraShareCalls: typeof shareCalls }).__lumoraShareCalls = shareCalls
   })
+  // What the album stand-in saved, refused or failed, address by address.
+  void import('./platform/album').then(({ albumCalls }) => {
+    ;(window as unknown as { __lumoraAlbumCalls: typeof albumCalls }).__lumoraAlbumCalls = albumCalls
+  })
   // The purchase draft the goods detail wrote, as plain data.
   void import('./stores').then(({ useGoodsStore }) => {
     ;(window as unknown as { __lumoraDraft: () => unknown }).__lumoraDraft = () => JSON.parse(JSON.stringify(useGoodsStore().$state)) as unknown

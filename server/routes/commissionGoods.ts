@@ -4,16 +4,24 @@
 // the hot searches, and the goods pictures, which the server draws from the record (a soft card with
 // a goods shape and the goods name). Also a goods' detail with its gallery and video, the marketplace
 // authorisation of each user (its check and the binding of a freshly authorised account), the buying
-// links and the plain marketplace page of a goods.
+// links and the plain marketplace page of a goods. And what a user shares a goods with: its share
+// figures, the Taobao token, and the share pictures with a promotion picture drawn here, whose QR
+// code holds the sharer's download link.
 import { readFileSync } from 'node:fs'
 import type { Hono } from 'hono'
 import { ApiStatus } from '../../src/api/ApiStatus'
 import {
-  CommissionGoodsPaths, FlashSaleStatus, GoodsChannel, GoodsSortKey, SearchPlatform, type FlashSaleDay, type FlashSaleSlot, type RebateGoods,
+  CommissionGoodsPaths, FlashSaleStatus, GoodsChannel, GoodsSortKey, SearchPlatform, type FlashSaleDay, type FlashSaleSlot, type GoodsShareInfo,
+  type RebateGoods,
 } from '../../src/api/CommissionGoodsRecords'
+import { buildAppKinds } from '../../src/config/AppKind'
+import { APP_ID_LUM } from '../../src/config/Env'
 import { DEMO_PICTURE_PREFIX, SERVER_PAGE_PREFIX } from '../apiPath'
 import { isStandInMarketCode } from '../../src/config/standInAccounts'
 import { drawGoods } from '../goodsPicture'
+import { drawPromotion } from '../promotionPicture'
+import { downloadLinkOf, firstCutOf, INVITE_CODE, taobaoTokenOf } from '../fixtures/goodsShare'
+import type { UserRecord } from '../fixtures/users'
 import { clock } from '../clock'
 import { fail, ok } from '../envelope'
 import { escapeHtml, htmlPage } from '../pages'
@@ -39,6 +47,10 @@ export const GOODS_VIDEO_PREFIX = `${DEMO_PICTURE_PREFIX}video/`
 export const BOUND_ACCOUNT_AVATAR = `${DEMO_PICTURE_PREFIX}market/tb-account.svg`
 /** The marketplace's web page of a goods, for a phone without the marketplace app. */
 export const MARKET_PAGE_PATH = `${SERVER_PAGE_PREFIX}market-goods.html`
+/** "/demo-img/share/<goodsId>/<inviteCode>.svg": the promotion picture of a goods as one user shares it. */
+export const PROMOTION_PICTURE_PREFIX = `${DEMO_PICTURE_PREFIX}share/`
+
+const APP_NAME = buildAppKinds(false)[APP_ID_LUM].app_name
 
 const FLASH_COLORS = ['#FFE9DE', '#FF5208'] as const
 
@@ -218,6 +230,59 @@ export const commissionGoodsRoutes: Domain = (api) => {
     return ok()
   })
 
+  /** The asked goods, or the refusal: a marketplace the user has not authorised, or an unknown goods. */
+  const asked = (goodsId: string, platform: string, user: UserRecord) => {
+    const refusal = authRefusal(marketAuth.of(user), platform)
+    if (refusal) return { refusal }
+    const found = askedGoods(goodsId, platform)
+    return found ? { found } : { refusal: fail(ApiStatus.RESOURCE_NOT_FOUND, GOODS_GONE) }
+  }
+
+  api.get(CommissionGoodsPaths.getGoodsShareInfo, { login: true }, ({ fields, user, c }) => {
+    const goodsId = fields.text('goodsId', { label: '商品编号', maxLength: 64 })
+    const platform = fields.oneOf('rebateGoodsPlatform', DETAIL_PLATFORMS, { label: '商品平台' })
+    fields.text('searchId', { label: '搜索编号', maxLength: 64, optional: true })
+    const { found, refusal } = asked(goodsId, platform, user)
+    if (!found) return refusal
+    const detail = detailOf(found.goods, found.n, clock.now(), () => '', () => '')
+    const info: GoodsShareInfo = {
+      goodsName: detail.title,
+      price: String(detail.price),
+      maxCommission: String(detail.maxCommission),
+      appDownloadUrl: downloadLinkOf(user.inviteCode),
+    }
+    if (detail.hasCoupon && detail.couponEndPrice !== '') info.couponEndPrice = String(detail.couponEndPrice)
+    const market = marketOf(platform)
+    if (platform !== 'TB' && market) {
+      const buy = new URL(MARKET_PAGE_PATH, c.req.url)
+      buy.search = new URLSearchParams({ market, goodsId, inviteCode: user.inviteCode }).toString()
+      info.pddBuyPath = buy.href
+    }
+    return ok(info)
+  })
+
+  api.get(CommissionGoodsPaths.getTaobaoLinkCode, { login: true }, ({ fields, user }) => {
+    const goodsId = fields.text('goodsId', { label: '商品编号', maxLength: 64 })
+    const platform = fields.oneOf('rebateGoodsPlatform', ['TB'], { label: '商品平台' })
+    fields.text('searchId', { label: '搜索编号', maxLength: 64, optional: true })
+    const { found, refusal } = asked(goodsId, platform, user)
+    if (!found) return refusal
+    return ok({ linkCode: taobaoTokenOf(goodsId, user.inviteCode) })
+  })
+
+  api.get(CommissionGoodsPaths.listShareImages, { login: true }, ({ fields, user, c }) => {
+    const goodsId = fields.text('goodsId', { label: '商品编号', maxLength: 64 })
+    const platform = fields.oneOf('rebateGoodsPlatform', DETAIL_PLATFORMS, { label: '商品平台' })
+    fields.text('searchId', { label: '搜索编号', maxLength: 64, optional: true })
+    const { found, refusal } = asked(goodsId, platform, user)
+    if (!found) return refusal
+    const origin = new URL(c.req.url).origin
+    const gallery = detailOf(found.goods, found.n, clock.now(), (index) => `${origin}${GOODS_PICTURE_PREFIX}${goodsId}/${index}.svg`, () => '').goodsGalleryUrls
+    const firstCut = Math.min(firstCutOf(found.n), gallery.length)
+    const promotion = `${origin}${PROMOTION_PICTURE_PREFIX}${encodeURIComponent(goodsId)}/${user.inviteCode}.svg`
+    return ok({ images: [...gallery.slice(0, firstCut), promotion, ...gallery.slice(firstCut)], firstCut })
+  })
+
   api.get(CommissionGoodsPaths.listFlashSaleGoods, ({ fields, c }) => {
     const param = fields.oneOf('param', FLASH_SALE_HOURS.map(slotParam), { label: '秒杀场次' })
     const { page, size } = pageQuery(fields)
@@ -299,5 +364,27 @@ export function goodsPictures(app: Hono<AppEnv>): void {
     const picture = match && pictureOf(match[1])
     if (!picture) return c.text('Not Found', 404)
     return c.body(drawGoods(picture.title, picture.colors), 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' })
+  })
+}
+
+/** GET /demo-img/share/<goodsId>/<inviteCode>.svg */
+export function promotionPictures(app: Hono<AppEnv>): void {
+  app.get(`${PROMOTION_PICTURE_PREFIX}:goodsId/:file`, (c) => {
+    const goodsId = c.req.param('goodsId')
+    const inviteCode = /^(.+)\.svg$/.exec(c.req.param('file'))?.[1] ?? ''
+    const picture = pictureOf(goodsId)
+    const found = picture && DETAIL_PLATFORMS.map((platform) => askedGoods(goodsId, platform)).find(Boolean)
+    if (!picture || !found || !INVITE_CODE.test(inviteCode)) return c.text('Not Found', 404)
+    const { goods } = found
+    const couponed = goods.hasCoupon && goods.couponEndPrice
+    const svg = drawPromotion({
+      title: goods.title,
+      colors: picture.colors,
+      price: String(couponed ? goods.couponEndPrice : goods.price),
+      priceLabel: couponed ? '券后价' : '抢购价',
+      link: downloadLinkOf(inviteCode),
+      appName: APP_NAME,
+    })
+    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' })
   })
 }

@@ -20,7 +20,7 @@ import { teamRoutes } from './team'
 import { accountSettingsRoutes } from './accountSettings'
 import { memberCentrePictures, memberCentreRoutes } from './memberCentre'
 import { goodsRoutes, mallPictures } from './goods'
-import { commissionGoodsRoutes, goodsPictures } from './commissionGoods'
+import { commissionGoodsRoutes, goodsPictures, promotionPictures } from './commissionGoods'
 import { messageRoutes } from './message'
 import { guideRoutes } from './guide'
 import { oilPictures, oilRoutes } from './oil'
@@ -63,4 +63,4 @@ export const DOMAINS: readonly Domain[] = [
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */
-export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures, memberCentrePictures, goodsPictures, mallPictures, oilPictures]
+export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures, memberCentrePictures, goodsPictures, promotionPictures, mallPictures, oilPictures]

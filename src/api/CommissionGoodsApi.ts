@@ -2,7 +2,7 @@
  * The commission-goods client: goods categories and their goods (home feed, channels, car goods), the
  * goods behind a copied code, the flash sale's slots and goods, the search of one marketplace and
  * the hot searches, a goods' detail and buying link, and the marketplace authorisation (its check and
- * the binding of an authorised account).
+ * the binding of an authorised account), and what a goods is shared with (its figures, the Taobao token and the pictures).
  */
 import { member } from './member'
 import {
@@ -10,6 +10,7 @@ import {
   type CarGoodsRequest, type CategoryGoodsRequest, type ChannelCategoriesRequest, type ChannelGoodsRequest, type FlashSaleDay,
   type FlashSaleGoodsRequest, type GoodsCategory, type GoodsSearchRequest, type RebateGoods, type RebateGoodsPage, type TkCodeRequest,
   type AuthorizationRequest, type BuyLink, type GoodsDetailRequest, type MarketplaceBindRequest, type RebateGoodsDetail, type TaobaoAccount,
+  type GoodsShareImages, type GoodsShareInfo, type TaobaoLinkCode,
 } from './CommissionGoodsRecords'
 
 export * from './CommissionGoodsRecords'
@@ -32,6 +33,11 @@ export const CommissionGoodsApi = {
   /** "0" bound; TB_REPEAT_SIGN "2078" when the Taobao account is bound to another user, whose `avatar` comes along. */
   bindTaobao: member<TaobaoAccount | null, MarketplaceBindRequest>('POST', CommissionGoodsPaths.bindTaobao),
   bindPinduoduo: member<null, MarketplaceBindRequest>('POST', CommissionGoodsPaths.bindPinduoduo),
+  /** The share figures of a goods for the signed-in user (the buying link and download link carry the user). */
+  getGoodsShareInfo: member<GoodsShareInfo, GoodsDetailRequest>('GET', CommissionGoodsPaths.getGoodsShareInfo),
+  /** Taobao goods only. */
+  getTaobaoLinkCode: member<TaobaoLinkCode, GoodsDetailRequest>('GET', CommissionGoodsPaths.getTaobaoLinkCode),
+  listShareImages: member<GoodsShareImages, GoodsDetailRequest>('GET', CommissionGoodsPaths.listShareImages),
 }
 
 export default CommissionGoodsApi

@@ -21,6 +21,9 @@ export const CommissionGoodsPaths = Object.freeze({
   getBuyLink: '/commissionGoods/getBuyLink',
   bindTaobao: '/commissionGoods/bindTaobao',
   bindPinduoduo: '/commissionGoods/bindPinduoduo',
+  getGoodsShareInfo: '/commissionGoods/getGoodsShareInfo',
+  getTaobaoLinkCode: '/commissionGoods/getTaobaoLinkCode',
+  listShareImages: '/commissionGoods/listShareImages',
 } as const)
 
 /** Platform codes of goods (TB..SELF), of commission orders (TAOBAO) and of the self-run goods group. */
@@ -270,6 +273,32 @@ export interface GoodsDetailRequest {
   goodsId: string
   rebateGoodsPlatform: string
   searchId?: string
+}
+
+/** What a goods is shared with: the texts' figures; money in yuan as the server formats it. */
+export interface GoodsShareInfo {
+  goodsName: string
+  /** The price before the coupon. */
+  price: GoodsMoney
+  /** The price after the coupon; unset or empty when the goods has none. */
+  couponEndPrice?: GoodsMoney | null
+  /** Where Pinduoduo and JD goods are bought through the user's share. */
+  pddBuyPath?: string
+  /** The most a buyer may get back, two decimals; "0.00" selects the 80% wording. */
+  maxCommission: GoodsMoney
+  /** The app's download link, carrying the user's invitation. */
+  appDownloadUrl: string
+}
+
+/** The Taobao share token of a goods (shown as "淘口令"). */
+export interface TaobaoLinkCode {
+  linkCode: string
+}
+
+/** The pictures offered for sharing, in order, and the place among them of the promotion picture with the QR code. */
+export interface GoodsShareImages {
+  images: string[]
+  firstCut: number
 }
 
 /** Whose authorisation is asked: TB (Taobao and Tmall), PDD or JD. */

@@ -23,6 +23,7 @@ describe('Url', () => {
       commissionRules: 'https://api.lumora.app/html/commission-rules.html',
       agentContract: 'https://api.lumora.app/html/agent-contract.html',
       orderQuestions: 'https://api.lumora.app/html/order-questions.html',
+      shareGuide: 'https://api.lumora.app/html/share-guide.html',
       inviteNew: 'https://h5.lumora.app/act_01_invite/invite',
     })
     expect(url.onlineService).toMatch(/^https:\/\/[^?]+\?tenantId=\d+&sceneId=\d+$/)

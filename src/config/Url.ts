@@ -25,6 +25,10 @@ export interface FixedLinks {
   readonly agentContract: string
   /** Order commission, withdrawal and common questions of the self-run order list. */
   readonly orderQuestions: string
+]
+
+  /** How a share to the moments feed goes, with the comment posted under it. */
+  readonly shareGuide: string
 }
 
 export type UrlTable = FixedLinks & { readonly [id in EditionId]: EditionLinks }
@@ -39,6 +43,7 @@ export const NOTIFY_BIND_URL = 'quorlix:///repayment/notifyBind'
 export const COMMISSION_RULES_PATH = '/html/commission-rules.html'
 export const AGENT_CONTRACT_PATH = '/html/agent-contract.html'
 export const ORDER_QUESTIONS_PATH = '/html/order-questions.html'
+export const SHARE_GUIDE_PATH = '/html/share-guide.html'
 
 function editionLinks(id: EditionId, apiEndpoint: string): EditionLinks {
   const { articles } = EDITION_SETTINGS[id]
@@ -65,6 +70,7 @@ export function buildUrl(env: Pick<EnvConfig, 'API_ENDPOINT' | 'H5_BASEURL'>): U
     commissionRules: env.API_ENDPOINT + COMMISSION_RULES_PATH,
     agentContract: env.API_ENDPOINT + AGENT_CONTRACT_PATH,
     orderQuestions: env.API_ENDPOINT + ORDER_QUESTIONS_PATH,
+    shareGuide: env.API_ENDPOINT + SHARE_GUIDE_PATH,
   }
   const perEdition = Object.fromEntries(EDITION_IDS.map((id) => [id, editionLinks(id, env.API_ENDPOINT)]))
   return Object.freeze({ ...fixed, ...perEdition } as UrlTable)

@@ -3,8 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LocalStore } from '@/lib/LocalStore'
 import { buildWebViewNavUrl } from '@/pagekit/routes/webView'
 import { BLOCKED_NAVIGATION_TYPE, OUTSIDE_SANDBOX, type WebView } from '@/platform/webView'
-import { buildNavUrl, navigateBack, navigateTo, type NavUrl, type PagePath } from '@/shell'
-import { closePage, lastToast, openPage, settle, shownModal, stackRoutes, tapModal, topElement, topInstance } from '@/shell/testing/harness'
+import { buildNavUrl, navigateBack, navigateTo, systemBack, type NavUrl, type PagePath } from '@/shell'
+import { isSubWindowVisible } from '@/shell/subWindows'
+import { closePage, openPage, settle, shownModal, stackRoutes, tapModal, topElement, topInstance } from '@/shell/testing/harness'
+import { windowStyleOf } from '@/app.config'
 import webView from './webView.vue'
 
 const WEB_VIEW = 'pages/webView'
@@ -35,7 +37,7 @@ afterEach(() => {
 })
 
 async function open(url: NavUrl): Promise<WebViewPage> {
-  const page = (await openPage(WEB_VIEW, webView, { url, opens: [OTHER] })) as unknown as WebViewPage
+  const page = (await openPage(WEB_VIEW, webView, { url, opens: [OTHER], window: { subWindows: windowStyleOf(WEB_VIEW).subWindows } })) as unknown as WebViewPage
   await settle()
   return page
 }
@@ -220,10 +222,31 @@ describe('the bar', () => {
     expect(stackRoutes()).toEqual(['pages/index/home'])
   })
 
-  it('offers no share control yet', async () => {
+  it('offers the share control only to a page opened with share true', async () => {
+    await open(buildNavUrl('/pages/webView', { url: ARTICLE, title: '公告' }))
+    expect(topElement().querySelector('.my-app-bar__right img')).toBeNull()
+    closePage()
     await open(buildNavUrl('/pages/webView', { url: ARTICLE, title: '公告', share: true }))
-    expect(topElement().querySelector('.my-app-bar__right img, .my-app-bar__right .my-icon')).toBeNull()
-    expect(lastToast()).toBeUndefined()
+    expect(topElement().querySelector('.my-app-bar__right img')!.getAttribute('src')).toBe('/static/common/share_white.png')
+  })
+
+  it('opens the share sheet over the page with its title and address, leaving a token out; the back key closes it first', async () => {
+    const shared = vi.spyOn(await import('@/platform/share'), 'share')
+    await open(buildNavUrl('/pages/webView', { url: `${ARTICLE}?id=7&token=T0K`, title: '春季活动', share: true }))
+    await tap(topElement().querySelector<HTMLButtonElement>('.my-app-bar__right')!)
+    await settle()
+    const sheet = document.querySelector('[data-subwindow="sharePopup"]')
+    expect(sheet).not.toBeNull()
+    expect(isSubWindowVisible('sharePopup')).toBe(true)
+    expect(sheet!.querySelectorAll('.share-popup__target').length).toBe(2)
+    shared.mockRejectedValueOnce(new Error('no'))
+    ;(sheet!.querySelector('.share-popup__target') as HTMLButtonElement).click()
+    await settle()
+    expect(shared.mock.calls[0]![0]).toMatchObject({ scene: 'WXSceneSession', title: '春季活动', href: `${ARTICLE}?id=7` })
+    await expect(systemBack()).resolves.toBe(false)
+    expect(isSubWindowVisible('sharePopup')).toBe(false)
+    expect(stackRoutes().at(-1)).toBe(WEB_VIEW)
+    await expect(systemBack()).resolves.toBe(true)
   })
 })
 

@@ -138,6 +138,9 @@ describe('the WeChat picture share stand-in', () => {
     ['another provider', { provider: 'qq' }, 'unsupported'],
     ['an unknown scene', { scene: 'WXSceneFavorite' }, 'unsupported'],
     ['no picture', { imageUrl: '' }, 'unsupported'],
+    ['a script address', { imageUrl: 'javascript:alert(1)' }, 'unsupported'],
+    ['a data address', { imageUrl: 'data:image/svg+xml,<svg/>' }, 'unsupported'],
+    ['a file of the phone', { imageUrl: 'file:///sdcard/DCIM/1.png' }, 'unsupported'],
   ])('fails at once, without a sheet: %s', async (_name, change, outcome) => {
     const { setting, ...fields } = change as { setting?: string; provider?: string; scene?: string; imageUrl?: string }
     if (setting) localStorage.setItem(StandInKeys.WECHAT_INSTALLED, setting)

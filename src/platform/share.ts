@@ -6,6 +6,7 @@
  * a simulated sheet (the mini program and its path; the link card or the picture, and the target),
  * where the tester chooses the outcome. No real mini program or chat is reached.
  */
+import { handablePicture } from './pictureAddress'
 import { createCallLog } from './standIn/callLog'
 import { StandInKeys, standInSwitch } from './standIn/settings'
 import { askStandIn, type StandInCard } from './standIn/sheet'
@@ -134,7 +135,8 @@ async function shareImage(request: ImageShareRequest): Promise<void> {
   const detail = { scene: String(request.scene), imageUrl: String(request.imageUrl ?? '') }
   const refused = refusal(request, 'shareImage', detail)
   if (refused) throw refused
-  if (!detail.imageUrl) {
+  // Only a web picture or the app's own goes to a chat: never a script, data or file address.
+  if (!handablePicture(detail.imageUrl)) {
     shareCalls.record('shareImage', 'unsupported', detail)
     throw new ShareError('没有可分享的图片')
   }

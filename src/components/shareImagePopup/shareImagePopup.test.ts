@@ -63,12 +63,33 @@ describe('share-image-popup', () => {
     expect(wrapper.vm.isShare).toBe(true)
   })
 
-  it('says "分享失败" on a failed share and tells the server nothing', async () => {
+  it('says "分享失败" on a failed share, stays open and tells the server nothing', async () => {
     vi.mocked(share).mockRejectedValue(new ShareError('分享未完成'))
-    await open()
+    const wrapper = await open()
     await tap('朋友圈')
     expect(toasts()).toEqual(['分享失败'])
     expect(GoodsApi.afterSharing).not.toHaveBeenCalled()
+    expect(wrapper.vm.isShare).toBe(true)
+    expect(wrapper.find('.share-popup__targets').isVisible()).toBe(true)
+  })
+
+  it('starts a share and a report for each tap on a target', async () => {
+    await open()
+    await tap('微信')
+    await tap('微信')
+    expect(share).toHaveBeenCalledTimes(2)
+    expect(GoodsApi.afterSharing).toHaveBeenCalledTimes(2)
+    expect(toasts()).toEqual(['分享成功', '分享成功'])
+  })
+
+  it('is hidden again after two toggles', async () => {
+    const wrapper = mount(ShareImagePopup, { props: { txt: '', promoCodePhoto: POSTER }, attachTo: document.body })
+    popup = wrapper as Popup
+    wrapper.vm.togglePopup()
+    wrapper.vm.togglePopup()
+    await nextTick()
+    expect(wrapper.vm.isShare).toBe(false)
+    expect(document.querySelector('.share-popup__targets')).toBeNull()
   })
 
   it('closes on "取消分享" without sharing', async () => {

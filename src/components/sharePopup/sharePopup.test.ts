@@ -140,3 +140,34 @@ describe('share-popup', () => {
     expect(shown()).toBe(false)
   })
 })
+
+describe('share-popup as a sub-window', () => {
+  const WINDOW = 'sharePopup'
+
+  it('opens at once, shares what was posted on its sub-window, and hides the sub-window on "取消分享"', async () => {
+    const { getSubWindow } = await import('@/shell')
+    const { isSubWindowVisible } = await import('@/shell/subWindows')
+    getSubWindow(WINDOW).show()
+    popup = mount(SharePopup, { props: { subWindow: WINDOW }, attachTo: document.body }) as Popup
+    expect(popup.vm.isShare).toBe(true)
+    getSubWindow(WINDOW).postMessage({ nonsense: true })
+    getSubWindow(WINDOW).postMessage(DATA)
+    await tap('朋友圈')
+    expect(shares()).toEqual([{ provider: 'weixin', scene: 'WXSenceTimeline', type: 0, ...DATA }])
+    expect(toasts()).toEqual(['分享成功'])
+    expect(isSubWindowVisible(WINDOW)).toBe(true)
+    await tap('取消分享')
+    expect(popup.vm.isShare).toBe(false)
+    expect(isSubWindowVisible(WINDOW)).toBe(false)
+  })
+
+  it('stops listening once gone', async () => {
+    const { getSubWindow } = await import('@/shell')
+    popup = mount(SharePopup, { props: { subWindow: WINDOW }, attachTo: document.body }) as Popup
+    const vm = popup.vm
+    popup.unmount()
+    popup = undefined
+    getSubWindow(WINDOW).postMessage(DATA)
+    expect(vm.shared).toEqual({ title: '', summary: '', imageUrl: '', href: '' })
+  })
+})

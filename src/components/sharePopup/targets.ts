@@ -12,3 +12,11 @@ export const emptyShareData = (): ShareData => ({ title: '', summary: '', imageU
 
 export const SHARED_TEXT = '分享成功'
 export const SHARE_FAILED_TEXT = '分享失败'
+
+/** What was posted to the sheet's sub-window, when it is a share of four texts; null for anything else. */
+export function readShareData(data: unknown): ShareData | null {
+  if (typeof data !== 'object' || data === null) return null
+  const { title, summary, imageUrl, href } = data as Record<string, unknown>
+  const texts = [title, summary, imageUrl, href]
+  return texts.every((text) => typeof text === 'string') ? { title, summary, imageUrl, href } as ShareData : null
+}

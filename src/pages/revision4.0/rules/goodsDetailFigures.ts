@@ -12,10 +12,10 @@ export const LEVEL_BADGES = Object.freeze({
 
 const NONE = '0.00'
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
 
 /** A money value that says "nothing": missing, empty, "0.00" or the number 0. */
-const isNone = (money: unknown): boolean => {
+export const isNone = (money: unknown): boolean => {
   const text = textOf(money)
   return text === '' || text === NONE || money === 0
 }
