@@ -25,8 +25,6 @@ export interface FixedLinks {
   readonly agentContract: string
   /** Order commission, withdrawal and common questions of the self-run order list. */
   readonly orderQuestions: string
-]
-
   /** How a share to the moments feed goes, with the comment posted under it. */
   readonly shareGuide: string
 }
