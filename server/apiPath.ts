@@ -20,6 +20,8 @@ export function isApiPath(url: string): boolean {
 
 /** Pictures the stand-in draws for its demo data (goods, adverts, avatars): "/demo-img/<kind>/<id>.svg". */
 export const DEMO_PICTURE_PREFIX = '/demo-img/'
+/** The self-run mall's goods pictures, drawn from the catalogue. */
+export const MALL_PICTURE_PREFIX = `${DEMO_PICTURE_PREFIX}mall/`
 
 /** The app's own local pages (help, customer service, member notes), shown in the web view. */
 export const LOCAL_PAGE_PREFIX = '/hybrid/'

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { AGENT_CONTRACT_PATH, COMMISSION_RULES_PATH, INSURANCE_POLICIES_PATH, UPGRADE_AGENT_PATH } from '../src/config/Url'
+import { AGENT_CONTRACT_PATH, COMMISSION_RULES_PATH, ORDER_QUESTIONS_PATH, INSURANCE_POLICIES_PATH, UPGRADE_AGENT_PATH } from '../src/config/Url'
 import { WITHDRAW_AGREEMENT_PATH } from './fixtures/withdraw'
 import { EDITION_SETTINGS } from '../src/config/settings'
 import { createApp } from './app'
@@ -59,6 +59,7 @@ describe('the "/html/" pages', () => {
   it.each([
     [INSURANCE_POLICIES_PATH, '<h1>保险条款</h1>'],
     [COMMISSION_RULES_PATH, '<h1>佣金说明</h1>'],
+    [ORDER_QUESTIONS_PATH, '<h1>订单佣金提现及常见问题说明</h1>'],
     [WITHDRAW_AGREEMENT_PATH, '<h1>用户提现协议</h1>'],
     [AGENT_CONTRACT_PATH, '<h1>代理合同</h1>'],
   ])('shows %s to anyone', async (path, heading) => {

@@ -1,7 +1,7 @@
 // Server pages that the app shows in its web view: articles (agreements, notices) and the "/html/"
 // pages of the link table. They see the bearer header as the API does, and escape all they print.
 import type { Context, Hono } from 'hono'
-import { AGENT_CONTRACT_PATH, ARTICLE_DETAILS_PATH, COMMISSION_RULES_PATH, INSURANCE_POLICIES_PATH, NOTIFY_BIND_URL, UPGRADE_AGENT_PATH } from '../src/config/Url'
+import { AGENT_CONTRACT_PATH, ARTICLE_DETAILS_PATH, COMMISSION_RULES_PATH, ORDER_QUESTIONS_PATH, INSURANCE_POLICIES_PATH, NOTIFY_BIND_URL, UPGRADE_AGENT_PATH } from '../src/config/Url'
 import { findArticle } from './fixtures/articles'
 import { WITHDRAW_AGREEMENT_PATH } from './fixtures/withdraw'
 import type { UserRecord } from './fixtures/users'
@@ -86,6 +86,15 @@ const COMMISSION_RULES: readonly (readonly [string, string])[] = [
   ['提现说明', '账户余额满足最低提现金额后可申请提现，提现金额需为100的整倍数，到账银行卡为您绑定的储蓄卡。'],
 ]
 
+/** Order commission, withdrawal and common questions of self-run orders: a heading and its paragraph each. */
+const ORDER_QUESTIONS: readonly (readonly [string, string])[] = [
+  ['订单佣金', '购买带有“赚”标识的自营商品，订单完成后佣金计入“我的收益”；订单取消、关闭或退款后，对应佣金不再发放。'],
+  ['佣金提现', '已结算的佣金计入账户余额，满足最低提现金额后可在钱包中申请提现至本人绑定的储蓄卡。'],
+  ['支付时间', '订单提交后请在30分钟内完成支付，超时未支付的订单将自动关闭，已使用的积分原路退回。'],
+  ['确认收货', '商品发货后7天内未确认收货的，系统将自动确认收货。'],
+  ['售后服务', '实物商品在订单完成后可申请售后，虚拟商品充值成功后不支持退换。如有疑问，请联系在线客服。'],
+]
+
 /** The user withdrawal agreement: a heading and its paragraph each. */
 const WITHDRAW_AGREEMENT_TERMS: readonly (readonly [string, string])[] = [
   ['一、提现服务', '用户可将账户中的可提现金币（1金币=1元）申请提现至本人绑定的储蓄卡，提现服务由平台合作的第三方支付机构提供。'],
@@ -135,6 +144,8 @@ export function installServerPages(app: Hono<AppEnv>, options: { testPages?: boo
     ].map((text) => paragraph(escapeHtml(text))).join('\n'))))
 
   app.get(COMMISSION_RULES_PATH, (c) => c.html(htmlPage('佣金说明', termsHtml(COMMISSION_RULES))))
+
+  app.get(ORDER_QUESTIONS_PATH, (c) => c.html(htmlPage('订单佣金提现及常见问题说明', termsHtml(ORDER_QUESTIONS))))
 
   app.get(WITHDRAW_AGREEMENT_PATH, (c) => c.html(htmlPage('用户提现协议', signerNote(c, '签约账号') + termsHtml(WITHDRAW_AGREEMENT_TERMS))))
 

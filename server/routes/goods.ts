@@ -5,10 +5,10 @@ import {
   GoodsGroup, GoodsPaths, GoodsSortItem, SortDirection, type GoodsSpecGroup, type GoodsSpecSku, type MallGoods, type MallGoodsDetail,
   type SharingRecord,
 } from '../../src/api/GoodsRecords'
-import { DEMO_PICTURE_PREFIX } from '../apiPath'
+import { MALL_PICTURE_PREFIX } from '../apiPath'
 import { fail, ok } from '../envelope'
 import { drawGoods, drawGoodsPage, drawGoodsPoster } from '../goodsPicture'
-import { combinationsOf, limitOf, maxCommissionOf, servicesOf } from '../fixtures/goodsDetails'
+import { combinationsOf, limitOf, maxCommissionOf, servicesOf, skuIdOf } from '../fixtures/goodsDetails'
 import { cashOf, MALL_GOODS, type MallGoodsFixture } from '../fixtures/mallGoods'
 import type { UserRecord } from '../fixtures/users'
 import { limitReached } from '../models/mallOrders'
@@ -18,7 +18,7 @@ import type { AppEnv, Domain } from '../routing'
 import { perUser } from '../state'
 import { pageOf, pageQuery } from '../paging'
 
-export const MALL_PICTURE_PREFIX = `${DEMO_PICTURE_PREFIX}mall/`
+export { MALL_PICTURE_PREFIX }
 
 /** Successful shares each user has reported. */
 const shares = perUser(() => ({ count: 0 }))
@@ -51,7 +51,7 @@ export function goodsDetailOf(goods: MallGoodsFixture, user: UserRecord | null, 
     currentSpecValueId: valueIdOf(goodsId, groupIndex, opening.indexes[groupIndex]!),
   }))
   const goodsSpecList: GoodsSpecSku[] = combinations.map((combination, order) => ({
-    goodsSpecId: goodsId * 100 + order + 1,
+    goodsSpecId: skuIdOf(goodsId, order),
     specValueIds: combination.indexes.map((index, groupIndex) => valueIdOf(goodsId, groupIndex, index)),
     integral: combination.integral,
     stockNum: combination.stockNum,

@@ -28,6 +28,8 @@ import { integralRoutes } from './integral'
 import { lotteryRoutes } from './lottery'
 import { freeQuotaRoutes } from './freeQuota'
 import { standInPaymentRoutes } from './standInPayment'
+import { mallOrderRoutes } from './mallOrder'
+import { selfOrderRoutes } from './selfOrders'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -56,6 +58,8 @@ export const DOMAINS: readonly Domain[] = [
   lotteryRoutes,
   freeQuotaRoutes,
   standInPaymentRoutes,
+  mallOrderRoutes,
+  selfOrderRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */

@@ -8,6 +8,11 @@ export const GoodsPaths = Object.freeze({
   afterSharing: '/goods/afterSharing',
   queryGoods: '/goods/queryGoods',
   getGoodsDetail: '/goods/getGoodsDetail',
+  prepareOrder: '/goods/prepareOrder',
+  createOrder: '/goods/createOrder',
+  listPlaces: '/goods/listPlaces',
+  savePlace: '/goods/savePlace',
+  deletePlace: '/goods/deletePlace',
 } as const)
 
 /** What the server answers a recorded share; the app does not read it. */
@@ -203,4 +208,215 @@ export interface MallGoodsDetail {
   shareTxt: string
   /** The poster the share sheet shares. */
   promoCodePhoto: string
+}
+
+/** The pay-way codes an order can be paid with at a wallet. */
+export const OrderPayWay = Object.freeze({
+  ALIPAY: 'ALIPAY',
+  WECHAT: 'WECHAT',
+} as const)
+
+export type OrderPayWay = (typeof OrderPayWay)[keyof typeof OrderPayWay]
+
+/** What the order page asks before it shows the totals: the goods and quantity, and the address if one is chosen. */
+export interface OrderPreparationRequest {
+  goodsId: number | string
+  goodsSpecId?: number | string
+  goodsNum: number
+  /** The chosen address; left out while none is. */
+  addrId?: number | string
+}
+
+export interface OrderPreparation {
+  /** Delivery charge to `place` in yuan, two decimals; "0.00" for virtual goods and with no address. */
+  postage: string
+  /** The goods take a recharge account. */
+  enableWriteAccount: boolean
+  /** The ways the cash part can be paid, in the order shown. */
+  payWays: OrderPayWay[]
+  /**
+   * The address the postage is for: the asked one when it is the caller's, else the caller's default
+   * address; null when the caller has none.
+   */
+  place: DeliveryAddress | null
+  /** The caller's points now (a draft written before a login holds none). */
+  totalIntegral: number
+}
+
+export interface CreateOrderRequest {
+  goodsId: number | string
+  goodsSpecId?: number | string
+  goodsNum: number
+  /** Physical goods: the delivery address. */
+  addrId?: number | string
+  /** Physical goods: the message to the seller. */
+  leavingMessage?: string
+  /** Goods that take a recharge account: up to 11 digits. */
+  rechargeAccount?: string
+  /** Sent when there is cash to pay. */
+  payWay?: OrderPayWay
+}
+
+/** The states of a self-run order (labels in `Format`). */
+export type MallOrderStatus = 'INIT' | 'PAID' | 'SEND_GOODS' | 'FINISHED' | 'CANCELED' | 'CLOSED' | 'AFTER_SALE'
+
+/** A placed order, and how its cash part is paid. */
+export interface PlacedOrder {
+  orderNo: string
+  /** PAID when nothing was left to pay; INIT while the cash part waits for its payment. */
+  status: MallOrderStatus
+  /** Points spent. */
+  integral: number
+  /** Cash and postage to pay, two decimals. */
+  payAmount: string
+  /** With a cash part: the wallet payment for `payWay` (Alipay's order text, or WeChat Pay's fields). */
+  payment: Record<string, string> | null
+}
+
+/** An address as the form saves it; the region names follow from the area code on the server. */
+export interface SavePlaceRequest {
+  /** Left out for a new address. */
+  addrId?: number | string
+  userName: string
+  phone: string
+  address: string
+  districtCode: string
+  hasDefault: boolean
+}
+
+export interface DeletePlaceRequest {
+  addrId: number | string
+}
+
+/** What the payment result page shows; its opener chooses every value. */
+export interface PaymentResultView {
+  title: string
+  resultImgPath: string
+  /** Points paid; 0 or empty for none. */
+  currentTotalIntegral: number | string
+  /** Money paid, yuan. */
+  price: string
+  mResultTip: string
+  mLeftLabel: string
+  mRightLabel: string
+  /** Where "continue shopping" leads: the exchange tab for points goods, else back to the goods. */
+  shopping: 'exchange' | 'goods'
+}
+
+/** Server paths of the user's self-run orders; the stand-in serves these very constants. */
+export const MallOrderPaths = Object.freeze({
+  listOrders: '/goods/order/list',
+  orderDetail: '/goods/order/detail',
+  cancelOrder: '/goods/order/cancel',
+  payOrder: '/goods/order/pay',
+  confirmReceipt: '/goods/order/confirmReceipt',
+} as const)
+
+/** The filter values of the order list's tabs; the empty value asks for every order. */
+export const MallOrderFilter = Object.freeze({
+  ALL: '',
+  WAITING_PAY: 'WAITING_PAY',
+  WAITING_SEND: 'WAITING_SEND',
+  WAITING_RECEIVE: 'WAITING_RECEIVE',
+  FINISHED: 'FINISHED',
+} as const)
+
+export type MallOrderFilter = (typeof MallOrderFilter)[keyof typeof MallOrderFilter]
+
+export interface MallOrderListRequest {
+  /** Left out (or empty) for every order. */
+  filter?: MallOrderFilter
+  /** From 0. */
+  page: number
+  size: number
+}
+
+/** One order as a card of the order list shows it. Amounts and counts as numbers or numeric text. */
+export interface MallOrder {
+  id: number | string
+  orderNo: string
+  /** A `MallOrderStatus`; a value the app does not know still shows. */
+  mallOrderStatus: string
+  /** The goods picture (one). */
+  imageUrls: string
+  goodsName: string
+  /** Text of the chosen specification; may be empty. */
+  goodsSpec?: string | null
+  /** Account a virtual goods is topped up to; empty for other goods. */
+  rechargeParameter?: string | null
+  /** Code of a specification that has a label of its own; may be empty. */
+  specCode?: string | null
+  goodsIntegral?: GoodsAmount | null
+  /** Yuan of one piece. */
+  amount?: GoodsAmount | null
+  goodsCommission?: GoodsAmount | null
+  goodsNum?: GoodsAmount | null
+  payIntegral?: GoodsAmount | null
+  /** Money of the order in yuan, postage included. */
+  totalPrice?: GoodsAmount | null
+  goodsGroupType?: GoodsGroup | string | null
+  createTime: string
+  /** True while an after-sale application may be made for the order. */
+  checkApplyAftersale?: boolean | null
+  /** The open after-sale case of an order in after-sale. */
+  aftersaleId?: string | null
+  /** Carrier and tracking number once shipped. */
+  logisticsCompany?: string | null
+  logisticsNo?: string | null
+}
+
+export type MallOrderPage = PageResult<MallOrder>
+
+/** Asks for one order of the signed-in user. */
+export interface MallOrderIdRequest {
+  /** A positive whole number. */
+  id: number | string
+}
+
+/** One order as its detail page shows it. */
+export interface MallOrderDetail {
+  id: number | string
+  orderNo: string
+  mallOrderStatus: string
+  goodsGroupType?: GoodsGroup | string | null
+  /** Empty for virtual goods, which have no address. */
+  receivingName?: string | null
+  receivingMobile?: string | null
+  receivingRegion?: string | null
+  receivingAddress?: string | null
+  goodsPic: string
+  goodsName: string
+  goodsSpecs?: string | null
+  rechargeParameter?: string | null
+  specCode?: string | null
+  goodsIntegral?: GoodsAmount | null
+  goodsAmount?: GoodsAmount | null
+  /** Former price of one piece; may be empty. */
+  originalPrice?: GoodsAmount | null
+  totalCount?: GoodsAmount | null
+  orderIntegral?: GoodsAmount | null
+  totalGoodsAmount?: GoodsAmount | null
+  postageAmount?: GoodsAmount | null
+  payIntegral?: GoodsAmount | null
+  payAmount?: GoodsAmount | null
+  createTime: string
+  /** Empty while unpaid. */
+  payTime?: string | null
+  /** The pay-way code the cash part was (or is to be) paid with; empty for points alone. */
+  payWay?: string | null
+  /** Unpaid orders: when the order closes unpaid, and the seconds left until then on the server's clock. */
+  payDeadline?: string | null
+  paySecondsLeft?: number | null
+  /** Shipped orders: when receipt is confirmed by itself, and the seconds left until then. */
+  autoReceiveTime?: string | null
+  receiveSecondsLeft?: number | null
+  logisticsCompany?: string | null
+  logisticsNo?: string | null
+  checkApplyAftersale?: boolean | null
+  aftersaleId?: string | null
+}
+
+export interface PayMallOrderRequest {
+  id: number | string
+  payWay: OrderPayWay
 }

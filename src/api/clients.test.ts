@@ -16,7 +16,7 @@ import { WalletApi, WalletPaths } from './WalletApi'
 import { CashierApi, CashierPaths } from './CashierApi'
 import { TeamApi, TeamPaths } from './TeamApi'
 import { MemberCentreApi, MemberCentrePaths } from './MemberCentreApi'
-import { GoodsApi, GoodsPaths } from './GoodsApi'
+import { GoodsApi, GoodsPaths, MallOrderPaths } from './GoodsApi'
 import { CommissionGoodsApi, CommissionGoodsPaths } from './CommissionGoodsApi'
 import { MessageApi, MessagePaths } from './MessageApi'
 import { GuideApi, GuidePaths } from './GuideApi'
@@ -136,6 +136,16 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['GoodsApi.afterSharing', GoodsApi.afterSharing, 'POST', GoodsPaths.afterSharing],
   ['GoodsApi.queryGoods', GoodsApi.queryGoods as AnyMember, 'GET', GoodsPaths.queryGoods],
   ['GoodsApi.getGoodsDetail', GoodsApi.getGoodsDetail, 'GET', GoodsPaths.getGoodsDetail],
+  ['GoodsApi.prepareOrder', GoodsApi.prepareOrder, 'GET', GoodsPaths.prepareOrder],
+  ['GoodsApi.createOrder', GoodsApi.createOrder, 'POST', GoodsPaths.createOrder],
+  ['GoodsApi.listPlaces', GoodsApi.listPlaces, 'GET', GoodsPaths.listPlaces],
+  ['GoodsApi.savePlace', GoodsApi.savePlace, 'POST', GoodsPaths.savePlace],
+  ['GoodsApi.deletePlace', GoodsApi.deletePlace, 'POST', GoodsPaths.deletePlace],
+  ['GoodsApi.listMallOrders', GoodsApi.listMallOrders, 'GET', MallOrderPaths.listOrders],
+  ['GoodsApi.getMallOrderDetail', GoodsApi.getMallOrderDetail, 'GET', MallOrderPaths.orderDetail],
+  ['GoodsApi.cancelMallOrder', GoodsApi.cancelMallOrder, 'POST', MallOrderPaths.cancelOrder],
+  ['GoodsApi.payMallOrder', GoodsApi.payMallOrder, 'POST', MallOrderPaths.payOrder],
+  ['GoodsApi.confirmMallOrderReceipt', GoodsApi.confirmMallOrderReceipt, 'POST', MallOrderPaths.confirmReceipt],
   ['CommissionGoodsApi.listGoodsCategories', CommissionGoodsApi.listGoodsCategories, 'GET', CommissionGoodsPaths.listGoodsCategories],
   ['CommissionGoodsApi.listCategoryGoods', CommissionGoodsApi.listCategoryGoods, 'GET', CommissionGoodsPaths.listCategoryGoods],
   ['CommissionGoodsApi.listFlashSaleSlots', CommissionGoodsApi.listFlashSaleSlots, 'GET', CommissionGoodsPaths.listFlashSaleSlots],

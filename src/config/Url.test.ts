@@ -22,6 +22,7 @@ describe('Url', () => {
       upgradeAgent: 'https://api.lumora.app/html/upgrade-agent.html',
       commissionRules: 'https://api.lumora.app/html/commission-rules.html',
       agentContract: 'https://api.lumora.app/html/agent-contract.html',
+      orderQuestions: 'https://api.lumora.app/html/order-questions.html',
       inviteNew: 'https://h5.lumora.app/act_01_invite/invite',
     })
     expect(url.onlineService).toMatch(/^https:\/\/[^?]+\?tenantId=\d+&sceneId=\d+$/)

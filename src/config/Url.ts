@@ -23,6 +23,8 @@ export interface FixedLinks {
   readonly commissionRules: string
   /** The contract of an agent, a page under the API base. */
   readonly agentContract: string
+  /** Order commission, withdrawal and common questions of the self-run order list. */
+  readonly orderQuestions: string
 }
 
 export type UrlTable = FixedLinks & { readonly [id in EditionId]: EditionLinks }
@@ -36,6 +38,7 @@ export const NOTIFY_BIND_URL = 'quorlix:///repayment/notifyBind'
 
 export const COMMISSION_RULES_PATH = '/html/commission-rules.html'
 export const AGENT_CONTRACT_PATH = '/html/agent-contract.html'
+export const ORDER_QUESTIONS_PATH = '/html/order-questions.html'
 
 function editionLinks(id: EditionId, apiEndpoint: string): EditionLinks {
   const { articles } = EDITION_SETTINGS[id]
@@ -61,6 +64,7 @@ export function buildUrl(env: Pick<EnvConfig, 'API_ENDPOINT' | 'H5_BASEURL'>): U
     qiyuCustomerService: '/hybrid/html/qiyuCustomerService.html',
     commissionRules: env.API_ENDPOINT + COMMISSION_RULES_PATH,
     agentContract: env.API_ENDPOINT + AGENT_CONTRACT_PATH,
+    orderQuestions: env.API_ENDPOINT + ORDER_QUESTIONS_PATH,
   }
   const perEdition = Object.fromEntries(EDITION_IDS.map((id) => [id, editionLinks(id, env.API_ENDPOINT)]))
   return Object.freeze({ ...fixed, ...perEdition } as UrlTable)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { APPLY_SERVICE_REASONS, Format, NEW_PLAN_LABEL, SELF_ORDER_STATUS_TEXT } from './Format'
+import { APPLY_SERVICE_REASONS, Format, NEW_PLAN_LABEL, SELF_ORDER_STATUS_COLOR, SELF_ORDER_STATUS_TEXT } from './Format'
 
 describe('people and cards', () => {
   it.each([
@@ -268,11 +268,25 @@ describe('status labels', () => {
     expect((getter as (v: unknown) => string)(value)).toBe(text)
   })
 
+  it.each([
+    ['INIT', 'var(--order-status-unpaid)'],
+    ['SEND_GOODS', 'var(--order-status-shipped)'],
+    [' FINISHED ', 'var(--order-status-finished)'],
+    ['LOST', 'var(--order-status-other)'],
+    ['toString', 'var(--order-status-other)'],
+    [undefined, 'var(--order-status-other)'],
+  ])('colours the order state %j with %s', (status, colour) => {
+    expect(Format.getSelfOrderStatusColor(status)).toBe(colour)
+  })
+
   it('labels every self-run order state and after-sale reason', () => {
     for (const [status, text] of Object.entries(SELF_ORDER_STATUS_TEXT)) {
       expect(Format.getSelfOrderStatus(status)).toBe(text)
     }
     for (const reason of APPLY_SERVICE_REASONS) expect(Format.getApplyServiceReason(reason.value)).toBe(reason.name)
+    expect(Object.keys(SELF_ORDER_STATUS_COLOR)).toEqual(Object.keys(SELF_ORDER_STATUS_TEXT))
+    // Every state in a colour of its own, but cancelled and closed, which both ended unpaid.
+    expect(new Set(Object.values(SELF_ORDER_STATUS_COLOR)).size).toBe(Object.keys(SELF_ORDER_STATUS_COLOR).length - 1)
     expect(new Set(APPLY_SERVICE_REASONS.map((reason) => reason.value)).size).toBe(APPLY_SERVICE_REASONS.length)
   })
 

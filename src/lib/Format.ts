@@ -341,6 +341,23 @@ export const SELF_ORDER_STATUS_TEXT: Labels = Object.freeze({
 
 const getSelfOrderStatus = (status: unknown) => label(SELF_ORDER_STATUS_TEXT, status)
 
+/** The label colour of each self-run order state, as theme variables; a state the app does not know is neutral. */
+export const SELF_ORDER_STATUS_COLOR: Labels = Object.freeze({
+  INIT: 'var(--order-status-unpaid)',
+  PAID: 'var(--order-status-waiting)',
+  SEND_GOODS: 'var(--order-status-shipped)',
+  FINISHED: 'var(--order-status-finished)',
+  CANCELED: 'var(--order-status-closed)',
+  CLOSED: 'var(--order-status-closed)',
+  AFTER_SALE: 'var(--order-status-after-sale)',
+})
+const SELF_ORDER_NEUTRAL_COLOR = 'var(--order-status-other)'
+
+function getSelfOrderStatusColor(status: unknown): string {
+  const key = asText(status)
+  return Object.hasOwn(SELF_ORDER_STATUS_COLOR, key) ? SELF_ORDER_STATUS_COLOR[key]! : SELF_ORDER_NEUTRAL_COLOR
+}
+
 /** The after-sale reasons the application page offers, in display order. */
 export const APPLY_SERVICE_REASONS: ReadonlyArray<{ readonly name: string; readonly value: string }> = Object.freeze([
   { name: '商品质量问题', value: 'QUALITY_PROBLEM' },
@@ -381,6 +398,7 @@ export const Format = {
   getSharingReason,
   getAgentLevelName,
   getSelfOrderStatus,
+  getSelfOrderStatusColor,
   getApplyServiceReason,
 }
 

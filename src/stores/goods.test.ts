@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { LocalStore } from '@/lib/LocalStore'
 import { initialDraft, useGoodsStore, type ChangeGoodsPayload, type GoodDetailPayload } from './goods'
 
 beforeEach(() => {
@@ -110,5 +111,20 @@ describe('the four writes', () => {
     store.changeGoods({ ...purchase, goodsId: 2002, goodsNum: 1 })
     expect(store.goodsId).toBe(2002)
     expect(store.place.userName).toBe('林晓')
+  })
+})
+
+describe('who chose the address', () => {
+  it.each([
+    ['the signed-in user', { userId: '20231587', mobile: '13800138000' }, '20231587'],
+    ['nobody signed in', '', ''],
+    ['a stored user without an id', { mobile: '13800138000' }, ''],
+  ])('getPlace records %s', (_case, info, owner) => {
+    LocalStore.set('userInfo', info)
+    const store = useGoodsStore()
+    expect(store.placeUserId).toBe('')
+    store.getPlace(address)
+    expect(store.placeUserId).toBe(owner)
+    LocalStore.set('userInfo', '')
   })
 })

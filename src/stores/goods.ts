@@ -3,6 +3,8 @@
 // purchase overwrites it field by field.
 import { defineStore } from 'pinia'
 import type { DeliveryAddress, DraftGoodsCard, PurchaseDraft } from '@/api/GoodsRecords'
+import type { UserInfo } from '@/api/UserRecords'
+import { LocalStore } from '@/lib/LocalStore'
 
 /** What the purchase sheet knows of the purchase; the chosen specification comes as `currentGoodsSpecId`. */
 export interface ChangeGoodsPayload {
@@ -58,9 +60,16 @@ function copyKeys(target: object, payload: object, keys: readonly string[]): voi
   for (const key of keys) (target as Record<string, unknown>)[key] = (payload as Record<string, unknown>)[key]
 }
 
+/** The signed-in user's id, empty when nobody is signed in. */
+export function signedInUserId(): string {
+  const info = LocalStore.getUserInfo<Partial<UserInfo>>()
+  return info && typeof info.userId === 'string' ? info.userId : ''
+}
+
 // The four writes copy every key they name, so a key the payload lacks leaves its field empty.
 export const useGoodsStore = defineStore('goods', {
-  state: initialDraft,
+  // Beside the draft: the user who chose its address, so that the next user never sees or sends it.
+  state: () => ({ ...initialDraft(), placeUserId: '' }),
   actions: {
     changeGoods(payload: ChangeGoodsPayload) {
       copyKeys(this.$state, payload, TOP_KEYS)
@@ -69,6 +78,7 @@ export const useGoodsStore = defineStore('goods', {
     /** The chosen address goes into the same `place` record: a page holding it sees the change. */
     getPlace(payload: PlacePayload) {
       copyKeys(this.place, payload, PLACE_KEYS)
+      this.placeUserId = signedInUserId()
     },
     getGoodDetail(payload: GoodDetailPayload) {
       const card: DraftGoodsCard = {}

@@ -2,6 +2,8 @@
 import type { PagePath } from '@/shell'
 
 export const HOME_TAB_ROUTE: PagePath = '/pages/index/home'
+/** The exchange tab, where the points goods are. */
+export const MALL_TAB_ROUTE: PagePath = '/pages/index/mall'
 /** The personal tab. */
 export const USER_TAB_ROUTE: PagePath = '/pages/index/user'
 export const SETTINGS_ROUTE: PagePath = '/pages/user/set'

@@ -3,7 +3,7 @@ import { ADD_CREDIT_CARD_ROUTE, ADD_DEBIT_CARD_ROUTE, DEBIT_CARD_LIST_ROUTE } fr
 import { MEMBER_CENTRE_ROUTE } from '@/pagekit/routes/member'
 import { ALL_ORDER_ROUTE } from '@/pagekit/routes/orders'
 import { GOODS_DETAIL_ROUTE, SELF_GOODS_DETAIL_ROUTE } from '@/pagekit/routes/goods'
-import { CONTACT_ROUTE, COURSE_ROUTE, MESSAGES_ROUTE, SETTINGS_ROUTE, WEALTH_ROUTE } from '@/pagekit/routes/user'
+import { CONTACT_ROUTE, COURSE_ROUTE, MALL_TAB_ROUTE, MESSAGES_ROUTE, SETTINGS_ROUTE, WEALTH_ROUTE } from '@/pagekit/routes/user'
 import { SIGN_POPUP_ROUTE, WITHDRAW_APPLY_ROUTE } from '@/pagekit/routes/wallet'
 import { WEB_VIEW_ROUTE } from '@/pagekit/routes/webView'
 import type { PagePath } from '@/shell'
@@ -43,7 +43,7 @@ export const HOME_TAB_OPENS: readonly PagePath[] = [
 ]
 
 // The pages the exchange tab opens.
-export const MALL_TAB_ROUTE: PagePath = '/pages/index/mall'
+export { MALL_TAB_ROUTE }
 export const TASK_LIST_ROUTE: PagePath = '/pages/index/taskList'
 export const INTEGRAL_DETAIL_ROUTE: PagePath = '/pages/index/integralDetail'
 export const LOTTERY_ROUTE: PagePath = '/pages/exchange/lottery'

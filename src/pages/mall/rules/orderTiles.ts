@@ -1,0 +1,40 @@
+// The order hub's two fixed tile groups and the self-run list's tabs: position i of the self-run group
+// is tab i of the list, and only that position travels between them.
+import { MallOrderFilter } from '@/api/GoodsRecords'
+
+export interface OrderTab {
+  name: string
+  /** The group's filter value; empty for every order. */
+  value: string
+  id: string
+}
+
+export interface OrderTile extends OrderTab {
+  img: string
+}
+
+export const THIRD_ORDER_TILES: readonly OrderTile[] = Object.freeze([
+  { name: '全部订单', value: '', id: 'third0', img: '/static/order/order_third_all.png' },
+  { name: '淘宝订单', value: 'TAOBAO', id: 'third1', img: '/static/order/order_third_tb.png' },
+  { name: '京东订单', value: 'JD', id: 'third2', img: '/static/order/order_third_jd.png' },
+  { name: '拼多多订单', value: 'PDD', id: 'third3', img: '/static/order/order_third_pdd.png' },
+])
+
+export const SELF_ORDER_TILES: readonly OrderTile[] = Object.freeze([
+  { name: '全部', value: MallOrderFilter.ALL, id: 'self0', img: '/static/order/order_self_all.png' },
+  { name: '待支付', value: MallOrderFilter.WAITING_PAY, id: 'self1', img: '/static/order/order_self_wait.png' },
+  { name: '待发货', value: MallOrderFilter.WAITING_SEND, id: 'self2', img: '/static/order/order_self_ready.png' },
+  { name: '待收货', value: MallOrderFilter.WAITING_RECEIVE, id: 'self3', img: '/static/order/order_self_processing.png' },
+  { name: '已完成', value: MallOrderFilter.FINISHED, id: 'self4', img: '/static/order/order_self_completed.png' },
+])
+
+/** The list's tabs: the self-run tiles without their pictures, in the same order. */
+export const SELF_ORDER_TABS: readonly OrderTab[] = Object.freeze(SELF_ORDER_TILES.map(({ name, value, id }) => ({ name, value, id })))
+
+/** The tab a `currentIndex` query opens: a whole number naming a tab, anything else the first. */
+export function tabIndexOf(currentIndex: unknown): number {
+  const text = typeof currentIndex === 'string' ? currentIndex.trim() : typeof currentIndex === 'number' ? String(currentIndex) : ''
+  if (!/^\d+$/.test(text)) return 0
+  const index = Number(text)
+  return index < SELF_ORDER_TABS.length ? index : 0
+}
