@@ -1,36 +1,15 @@
 import type { Page } from '@playwright/test'
 import { OilPaths } from '../src/api/OilRecords'
 import { FUEL_MOBILES } from '../server/fixtures/oil'
-import { countCalls, expect, loginAs, openApp, server, shot, test, topPage } from './support/app'
+import { countCalls, expect, loginAs, server, shot, test, topPage } from './support/app'
+import { closeNotice, expectRoute, FUEL_HOME, fuelHome, HOME, notice, openFuelHome } from './support/fuel'
 import { drag, swipeUp } from './support/gestures'
 
-const HOME = 'pages/index/home'
-const FUEL_HOME = 'pages/addOil/oilIndex'
 const ORDERS = 'pages/addOil/orderList'
 const LEDGER = 'pages/addOil/oilDetail'
 
-const fuelHome = (page: Page) => page.locator(`.shell-page[data-route="${FUEL_HOME}"]`)
-const notice = (page: Page) => fuelHome(page).locator('.min-modal').filter({ has: page.getByTestId('oil-notice') })
 const orderRows = (page: Page) => topPage(page).getByTestId('gas-order')
 const footer = (page: Page) => topPage(page).getByTestId('load-more')
-
-async function expectRoute(page: Page, route: string) {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
-
-/** From the first screen, the way a user goes: the home tab's "加油优惠". */
-async function openFuelHome(page: Page) {
-  await openApp(page, HOME)
-  await page.locator(`.shell-page[data-route="${HOME}"]`).getByText('加油优惠', { exact: true }).tap()
-  await expectRoute(page, FUEL_HOME)
-  await expect(fuelHome(page).getByTestId('oil-balance')).not.toBeEmpty()
-}
-
-/** Closes the notice the fuel home opens with. */
-async function closeNotice(page: Page) {
-  await notice(page).getByRole('button', { name: '我知道了' }).tap()
-  await expect(notice(page)).toBeHidden()
-}
 
 /** Thumb swipes until `count` rows are there; each goes back up a little first, as the bottom counts once per arrival. */
 async function scrollUntil(page: Page, count: number) {

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { OilPaths, type FuelCard, type FuelRechargeRecord, type GasOrder, type OilDropEntry, type OilHome } from '../../src/api/OilRecords'
+import { OilPaths, type FuelCard, type FuelPackage, type FuelRechargeCard, type FuelRechargeRecord, type FuelTransferRecord, type GasOrder, type OilDropEntry, type OilHome } from '../../src/api/OilRecords'
+import { StandInPaths } from '../../src/api/StandInRecords'
+import { STAND_IN_SCAN_CODES } from '../../src/config/standInScanCodes'
 import type { PageResult } from '../../src/api/PageRecords'
 import { createApp } from '../app'
 import { FUEL_MOBILES } from '../fixtures/oil'
@@ -8,8 +10,9 @@ import { issueToken } from '../sessions'
 import { findUserByMobile, resetState } from '../state'
 import { apiCaller } from '../testing/caller'
 import { oilPictures, oilRoutes } from './oil'
+import { standInPaymentRoutes } from './standInPayment'
 
-const app = createApp({ domains: [oilRoutes], testControl: false, quiet: true })
+const app = createApp({ domains: [oilRoutes, standInPaymentRoutes], testControl: false, quiet: true })
 oilPictures(app)
 let token = ''
 const call = apiCaller(app, () => token)
@@ -81,5 +84,140 @@ describe('the fuel domain', () => {
     const reply = await call('GET', OilPaths.getGasOrderList, { page: 'x', size: 20 })
     expect(reply.code).not.toBe('0')
     expect(reply.message).toContain('页码')
+  })
+})
+
+const RECEIVER = '13800138004' // 王嘉禾
+const balance = async () => (await call('GET', OilPaths.getFuelCard)).data.oilBalance as string
+const cards = async (status: 'UNUSED' | 'USED', page = 0) => (await call('GET', OilPaths.getRechargeCardList, { status, page, size: 10 })).data as PageResult<FuelRechargeCard>
+
+describe('the top-up', () => {
+  beforeEach(() => void signIn(FUEL_MOBILES.FULL))
+
+  it('lists the packages, the first recommended, one without a list price and one whose list price is 0', async () => {
+    const packages = (await call('GET', OilPaths.getRechargePackages)).data as FuelPackage[]
+    expect(packages.map((pack) => pack.originalPrice)).toEqual(['500.00', '1000.00', undefined, 0])
+    expect(packages[0]).toMatchObject({ oilParValue: '500', discountPrice: '475.00', upVipRebateAmount: '25.00', vipRebateAmount: '5%' })
+  })
+
+  /** An order of the package, and its payment as the app hands it to the provider. */
+  async function topUp(packageId: string, payWay: 'ALIPAY' | 'WECHAT') {
+    const { orderNo, ...payment } = (await call('POST', OilPaths.createRechargeOrder, { packageId, payWay })).data as Record<string, string>
+    const provider = payWay === 'ALIPAY' ? { provider: 'alipay', order: payment.orderStr! } : { provider: 'wxpay', order: JSON.stringify(payment) }
+    return { orderNo: orderNo!, provider }
+  }
+  const stateOf = async (orderNo: string) => (await call('POST', OilPaths.getRechargeOrder, { orderNo })).data?.status
+
+  it.each(['ALIPAY', 'WECHAT'] as const)('%s: the order is unpaid until the provider is paid, then credits its drops once', async (payWay) => {
+    const { orderNo, provider } = await topUp('PK300', payWay)
+    expect(orderNo).toMatch(/^OIL\d+$/)
+    expect(await stateOf(orderNo)).toBe('UNPAID')
+    expect(await call('POST', StandInPaths.paymentOrder, provider)).toMatchObject({ code: '0', data: { amount: '288.00', subject: '加油卡充值300油滴' } })
+    expect(await balance()).toBe('1288.50')
+    expect((await call('POST', StandInPaths.paymentNotify, provider)).code).toBe('0')
+    expect(await stateOf(orderNo)).toBe('PAID')
+    expect(await balance()).toBe('1588.50')
+    expect(await call('POST', StandInPaths.paymentNotify, provider)).toMatchObject({ code: '1008', message: '该订单已支付' })
+    expect(await balance()).toBe('1588.50')
+    const records = (await call('GET', OilPaths.getRechargeRecordList, { page: 0, size: 20 })).data as PageResult<FuelRechargeRecord>
+    expect(records.content[0]).toMatchObject({ title: '加油卡充值 300油滴', actualAmount: '288.00', oilNum: '300' })
+    expect(records.totalElements).toBe(9)
+  })
+
+  it('gives every order its own number, and another user sees none of them', async () => {
+    const first = await topUp('PK500', 'ALIPAY')
+    const second = await topUp('PK500', 'ALIPAY')
+    expect(second.orderNo).not.toBe(first.orderNo)
+    signIn(RECEIVER)
+    expect((await call('POST', OilPaths.getRechargeOrder, { orderNo: first.orderNo })).code).toBe('1006')
+    expect((await call('POST', StandInPaths.paymentNotify, first.provider)).code).toBe('1006')
+  })
+
+  it.each([
+    ['an unknown package', { packageId: 'PK1', payWay: 'ALIPAY' }, '2076'],
+    ['an unknown pay way', { packageId: 'PK500', payWay: 'CASH' }, '1004'],
+    ['no package', { payWay: 'ALIPAY' }, '1004'],
+  ])('refuses %s', async (_case, fields, code) => {
+    expect((await call('POST', OilPaths.createRechargeOrder, fields)).code).toBe(code)
+  })
+})
+
+describe('the recharge cards', () => {
+  beforeEach(() => void signIn(FUEL_MOBILES.FULL))
+
+  it('pages 13 cards not yet used over two pages (bought, received, one without a path) and 4 used ones', async () => {
+    const [first, second] = [await cards('UNUSED'), await cards('UNUSED', 1)]
+    expect([first.content.length, first.last, second.content.length, second.last, first.totalElements]).toEqual([10, false, 3, true, 13])
+    expect(new Set([...first.content, ...second.content].map((card) => card.cardPath))).toEqual(new Set(['BUY', 'GIFT', '']))
+    const used = await cards('USED')
+    expect([used.totalElements, used.content.every((card) => card.useTime && card.status === 'USED')]).toEqual([4, true])
+    expect((await call('GET', OilPaths.getRechargeCardList, { status: 'ALL', page: 0 })).code).toBe('1004')
+  })
+
+  it('credits one of the user\'s own cards once: it moves to the used list and its drops to the balance', async () => {
+    const card = (await cards('UNUSED')).content[0]!
+    expect(await call('POST', OilPaths.useRechargeCard, { cardNumber: card.cardNumber })).toMatchObject({ code: '0' })
+    expect([(await cards('UNUSED')).totalElements, (await cards('USED')).totalElements]).toEqual([12, 5])
+    expect((await cards('USED')).content[0]).toMatchObject({ cardNumber: card.cardNumber, status: 'USED' })
+    expect(await balance()).toBe('1388.50')
+    expect((await call('POST', OilPaths.useRechargeCard, { cardNumber: card.cardNumber })).code).toBe('2076')
+    expect(await balance()).toBe('1388.50')
+  })
+
+  it('never credits or transfers another user\'s card', async () => {
+    const card = (await cards('UNUSED')).content[0]!
+    signIn(RECEIVER)
+    expect((await call('POST', OilPaths.useRechargeCard, { cardNumber: card.cardNumber })).code).toBe('2076')
+    expect((await call('POST', OilPaths.transferRechargeCard, { cardNumber: card.cardNumber, mobile: '13800138001' })).code).toBe('2076')
+  })
+
+  it('transfers a card to another demo user, who receives it, and lists the transfer first', async () => {
+    const card = (await cards('UNUSED')).content[0]!
+    expect(await call('POST', OilPaths.transferRechargeCard, { cardNumber: card.cardNumber, mobile: RECEIVER })).toMatchObject({ code: '0', message: '转让成功' })
+    expect((await cards('UNUSED')).totalElements).toBe(12)
+    const transfers = (await call('GET', OilPaths.getTransferList, { page: 0, size: 10 })).data as PageResult<FuelTransferRecord>
+    expect(transfers.totalElements).toBe(3)
+    expect(transfers.content[0]).toMatchObject({ acceptUser: { realName: '王嘉禾', mobile: RECEIVER }, cardNumber: card.cardNumber, oilSum: card.payValue })
+    signIn(RECEIVER)
+    expect((await cards('UNUSED')).content[0]).toMatchObject({ cardNumber: card.cardNumber, cardPath: 'GIFT' })
+  })
+
+  it.each([
+    ['the user\'s own number', FUEL_MOBILES.FULL, '不能转让给自己'],
+    ['a number of 10 digits', '1380013800', '请输入正确的手机号'],
+    ['a number starting with 2', '23800138004', '请输入正确的手机号'],
+    ['a number nobody has', '13900000000', '该手机号尚未注册，无法转让'],
+  ])('refuses a transfer to %s with "2076"', async (_case, mobile, message) => {
+    const card = (await cards('UNUSED')).content[0]!
+    expect(await call('POST', OilPaths.transferRechargeCard, { cardNumber: card.cardNumber, mobile })).toMatchObject({ code: '2076', message })
+    expect((await cards('UNUSED')).totalElements).toBe(13)
+  })
+
+  it('checks scanned codes: the demo card can be credited once, the used one never, an unknown code is "2076"', async () => {
+    const check = (code: string) => call('POST', OilPaths.checkRechargeCode, { code })
+    expect((await check(STAND_IN_SCAN_CODES.DEMO_CARD)).data).toMatchObject({ status: 'UNUSED', payValue: '300' })
+    expect((await check(STAND_IN_SCAN_CODES.USED_CARD)).data).toMatchObject({ status: 'USED', message: '该充值卡已被使用，请更换其他充值卡' })
+    expect(await check('https://example.com/x')).toMatchObject({ code: '2076', message: expect.stringContaining('未识别') })
+    expect((await call('POST', OilPaths.useRechargeCard, { code: STAND_IN_SCAN_CODES.USED_CARD })).code).toBe('2076')
+    expect((await call('POST', OilPaths.useRechargeCard, { code: STAND_IN_SCAN_CODES.DEMO_CARD })).code).toBe('0')
+    expect(await balance()).toBe('1588.50')
+    expect((await check(STAND_IN_SCAN_CODES.DEMO_CARD)).data.status).toBe('USED')
+    expect((await call('POST', OilPaths.useRechargeCard, { code: STAND_IN_SCAN_CODES.DEMO_CARD })).code).toBe('2076')
+    expect(await balance()).toBe('1588.50')
+  })
+
+  it.each([
+    [OilPaths.useRechargeCard, { cardNumber: 'YD1' }],
+    [OilPaths.transferRechargeCard, { cardNumber: 'YD1', mobile: RECEIVER }],
+    [OilPaths.createRechargeOrder, { packageId: 'PK500', payWay: 'ALIPAY' }],
+    [OilPaths.checkRechargeCode, { code: 'x' }],
+  ])('%s asks for a login', async (path, fields) => {
+    expect((await call('POST', path, fields, '')).code).toBe('1002')
+  })
+
+  it('gives the fuel newcomer no cards and no transfers', async () => {
+    signIn(FUEL_MOBILES.NONE)
+    expect((await cards('UNUSED')).totalElements + (await cards('USED')).totalElements).toBe(0)
+    expect((await call('GET', OilPaths.getTransferList, { page: 0 })).data.totalElements).toBe(0)
   })
 })

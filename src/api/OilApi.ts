@@ -1,7 +1,26 @@
-/** The fuel client: the user's fuel card, the fuel home's data, the fuel orders and the two ledgers. */
+/**
+ * The fuel client: the user's fuel card, the fuel home's data, the fuel orders, the two ledgers, the
+ * top-up packages and orders, and the recharge cards. Card numbers and scanned codes travel only in
+ * request bodies (POST), never in an address.
+ */
 import { member } from './member'
 import type { PageQuery } from './paging'
-import { OilPaths, type FuelCard, type FuelRechargePage, type GasOrderPage, type OilDropPage, type OilHome } from './OilRecords'
+import {
+  OilPaths,
+  type FuelCard,
+  type FuelOrderState,
+  type FuelPackage,
+  type FuelPayWay,
+  type FuelRechargeCard,
+  type FuelRechargePage,
+  type FuelTopUpOrder,
+  type FuelTransferPage,
+  type GasOrderPage,
+  type OilDropPage,
+  type OilHome,
+  type RechargeCardPage,
+  type RechargeCardStatus,
+} from './OilRecords'
 
 export * from './OilRecords'
 
@@ -11,6 +30,15 @@ export const OilApi = {
   getGasOrderList: member<GasOrderPage, PageQuery>('GET', OilPaths.getGasOrderList),
   getOilDropList: member<OilDropPage, PageQuery>('GET', OilPaths.getOilDropList),
   getRechargeRecordList: member<FuelRechargePage, PageQuery>('GET', OilPaths.getRechargeRecordList),
+  getRechargePackages: member<FuelPackage[]>('GET', OilPaths.getRechargePackages),
+  createRechargeOrder: member<FuelTopUpOrder, { packageId: string; payWay: FuelPayWay }>('POST', OilPaths.createRechargeOrder),
+  getRechargeOrder: member<FuelOrderState, { orderNo: string }>('POST', OilPaths.getRechargeOrder),
+  getRechargeCardList: member<RechargeCardPage, PageQuery & { status: RechargeCardStatus }>('GET', OilPaths.getRechargeCardList),
+  /** Credits one of the user's cards (`cardNumber`) or a scanned one (`code`) to the fuel card. */
+  useRechargeCard: member<null, { cardNumber: string } | { code: string }>('POST', OilPaths.useRechargeCard),
+  transferRechargeCard: member<null, { cardNumber: string; mobile: string }>('POST', OilPaths.transferRechargeCard),
+  getTransferList: member<FuelTransferPage, PageQuery>('GET', OilPaths.getTransferList),
+  checkRechargeCode: member<FuelRechargeCard, { code: string }>('POST', OilPaths.checkRechargeCode),
 }
 
 export default OilApi

@@ -1,5 +1,6 @@
 // Records and paths of the fuel client: the user's fuel card, the fuel home's own data, the fuel
-// orders, the oil-drop ledger and the top-up records. Oil drops ("油滴") are the unit of the card's
+// orders, the oil-drop ledger, the top-up records, the top-up packages and their orders, and the
+// prepaid recharge cards with their transfers. Oil drops ("油滴") are the unit of the card's
 // balance and are shown as the server sends them. Free of imports but types: the stand-in server
 // shares this file.
 import type { PageResult } from './PageRecords'
@@ -11,6 +12,14 @@ export const OilPaths = Object.freeze({
   getGasOrderList: '/oil/getGasOrderList',
   getOilDropList: '/oil/getOilDropList',
   getRechargeRecordList: '/oil/getRechargeRecordList',
+  getRechargePackages: '/oil/getRechargePackages',
+  createRechargeOrder: '/oil/createRechargeOrder',
+  getRechargeOrder: '/oil/getRechargeOrder',
+  getRechargeCardList: '/oil/getRechargeCardList',
+  useRechargeCard: '/oil/useRechargeCard',
+  transferRechargeCard: '/oil/transferRechargeCard',
+  getTransferList: '/oil/getTransferList',
+  checkRechargeCode: '/oil/checkRechargeCode',
 } as const)
 
 /** Money in yuan and oil drops arrive as numbers or numeric texts. */
@@ -92,9 +101,77 @@ export interface FuelRechargeRecord {
   oilNum: OilAmount
 }
 
+/** One top-up package; the server's order is the display order, the first is the recommended one. */
+export interface FuelPackage {
+  packageId: string
+  /** Oil drops credited to the fuel card. */
+  oilParValue: OilAmount
+  /** Price to pay, yuan. */
+  discountPrice: OilAmount
+  /** List price, yuan; shown only when set and not 0. */
+  originalPrice?: OilAmount | null
+  /** The largest saving a VIP level would give on this package, yuan. */
+  upVipRebateAmount: OilAmount
+  /** The share of the price returned to a member's account, shown as sent ("5%"). */
+  vipRebateAmount: string
+}
+
+/** The pay ways a top-up order takes. */
+export const FUEL_PAY_WAYS = ['ALIPAY', 'WECHAT'] as const
+export type FuelPayWay = (typeof FUEL_PAY_WAYS)[number]
+
+/** A new top-up order: its number, and the wallet payment for the chosen way (Alipay's text or WeChat's fields). */
+export interface FuelTopUpOrder {
+  orderNo: string
+  orderStr?: string
+  [field: string]: unknown
+}
+
+export const FUEL_ORDER_STATUSES = ['UNPAID', 'PAID'] as const
+export type FuelOrderStatus = (typeof FUEL_ORDER_STATUSES)[number]
+
+/** Where a top-up order stands. */
+export interface FuelOrderState {
+  orderNo: string
+  status: FuelOrderStatus
+}
+
+/** The two lists of recharge cards. */
+export const RECHARGE_CARD_STATUSES = ['UNUSED', 'USED'] as const
+export type RechargeCardStatus = (typeof RECHARGE_CARD_STATUSES)[number]
+
+/** One prepaid recharge card, of the user's lists or found by a scan. */
+export interface FuelRechargeCard {
+  cardNumber: string
+  /** "BUY": bought; any other value: received from another user. */
+  cardPath?: string
+  /** When the user bought or received it, shown as sent. */
+  holdTime?: string
+  /** When it was credited to the fuel card, shown as sent. */
+  useTime?: string
+  /** "UNUSED": can still be credited. */
+  status?: string
+  /** Face value in oil drops. */
+  payValue?: OilAmount
+  /** Why a scanned card cannot be credited. */
+  message?: string
+}
+
+/** One transfer the user made. */
+export interface FuelTransferRecord {
+  transferId: string
+  acceptUser: { realName?: string | null; mobile: string }
+  holdTime: string
+  cardNumber: string
+  /** The card's value in oil drops. */
+  oilSum: OilAmount
+}
+
 export type GasOrderPage = PageResult<GasOrder>
 export type OilDropPage = PageResult<OilDropEntry>
 export type FuelRechargePage = PageResult<FuelRechargeRecord>
+export type RechargeCardPage = PageResult<FuelRechargeCard>
+export type FuelTransferPage = PageResult<FuelTransferRecord>
 
 /** Fuel grade codes and their names. */
 export const OIL_TYPE_NAMES: Readonly<Record<string, string>> = Object.freeze({

@@ -17,6 +17,7 @@ export interface ResolvedModalOptions {
   placeholder: string
   maxlength: number
   type: string
+  inputValue: string
   verify: boolean
   verifyCode: string
   option: string
@@ -69,6 +70,7 @@ export function resolveModalOptions(given: ModalOptions = {}): ResolvedModalOpti
     placeholder: optionText(given.placeholder),
     maxlength: Number.isInteger(maxlength) && maxlength > 0 ? maxlength : DEFAULT_MAXLENGTH,
     type: optionText(given.type) || 'text',
+    inputValue: optionText(given.inputValue),
     verify: optionFlag(given.verify, false),
     verifyCode: optionText(given.verifyCode),
     option: optionText(given.option) || DEFAULT_CODE_OPTION,

@@ -14,9 +14,9 @@ export interface PageModal {
 
 /**
  * The refs a page places its dialogs under: the page's own, and the second, the plan's, the
- * logistics' and the notice with its check box beside it.
+ * logistics', the notice with its check box beside it, and a text input with its confirmation.
  */
-export type ModalRef = 'modal' | 'modal2' | 'planModal' | 'logisticsModal' | 'titModal'
+export type ModalRef = 'modal' | 'modal2' | 'planModal' | 'logisticsModal' | 'titModal' | 'inputModal' | 'confirmModal'
 
 /**
  * The page's dialog: the `min-modal` it placed with the reference "modal" (or another it names), or

@@ -248,9 +248,17 @@ describe('min-modal answers', () => {
     expect(text.success).toHaveBeenCalledWith(expect.objectContaining({ confirm: true, inputValue: '13800138000' }))
   })
 
-  it('shows the given code when the dialog opens', async () => {
+  it('shows the given code or text when the dialog opens, and an empty field the next time', async () => {
     const { wrapper } = await open({ verify: true, verifyCode: '8888' })
     expect((wrapper.find('.min-modal__code input').element as HTMLInputElement).value).toBe('8888')
+    const text = await open({ placeholder: '请输入接收人手机号', inputValue: '1380013800' })
+    const field = () => text.wrapper.find('.min-modal__input').element as HTMLInputElement
+    expect(field().value).toBe('1380013800')
+    await text.wrapper.find('.min-modal__confirm').trigger('click')
+    expect(text.success).toHaveBeenCalledWith(expect.objectContaining({ confirm: true, inputValue: '1380013800' }))
+    void text.wrapper.vm.handleShow({ placeholder: '请输入接收人手机号' })
+    await nextTick()
+    expect(field().value).toBe('')
   })
 
   it('asks the caller for a code from the option text, stays open, and lets the caller close it', async () => {

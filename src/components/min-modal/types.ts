@@ -79,6 +79,8 @@ export interface ModalOptions {
   maxlength?: number
   /** Keyboard kind of the free-text input. */
   type?: string
+  /** Text in the free-text input when the dialog opens (a caller asking again keeps what was typed). */
+  inputValue?: string
   /** SMS-code entry mode. */
   verify?: boolean
   /** Code shown in the SMS-code field when the dialog opens. */

@@ -1,22 +1,30 @@
-// The three fuel lists, each a `PagedList` of 20 a page: the orders (whose rows are decorated as
-// each page arrives, so their border classes count from 1 on every page), the oil-drop ledger and
-// the top-up records. The pages draw them with the list view and wire their hooks with `listPage`.
+// The fuel lists, each a `PagedList`: the orders (whose rows are decorated as each page arrives, so
+// their border classes count from 1 on every page), the oil-drop ledger, the top-up records (20 a
+// page), the recharge cards by status and the transfers (10 a page, decorated as the orders are). The pages draw them with the list view and wire their hooks with `listPage`.
 import { ApiStatus } from '@/api/ApiBase'
-import { OilApi, OilTypeNames, type FuelRechargeRecord, type OilDropEntry } from '@/api/OilApi'
+import type { ApiResponse } from '@/api/ApiBase'
+import { OilApi, OilTypeNames, type FuelRechargeCard, type FuelRechargeRecord, type FuelTransferRecord, type OilDropEntry, type RechargeCardStatus } from '@/api/OilApi'
+import type { PageResult } from '@/api/PageRecords'
 import { PagedList } from '@/api/paging'
-import { orderRows, type OrderRow } from './rules/orders'
+import { orderRows, withBorders, type OrderRow } from './rules/orders'
 
 export const FUEL_PAGE_SIZE = 20
+export const CARD_PAGE_SIZE = 10
+
+/** An answer whose page rows are turned into the rows a list shows; other answers pass as they are. */
+function decorated<T, R>(reply: ApiResponse<PageResult<T>>, rows: (content: T[]) => R[]): ApiResponse<PageResult<R>> {
+  if (reply.code !== ApiStatus.SUCCESS || !reply.data) return { ...reply, data: reply.data as never }
+  const content = Array.isArray(reply.data.content) ? reply.data.content : []
+  return { ...reply, data: { ...reply.data, content: rows(content) } }
+}
 
 /** The orders, with the grade map made as the first page is asked for. */
 export function orderList(): { list: PagedList<OrderRow>; oilType: Readonly<Record<string, string>> } {
   const oilType = new OilTypeNames().json2
-  const list = new PagedList<OrderRow>(async (query) => {
-    const reply = await OilApi.getGasOrderList({ data: query })
-    if (reply.code !== ApiStatus.SUCCESS || !reply.data) return { ...reply, data: reply.data as never }
-    const content = Array.isArray(reply.data.content) ? reply.data.content : []
-    return { ...reply, data: { ...reply.data, content: orderRows(content, oilType) } }
-  }, FUEL_PAGE_SIZE)
+  const list = new PagedList<OrderRow>(
+    async (query) => decorated(await OilApi.getGasOrderList({ data: query }), (content) => orderRows(content, oilType)),
+    FUEL_PAGE_SIZE,
+  )
   return { list, oilType }
 }
 
@@ -26,4 +34,16 @@ export function oilDropList(): PagedList<OilDropEntry> {
 
 export function rechargeRecordList(): PagedList<FuelRechargeRecord> {
   return new PagedList((query) => OilApi.getRechargeRecordList({ data: query }), FUEL_PAGE_SIZE)
+}
+
+/** The user's recharge cards of one status. */
+export function rechargeCardList(status: RechargeCardStatus): PagedList<FuelRechargeCard> {
+  return new PagedList((query) => OilApi.getRechargeCardList({ data: { ...query, status } }), CARD_PAGE_SIZE)
+}
+
+export type TransferRow = FuelTransferRecord & { colorBorder: string }
+
+/** The transfers the user made, their labels framed by the border classes of the orders. */
+export function transferList(): PagedList<TransferRow> {
+  return new PagedList(async (query) => decorated(await OilApi.getTransferList({ data: query }), withBorders), CARD_PAGE_SIZE)
 }

@@ -1,5 +1,6 @@
 // The pages the tabs open that only they open (the shared ones are in src/pagekit/routes/).
 import { ADD_CREDIT_CARD_ROUTE, ADD_DEBIT_CARD_ROUTE, DEBIT_CARD_LIST_ROUTE } from '@/pagekit/routes/cards'
+import { OIL_INDEX_ROUTE } from '@/pagekit/routes/fuel'
 import { MEMBER_CENTRE_ROUTE } from '@/pagekit/routes/member'
 import { ALL_ORDER_ROUTE } from '@/pagekit/routes/orders'
 import { GOODS_DETAIL_ROUTE, SELF_GOODS_DETAIL_ROUTE } from '@/pagekit/routes/goods'
@@ -27,11 +28,11 @@ export const TEAM_DETAILS_ROUTE: PagePath = '/pages/team/teamDetails'
 // The pages the home tab opens.
 export const BINGXIXI_ROUTE: PagePath = '/pages/revision4.0/bingxixi'
 export const JD_MALL_ROUTE: PagePath = '/pages/mall/JDmall'
-export const OIL_INDEX_ROUTE: PagePath = '/pages/addOil/oilIndex'
 export const MY_SHOP_ROUTE: PagePath = '/pages/mall/myShop'
 export const FIRST_ORDER_ROUTE: PagePath = '/pages/mall/firstOrder'
 export const FREE_SHIPPING_ROUTE: PagePath = '/pages/revision4.0/freeShipping'
 export const SECKILL_ROUTE: PagePath = '/pages/mall/seckill'
+export { OIL_INDEX_ROUTE }
 /** The course key of the home tab's beginner course. */
 export const HOME_COURSE_KEY = 'NOVICE_JC'
 

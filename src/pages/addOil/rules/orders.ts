@@ -1,5 +1,5 @@
-// The rows of the fuel orders: the grade name, the border class that cycles 1 to 4 within each
-// page, and the discount block (the sum of the two parts, the "?" and its breakdown).
+// The rows of the fuel orders (and the border classes the transfers share): the grade name, the
+// border class that cycles 1 to 4 within each page, and the discount block (the sum of the two parts, the "?" and its breakdown).
 import type { GasOrder } from '@/api/OilRecords'
 import { addText } from '@/lib/MyMath'
 import { isNonZero } from './fuel'
@@ -13,14 +13,19 @@ export interface OrderRow extends GasOrder {
   showTitle: boolean
 }
 
-/** The rows of one page as they arrive: classes 1, 2, 3, 4, 1 ... counted from 1 on every page. */
-export function orderRows(content: readonly GasOrder[], names: Readonly<Record<string, string>>): OrderRow[] {
+/** The rows of one page with their border classes: 1, 2, 3, 4, 1 ... counted from 1 on every page. */
+export function withBorders<T extends object>(content: readonly T[]): (T & { colorBorder: string })[] {
   let counter = 0
-  return content.map((order) => {
+  return content.map((row) => {
     if (counter === 4) counter = 0
     counter += 1
-    return { ...order, oilType: Object.hasOwn(names, order.oilsType) ? names[order.oilsType]! : '', colorBorder: `colorBorder${counter}`, showTitle: false }
+    return { ...row, colorBorder: `colorBorder${counter}` }
   })
+}
+
+/** The order rows of one page as they arrive: the grade name, the border class, the breakdown closed. */
+export function orderRows(content: readonly GasOrder[], names: Readonly<Record<string, string>>): OrderRow[] {
+  return withBorders(content).map((order) => ({ ...order, oilType: Object.hasOwn(names, order.oilsType) ? names[order.oilsType]! : '', showTitle: false }))
 }
 
 /** The "?" that opens the breakdown shows only while there is a coupon part. */
