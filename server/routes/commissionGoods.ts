@@ -1,17 +1,27 @@
 // The commission-goods domain: the goods categories of the home feed and of the channel pages with
 // their goods page by page, the car goods, the goods behind a copied code, the day's flash-sale slots
 // by the server's clock with the goods of a slot, the search of one marketplace in every order with
-// the hot searches, and the goods pictures, which the server draws from
-// the record (a soft card with a goods shape and the goods name).
+// the hot searches, and the goods pictures, which the server draws from the record (a soft card with
+// a goods shape and the goods name). Also a goods' detail with its gallery and video, the marketplace
+// authorisation of each user (its check and the binding of a freshly authorised account), the buying
+// links and the plain marketplace page of a goods.
+import { readFileSync } from 'node:fs'
 import type { Hono } from 'hono'
 import { ApiStatus } from '../../src/api/ApiStatus'
 import {
   CommissionGoodsPaths, FlashSaleStatus, GoodsChannel, GoodsSortKey, SearchPlatform, type FlashSaleDay, type FlashSaleSlot, type RebateGoods,
 } from '../../src/api/CommissionGoodsRecords'
-import { DEMO_PICTURE_PREFIX } from '../apiPath'
+import { DEMO_PICTURE_PREFIX, SERVER_PAGE_PREFIX } from '../apiPath'
+import { isStandInMarketCode } from '../../src/config/standInAccounts'
 import { drawGoods } from '../goodsPicture'
 import { clock } from '../clock'
 import { fail, ok } from '../envelope'
+import { escapeHtml, htmlPage } from '../pages'
+import { perUser } from '../state'
+import { drawAvatar } from '../avatarPicture'
+import {
+  detailOf, GOODS_VIDEOS, MARKET_APP_LINKS, MARKET_AUTH, MARKET_NAMES, marketOf, NO_MARKET_AUTH, type MarketAuth,
+} from '../fixtures/marketplace'
 import { pageOf, pageQuery } from '../paging'
 import {
   CAR_GOODS, CHANNEL_CATEGORIES, FLASH_SALE_COUNT, FLASH_SALE_HOURS, GOODS_CATEGORIES, TK_CODES, flashGoodsOf, goodsOf,
@@ -23,6 +33,12 @@ import type { PageResult } from '../../src/api/PageRecords'
 import type { AppEnv, Domain } from '../routing'
 
 export const GOODS_PICTURE_PREFIX = `${DEMO_PICTURE_PREFIX}goods/`
+/** The goods videos: "/demo-img/video/<name>.webm". */
+export const GOODS_VIDEO_PREFIX = `${DEMO_PICTURE_PREFIX}video/`
+/** The picture of the Taobao account that another user holds. */
+export const BOUND_ACCOUNT_AVATAR = `${DEMO_PICTURE_PREFIX}market/tb-account.svg`
+/** The marketplace's web page of a goods, for a phone without the marketplace app. */
+export const MARKET_PAGE_PATH = `${SERVER_PAGE_PREFIX}market-goods.html`
 
 const FLASH_COLORS = ['#FFE9DE', '#FF5208'] as const
 
@@ -62,6 +78,44 @@ export function flashSaleDay(now: Date): FlashSaleDay {
 const DRAWN_CATEGORIES: readonly CategoryFixture[] = [...GOODS_CATEGORIES, ...Object.values(CHANNEL_CATEGORIES).flat(), CAR_GOODS, ...SEARCH_CATEGORIES]
 
 export const TK_CODE_UNKNOWN = '未识别到商品，请复制完整的商品口令'
+export const GOODS_GONE = '商品不存在或已下架'
+export const TB_SIGN_NEEDED = '请先完成淘宝授权'
+export const PDD_SIGN_NEEDED = '请先完成拼多多授权'
+export const BAD_AUTH_CODE = '授权码无效或已使用，请重新授权'
+export const TB_BOUND_ELSEWHERE = '当前授权淘宝账号已绑定其他账号'
+
+/** The platform codes a detail is asked with: Tmall goods travel as Taobao. */
+const DETAIL_PLATFORMS = ['TB', 'PDD', 'JD'] as const
+
+/** Each user's marketplace authorisations and the codes already taken. */
+const marketAuth = perUser<MarketAuth & { usedCodes: Set<string> }>((user) => ({ ...(MARKET_AUTH[user.mobile] ?? NO_MARKET_AUTH), usedCodes: new Set() }))
+
+/** The goods of the demo lists with its place in its list, or null for any other id. */
+function findGoods(goodsId: string): { goods: RebateGoods; n: number } | null {
+  const flash = /^flash-(\d+)-(\d+)$/.exec(goodsId)
+  if (flash) {
+    const hour = Number(flash[1])
+    const n = Number(flash[2]) - 1
+    return FLASH_SALE_HOURS.includes(hour) && n >= 0 && n < FLASH_SALE_COUNT ? { goods: flashGoodsOf(hour, n), n } : null
+  }
+  const match = /^([a-z]+)-(\d+)$/.exec(goodsId)
+  const category = match && DRAWN_CATEGORIES.find((candidate) => candidate.categoryId === match[1])
+  const n = match ? Number(match[2]) - 1 : -1
+  return category && n >= 0 && n < category.count ? { goods: goodsOf(category, n), n } : null
+}
+
+/** The goods a request names, when its platform is the one asked (a Tmall goods is asked as Taobao). */
+function askedGoods(goodsId: string, platform: string): { goods: RebateGoods; n: number } | null {
+  const found = findGoods(goodsId)
+  return found && (found.goods.rebateGoodsPlatform === 'TM' ? 'TB' : found.goods.rebateGoodsPlatform) === platform ? found : null
+}
+
+/** The refusal while the user's account of the marketplace is not authorised; null when it is (or none is needed). */
+function authRefusal(auth: MarketAuth, platform: string) {
+  if (platform === 'TB' && auth.tb !== 'authorised') return fail(ApiStatus.TB_SIGN, TB_SIGN_NEEDED)
+  if (platform === 'PDD' && auth.pdd !== 'authorised') return fail(ApiStatus.PDD_NO_SIGN, PDD_SIGN_NEEDED)
+  return null
+}
 
 const categoryOf = ({ categoryId, categoryName }: CategoryFixture) => ({ categoryId, categoryName })
 
@@ -115,6 +169,55 @@ export const commissionGoodsRoutes: Domain = (api) => {
 
   api.get(CommissionGoodsPaths.listFlashSaleSlots, () => ok(flashSaleDay(clock.now())))
 
+  api.get(CommissionGoodsPaths.getGoodsDetail, ({ fields, c }) => {
+    const goodsId = fields.text('goodsId', { label: '商品编号', maxLength: 64 })
+    const platform = fields.oneOf('rebateGoodsPlatform', DETAIL_PLATFORMS, { label: '商品平台' })
+    fields.text('searchId', { label: '搜索编号', maxLength: 64, optional: true })
+    const found = askedGoods(goodsId, platform)
+    if (!found) return fail(ApiStatus.RESOURCE_NOT_FOUND, GOODS_GONE)
+    const origin = new URL(c.req.url).origin
+    const id = String(found.goods.goodsId)
+    return ok(detailOf(found.goods, found.n, clock.now(), (index) => `${origin}${GOODS_PICTURE_PREFIX}${id}/${index}.svg`, (name) => `${origin}${GOODS_VIDEO_PREFIX}${name}.webm`))
+  })
+
+  api.get(CommissionGoodsPaths.checkAuthorization, { login: true }, ({ fields, user }) => {
+    const platform = fields.oneOf('rebateGoodsPlatform', DETAIL_PLATFORMS, { label: '商品平台' })
+    return authRefusal(marketAuth.of(user), platform) ?? ok()
+  })
+
+  api.get(CommissionGoodsPaths.getBuyLink, { login: true }, ({ fields, user, c }) => {
+    const goodsId = fields.text('goodsId', { label: '商品编号', maxLength: 64 })
+    const platform = fields.oneOf('rebateGoodsPlatform', DETAIL_PLATFORMS, { label: '商品平台' })
+    fields.text('searchId', { label: '搜索编号', maxLength: 64, optional: true })
+    const refusal = authRefusal(marketAuth.of(user), platform)
+    if (refusal) return refusal
+    const found = askedGoods(goodsId, platform)
+    const market = marketOf(platform)
+    if (!found || !market) return fail(ApiStatus.RESOURCE_NOT_FOUND, GOODS_GONE)
+    const web = new URL(MARKET_PAGE_PATH, c.req.url)
+    web.search = new URLSearchParams({ market, goodsId }).toString()
+    return ok({ appUrl: MARKET_APP_LINKS[market](goodsId), webUrl: web.href })
+  })
+
+  api.post(CommissionGoodsPaths.bindTaobao, { login: true }, ({ fields, user, c }) => {
+    const code = fields.text('code', { label: '授权码', maxLength: 128 })
+    const auth = marketAuth.of(user)
+    if (!isStandInMarketCode(code, 'taobao') || auth.usedCodes.has(code)) return fail(ApiStatus.INVALID_PARAM, BAD_AUTH_CODE)
+    auth.usedCodes.add(code)
+    if (auth.tb === 'boundElsewhere') return fail(ApiStatus.TB_REPEAT_SIGN, TB_BOUND_ELSEWHERE, { avatar: new URL(BOUND_ACCOUNT_AVATAR, c.req.url).href })
+    auth.tb = 'authorised'
+    return ok()
+  })
+
+  api.post(CommissionGoodsPaths.bindPinduoduo, { login: true }, ({ fields, user }) => {
+    const code = fields.text('code', { label: '授权码', maxLength: 128 })
+    const auth = marketAuth.of(user)
+    if (!isStandInMarketCode(code, 'pinduoduo') || auth.usedCodes.has(code)) return fail(ApiStatus.INVALID_PARAM, BAD_AUTH_CODE)
+    auth.usedCodes.add(code)
+    auth.pdd = 'authorised'
+    return ok()
+  })
+
   api.get(CommissionGoodsPaths.listFlashSaleGoods, ({ fields, c }) => {
     const param = fields.oneOf('param', FLASH_SALE_HOURS.map(slotParam), { label: '秒杀场次' })
     const { page, size } = pageQuery(fields)
@@ -139,8 +242,58 @@ function pictureOf(goodsId: string): { title: string; colors: readonly [string, 
   return category && n >= 0 && n < category.count ? { title: goodsOf(category, n).title, colors: category.colors } : null
 }
 
+/** What each gallery place shows of the goods, beside the first (the list's picture). */
+const GALLERY_VIEWS = ['', '细节', '实拍', '尺寸', '包装'] as const
+
+/** The k-th gallery picture (from 1): the goods picture, and from the second on a tag naming the view. */
+function drawGalleryPicture(title: string, colors: readonly [string, string], index: number): string {
+  const picture = drawGoods(title, colors)
+  const view = GALLERY_VIEWS[(index - 1) % GALLERY_VIEWS.length]
+  if (!view) return picture
+  const tag = `<rect x="24" y="24" width="104" height="48" rx="24" fill="${colors[1]}"/><text x="76" y="57" text-anchor="middle" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" font-size="26" font-weight="600" fill="#FFFFFF">${view}</text>`
+  return picture.replace('</svg>', `${tag}\n</svg>`)
+}
+
+const VIDEO_FILES = new Map(GOODS_VIDEOS.map((name) => [`${name}.webm`, new URL(`../media/${name}.webm`, import.meta.url)]))
+
+/** The plain web page of a goods on its marketplace, as a phone without the app shows it. */
+function marketPage(market: keyof typeof MARKET_NAMES, goods: RebateGoods): string {
+  const name = MARKET_NAMES[market]
+  const price = goods.hasCoupon && goods.couponEndPrice ? `券后 ￥${goods.couponEndPrice}` : `￥${goods.price}`
+  return htmlPage(`${name}（模拟网页）`, `<p class="note">演示环境：这是${escapeHtml(name)}商品页的模拟，不会连接任何真实账号，也不会真的下单。</p>
+<h2>${escapeHtml(goods.title)}</h2>
+<p>${escapeHtml(price)}</p>
+<div class="actions"><button type="button" class="primary" disabled>在${escapeHtml(name)}中购买（模拟）</button></div>`)
+}
+
 /** GET /demo-img/goods/<goodsId>.svg */
 export function goodsPictures(app: Hono<AppEnv>): void {
+  app.get(`${GOODS_PICTURE_PREFIX}:goodsId/:file`, (c) => {
+    const index = /^([1-5])\.svg$/.exec(c.req.param('file'))
+    const picture = index && pictureOf(c.req.param('goodsId'))
+    if (!index || !picture) return c.text('Not Found', 404)
+    const svg = drawGalleryPicture(picture.title, picture.colors, Number(index[1]))
+    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' })
+  })
+
+  app.get(`${GOODS_VIDEO_PREFIX}:file`, (c) => {
+    const file = VIDEO_FILES.get(c.req.param('file'))
+    if (!file) return c.text('Not Found', 404)
+    return c.body(readFileSync(file), 200, { 'Content-Type': 'video/webm', 'Cache-Control': 'public, max-age=3600' })
+  })
+
+  app.get(BOUND_ACCOUNT_AVATAR, (c) => c.body(drawAvatar(), 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' }))
+
+  app.get(MARKET_PAGE_PATH, (c) => {
+    const market = c.req.query('market')
+    const found = findGoods(c.req.query('goodsId') ?? '')
+    if (!found || (market !== 'taobao' && market !== 'pinduoduo' && market !== 'jd') || marketOf(String(found.goods.rebateGoodsPlatform)) !== market) {
+      return c.html(htmlPage('商品不存在', `<p>${GOODS_GONE}</p>`), 404)
+    }
+    return c.html(marketPage(market, found.goods))
+  })
+
+
   app.get(`${GOODS_PICTURE_PREFIX}:file`, (c) => {
     const match = /^([a-z0-9-]+)\.svg$/.exec(c.req.param('file'))
     const picture = match && pictureOf(match[1])

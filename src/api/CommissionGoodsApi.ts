@@ -1,13 +1,15 @@
 /**
  * The commission-goods client: goods categories and their goods (home feed, channels, car goods), the
  * goods behind a copied code, the flash sale's slots and goods, the search of one marketplace and
- * the hot searches.
+ * the hot searches, a goods' detail and buying link, and the marketplace authorisation (its check and
+ * the binding of an authorised account).
  */
 import { member } from './member'
 import {
   CommissionGoodsPaths,
   type CarGoodsRequest, type CategoryGoodsRequest, type ChannelCategoriesRequest, type ChannelGoodsRequest, type FlashSaleDay,
   type FlashSaleGoodsRequest, type GoodsCategory, type GoodsSearchRequest, type RebateGoods, type RebateGoodsPage, type TkCodeRequest,
+  type AuthorizationRequest, type BuyLink, type GoodsDetailRequest, type MarketplaceBindRequest, type RebateGoodsDetail, type TaobaoAccount,
 } from './CommissionGoodsRecords'
 
 export * from './CommissionGoodsRecords'
@@ -23,6 +25,13 @@ export const CommissionGoodsApi = {
   getGoodsDetailsByTkCode: member<RebateGoods, TkCodeRequest>('POST', CommissionGoodsPaths.getGoodsDetailsByTkCode),
   searchGoods: member<RebateGoodsPage, GoodsSearchRequest>('POST', CommissionGoodsPaths.searchGoods),
   listHotSearches: member<string[]>('GET', CommissionGoodsPaths.listHotSearches),
+  getGoodsDetail: member<RebateGoodsDetail, GoodsDetailRequest>('GET', CommissionGoodsPaths.getGoodsDetail),
+  /** "0" authorised; TB_SIGN "2077" (Taobao) or PDD_NO_SIGN "2098" (Pinduoduo) while the account is not. */
+  checkAuthorization: member<null, AuthorizationRequest>('GET', CommissionGoodsPaths.checkAuthorization),
+  getBuyLink: member<BuyLink, GoodsDetailRequest>('GET', CommissionGoodsPaths.getBuyLink),
+  /** "0" bound; TB_REPEAT_SIGN "2078" when the Taobao account is bound to another user, whose `avatar` comes along. */
+  bindTaobao: member<TaobaoAccount | null, MarketplaceBindRequest>('POST', CommissionGoodsPaths.bindTaobao),
+  bindPinduoduo: member<null, MarketplaceBindRequest>('POST', CommissionGoodsPaths.bindPinduoduo),
 }
 
 export default CommissionGoodsApi

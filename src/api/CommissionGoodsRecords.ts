@@ -16,6 +16,11 @@ export const CommissionGoodsPaths = Object.freeze({
   getGoodsDetailsByTkCode: '/commissionGoods/getGoodsDetailsByTkCode',
   searchGoods: '/commissionGoods/searchGoods',
   listHotSearches: '/commissionGoods/listHotSearches',
+  getGoodsDetail: '/commissionGoods/getGoodsDetail',
+  checkAuthorization: '/commissionGoods/checkAuthorization',
+  getBuyLink: '/commissionGoods/getBuyLink',
+  bindTaobao: '/commissionGoods/bindTaobao',
+  bindPinduoduo: '/commissionGoods/bindPinduoduo',
 } as const)
 
 /** Platform codes of goods (TB..SELF), of commission orders (TAOBAO) and of the self-run goods group. */
@@ -236,3 +241,80 @@ export interface GoodsSearchRequest {
   /** Only goods with a coupon. */
   couponOnly: boolean
 }
+/** One marketplace goods as its detail page shows it; money as the server formats it. */
+export interface RebateGoodsDetail {
+  /** The gallery's pictures; their number is the counter's total. */
+  goodsGalleryUrls: string[]
+  /** The goods video; empty when there is none. */
+  videosUrl: string
+  title: string
+  price: GoodsMoney
+  hasCoupon: boolean
+  couponEndPrice: GoodsMoney
+  couponMoney: GoodsMoney
+  couponStartTime: string
+  couponEndTime: string
+  /** What the user earns; "0.00" when nothing. */
+  commission: GoodsMoney
+  /** The most a member could earn; "0.00" selects the 80% wording of the upsell. */
+  maxCommission: GoodsMoney
+  /** What buying saves, shown on "购买省". */
+  buyDiscount: GoodsMoney
+  /** The recommendation text; empty hides it. */
+  guideArticle: string
+  sale: number | string
+}
+
+/** The goods a detail, or its buying link, is asked for; the search id only when the list had one. */
+export interface GoodsDetailRequest {
+  goodsId: string
+  rebateGoodsPlatform: string
+  searchId?: string
+}
+
+/** Whose authorisation is asked: TB (Taobao and Tmall), PDD or JD. */
+export interface AuthorizationRequest {
+  rebateGoodsPlatform: string
+}
+
+/** Where a goods is bought: the marketplace app's link, and its web page when the app is missing. */
+export interface BuyLink {
+  appUrl: string
+  webUrl: string
+}
+
+/** The one-time code of a marketplace authorisation, handed to the server to bind the account. */
+export interface MarketplaceBindRequest {
+  code: string
+}
+
+/** The authorised Taobao account, as the server names it when it is bound to another user ("2078"). */
+export interface TaobaoAccount {
+  avatar: string
+}
+
+/** The notices of the marketplace-authorisation dialog. */
+export const TbDialogType = Object.freeze({
+  /** The privileges an authorised account brings. */
+  SHOW_POWER: 'showPower',
+  /** The authorised Taobao account is bound to another account of the app. */
+  SHOW_DOUBLE_POWER: 'showDoublePower',
+  SHOW_TB_LOGIN: 'showTBLogin',
+  SHOW_PDD_LOGIN: 'showPDDLogin',
+} as const)
+
+export type TbDialogType = (typeof TbDialogType)[keyof typeof TbDialogType]
+
+/** What a page hands the authorisation dialog: the notice, and the account picture of "showDoublePower". */
+export interface TbDialogParams {
+  type: TbDialogType
+  avatar?: string
+}
+
+/** The events by which the dialog announces the wish to authorise, with the payload `type`. */
+export const MarketplaceLoginEvent = Object.freeze({
+  TB: 'needTBLogin',
+  PDD: 'needPDDLogin',
+} as const)
+
+export const MarketplaceLoginType = Object.freeze({ TB: '1', PDD: '4' } as const)

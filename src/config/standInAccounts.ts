@@ -22,3 +22,15 @@ export function standInOpenidOf(code: string): string | null {
   const [openid, nonce] = code.split(STAND_IN_CODE_SEPARATOR)
   return openid && nonce && /^[a-z0-9-]{1,64}$/.test(openid) && /^[0-9a-f]{8,64}$/.test(nonce) ? openid : null
 }
+
+/** The marketplaces the simulated phone can authorise, each with the start of the codes it hands out. */
+export const STAND_IN_MARKET_CODE_PREFIX = Object.freeze({ taobao: 'standin-tb', pinduoduo: 'standin-pdd' } as const)
+
+export type StandInMarket = keyof typeof STAND_IN_MARKET_CODE_PREFIX
+
+/** Whether a text is a code the stand-in issued for that marketplace's authorisation. */
+export function isStandInMarketCode(code: unknown, market: StandInMarket): boolean {
+  if (typeof code !== 'string') return false
+  const [prefix, nonce, rest] = code.split(STAND_IN_CODE_SEPARATOR)
+  return rest === undefined && prefix === STAND_IN_MARKET_CODE_PREFIX[market] && /^[0-9a-f]{8,64}$/.test(nonce ?? '')
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/shell'
-import { goodsDetailShortUrl, goodsDetailUrl, goodsSearchUrl, selfGoodsDetailUrl } from './goods'
+import { goodsDetailShortUrl, goodsDetailUrl, goodsSearchUrl, readGoodsDetailQuery, selfGoodsDetailUrl, tbDialogUrl } from './goods'
 
 describe('the grid\'s goods-detail route', () => {
   it.each([
@@ -53,5 +53,32 @@ describe('the self-run goods-detail route', () => {
     ['no id', undefined, { goodsId: '' }],
   ])('carries %s as goodsId alone', (_case, goodsId, query) => {
     expect(parseUrl(selfGoodsDetailUrl(goodsId))).toEqual({ route: 'pages/mall/selfGoodsDetail', query })
+  })
+})
+
+describe('the detail page\'s reading of its address', () => {
+  it.each([
+    ['the grid\'s short form of a Tmall goods', goodsDetailShortUrl({ goodsId: 'tm-1', rebateGoodsPlatform: 'TM', sale: 12345, title: '保温杯 & 杯套', searchId: 'S1' }),
+      { goodsId: 'tm-1', rebateGoodsPlatform: 'TB', sale: '12345', title: '保温杯 & 杯套' }],
+    ['the lists\' full form with a search id', goodsDetailUrl({ goodsId: 'p-3', rebateGoodsPlatform: 'PDD', sale: '0', title: '丑橘 #5斤', searchId: 'S&9' }),
+      { goodsId: 'p-3', rebateGoodsPlatform: 'PDD', sale: '0', title: '丑橘 #5斤', searchId: 'S&9' }],
+    ['the full form without one', goodsDetailUrl({ goodsId: 'j', rebateGoodsPlatform: 'JD', sale: 9999, title: 'y', searchId: 0 }),
+      { goodsId: 'j', rebateGoodsPlatform: 'JD', sale: '9999', title: 'y' }],
+    ['the grid\'s self-run goods', goodsDetailShortUrl({ goodsId: 's1', rebateGoodsPlatform: 'SELF', sale: 3, title: '大米' }),
+      { goodsId: 's1', rebateGoodsPlatform: 'SELF', sale: '3', title: '大米' }],
+    ['an address with nothing but the route', '/pages/revision4.0/goodsDetail',
+      { goodsId: '', rebateGoodsPlatform: '', sale: '', title: '' }],
+    ['an empty search id', '/pages/revision4.0/goodsDetail?goodsId=g&searchId=',
+      { goodsId: 'g', rebateGoodsPlatform: '', sale: '', title: '' }],
+  ])('%s', (_case, url, read) => {
+    expect(readGoodsDetailQuery(parseUrl(url)!.query)).toEqual(read)
+  })
+})
+
+describe('the authorisation dialog\'s address', () => {
+  it('carries the notice as JSON text under "dialogParams"', () => {
+    const parsed = parseUrl(tbDialogUrl({ type: 'showDoublePower', avatar: 'http://x/a.svg?s=1&t=2' }))!
+    expect(parsed.route).toBe('pages/popup/tbResultDialog')
+    expect(JSON.parse(parsed.query.dialogParams)).toEqual({ type: 'showDoublePower', avatar: 'http://x/a.svg?s=1&t=2' })
   })
 })

@@ -2,7 +2,8 @@
 // detail (a self-run goods on the self-run detail, a search id only when the goods has one); the
 // two-column grid opens the short form: always the marketplace detail, Tmall sent as Taobao, never a
 // search id; the self-run lists open the self-run detail with the goods id alone.
-import type { RebateGoods } from '@/api/CommissionGoodsRecords'
+import type { RebateGoods, TbDialogParams } from '@/api/CommissionGoodsRecords'
+import { TbDialogInfo } from '@/api/CommissionGoodsCodecs'
 import { buildNavUrl, type NavUrl, type PagePath } from '@/shell'
 
 export const GOODS_DETAIL_ROUTE: PagePath = '/pages/revision4.0/goodsDetail'
@@ -56,4 +57,36 @@ export function goodsSearchUrl(index: number): NavUrl {
 /** The self-run detail of a goods: `goodsId` is the one key; the purchase itself travels in the store. */
 export function selfGoodsDetailUrl(goodsId: unknown): NavUrl {
   return buildNavUrl(SELF_GOODS_DETAIL_ROUTE, { goodsId: asText(goodsId) })
+}
+
+/** The goods a detail address names, as the detail page reads it from either form of the route. */
+export interface GoodsDetailQuery {
+  goodsId: string
+  /** TB, PDD or JD; the grid may also send SELF. */
+  rebateGoodsPlatform: string
+  /** The sales and title the list showed, shown until the detail answers. */
+  sale: string
+  title: string
+  /** Only when the list item had one. */
+  searchId?: string
+}
+
+/** The detail page's reading of its query: a missing value is empty text, a missing or empty search id none. */
+export function readGoodsDetailQuery(query: Readonly<Record<string, string | undefined>>): GoodsDetailQuery {
+  const read: GoodsDetailQuery = {
+    goodsId: asText(query.goodsId).trim(),
+    rebateGoodsPlatform: asText(query.rebateGoodsPlatform).trim(),
+    sale: asText(query.sale),
+    title: asText(query.title),
+  }
+  const searchId = asText(query.searchId)
+  return hasSearchId(searchId) ? { ...read, searchId } : read
+}
+
+/** The marketplace-authorisation dialog; the pages that need an authorised account open it. */
+export const TB_DIALOG_ROUTE: PagePath = '/pages/popup/tbResultDialog'
+
+/** The dialog with its notice, as JSON text under "dialogParams". */
+export function tbDialogUrl(params: TbDialogParams): NavUrl {
+  return buildNavUrl(TB_DIALOG_ROUTE, { [TbDialogInfo.key]: TbDialogInfo.encode(params) })
 }

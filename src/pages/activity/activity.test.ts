@@ -70,7 +70,9 @@ describe('the receive page', () => {
     expect(text('quota-left')).toBe('3.2天后额度将失效')
     expect(topElement().textContent).toContain('1、活动时间：2025-05-31 00:00:00～2025-06-29 23:59:59')
     expect(topElement().textContent).toContain('6、本活动最终解释权归Lumora所有')
-    await vi.advanceTimersByTimeAsync((2 * 24 + 5) * 3600_000 + 30 * 60_000)
+    // Jump the clock close to 53.5 hours on, then let one tick read it (stepping every second there is slow).
+    vi.setSystemTime(NOW.getTime() + (2 * 24 + 5) * 3600_000 + 30 * 60_000 - 1000)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(text('quota-left')).toBe('23.5小时后额度将失效')
   })
 
