@@ -30,6 +30,7 @@ import { freeQuotaRoutes } from './freeQuota'
 import { standInPaymentRoutes } from './standInPayment'
 import { mallOrderRoutes } from './mallOrder'
 import { selfOrderRoutes } from './selfOrders'
+import { afterSalePictures, afterSaleRoutes } from './afterSales'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -60,7 +61,8 @@ export const DOMAINS: readonly Domain[] = [
   standInPaymentRoutes,
   mallOrderRoutes,
   selfOrderRoutes,
+  afterSaleRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */
-export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures, memberCentrePictures, goodsPictures, promotionPictures, mallPictures, oilPictures]
+export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures, memberCentrePictures, goodsPictures, promotionPictures, mallPictures, oilPictures, afterSalePictures]

@@ -7,6 +7,11 @@ import {
   type SavePlaceRequest, type SharingRecord,
 } from './GoodsRecords'
 import {
+  AfterSalePaths, type AfterSaleCase, type AfterSaleIdRequest, type AfterSaleLogisticsRequest, type AfterSaleMessageRequest,
+  type AfterSaleOrderRequest, type AfterSalePicture, type AfterSalePictureRequest, type AfterSalePreparation, type AfterSaleProgress,
+  type ApplyAfterSaleRequest,
+} from './GoodsRecords'
+import {
   MallOrderPaths, type MallOrderDetail, type MallOrderIdRequest, type MallOrderListRequest, type MallOrderPage, type PayMallOrderRequest,
 } from './GoodsRecords'
 
@@ -34,6 +39,24 @@ const mallOrderMembers = {
   confirmMallOrderReceipt: member<null, MallOrderIdRequest>('POST', MallOrderPaths.confirmReceipt),
 }
 
+/** After-sale service on an order: applying with proof pictures, the case, its return logistics and messages. */
+const afterSaleMembers = {
+  /** "0": the goods, the refund amounts, the reasons and the most pictures, for an order that allows an application. */
+  prepareAfterSale: member<AfterSalePreparation, AfterSaleOrderRequest>('GET', AfterSalePaths.prepareAfterSale),
+  /** "0": the uploaded proof picture's address. */
+  uploadAfterSalePicture: member<AfterSalePicture, AfterSalePictureRequest>('POST', AfterSalePaths.uploadAfterSalePicture),
+  /** "0": the case opened for the order. */
+  applyAfterSale: member<AfterSaleIdRequest, ApplyAfterSaleRequest>('POST', AfterSalePaths.applyAfterSale),
+  /** "0": the case with its steps, its amounts and goods, and the return-logistics deadline while agreed. */
+  getAfterSaleDetail: member<AfterSaleCase, AfterSaleIdRequest>('GET', AfterSalePaths.afterSaleDetail),
+  /** "0": the return logistics are taken (only while agreed). */
+  submitAfterSaleLogistics: member<null, AfterSaleLogisticsRequest>('POST', AfterSalePaths.submitAfterSaleLogistics),
+  /** "0": every step, oldest first, with the current one and whether messages are taken. */
+  getAfterSaleProgress: member<AfterSaleProgress, AfterSaleIdRequest>('GET', AfterSalePaths.afterSaleProgress),
+  /** "0": the message has become a step. */
+  sendAfterSaleMessage: member<null, AfterSaleMessageRequest>('POST', AfterSalePaths.sendAfterSaleMessage),
+}
+
 export const GoodsApi = {
   /** Tells the server the user has shared; sends nothing, and callers neither wait for nor read the answer. */
   afterSharing: member<SharingRecord>('POST', GoodsPaths.afterSharing),
@@ -53,6 +76,7 @@ export const GoodsApi = {
   savePlace: member<DeliveryAddress, SavePlaceRequest>('POST', GoodsPaths.savePlace),
   deletePlace: member<null, DeletePlaceRequest>('POST', GoodsPaths.deletePlace),
   ...mallOrderMembers,
+  ...afterSaleMembers,
 }
 
 export default GoodsApi

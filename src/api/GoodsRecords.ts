@@ -420,3 +420,132 @@ export interface PayMallOrderRequest {
   id: number | string
   payWay: OrderPayWay
 }
+
+/** Server paths of after-sale service on a self-run order; the stand-in serves these very constants. */
+export const AfterSalePaths = Object.freeze({
+  prepareAfterSale: '/goods/afterSale/prepare',
+  uploadAfterSalePicture: '/goods/afterSale/uploadPicture',
+  applyAfterSale: '/goods/afterSale/apply',
+  afterSaleDetail: '/goods/afterSale/detail',
+  submitAfterSaleLogistics: '/goods/afterSale/logistics',
+  afterSaleProgress: '/goods/afterSale/progress',
+  sendAfterSaleMessage: '/goods/afterSale/message',
+} as const)
+
+/** The goods of an after-sale application. Prices as numbers or numeric text. */
+export interface AfterSaleGoods {
+  mainPic: string
+  title: string
+  property?: string | null
+  goodsIntegral?: GoodsAmount | null
+  salePrice?: GoodsAmount | null
+  /** Former price; an empty text or the number 0 is none (the text "0" still is one). */
+  originalPrice?: GoodsAmount | null
+  num?: GoodsAmount | null
+}
+
+/** What the refund gives back, shown as received. */
+export interface AfterSaleRefund {
+  refundAmount?: GoodsAmount | null
+  orderAmount?: GoodsAmount | null
+  freight?: GoodsAmount | null
+  orderIntegral?: GoodsAmount | null
+}
+
+/** One after-sale reason the buyer may pick: its text and the code sent. */
+export interface AfterSaleReason {
+  name: string
+  value: string
+}
+
+/** The node status of a step; the app gives "AGREE_APPLY" a meaning of its own. */
+export type AfterSaleNodeStatus = string
+export const AGREE_APPLY: AfterSaleNodeStatus = 'AGREE_APPLY'
+
+/** One step of an after-sale case. */
+export interface AfterSaleLog {
+  title: string
+  aftersaleNodeStatus: AfterSaleNodeStatus
+  /** Who acted: "USER", "MERCHANT" or "SYSTEM"; another value shows no operator. */
+  operatorType?: string | null
+  content?: string[] | null
+  pic?: string[] | null
+  createTime: string
+}
+
+export interface AfterSaleOrderRequest {
+  orderId: number | string
+}
+
+/** What the application page needs of the order. */
+export interface AfterSalePreparation {
+  orderInfoList: AfterSaleGoods
+  orderInfo: AfterSaleRefund
+  reasons: AfterSaleReason[]
+  maxUploadLen: number
+}
+
+export interface AfterSalePictureRequest {
+  /** A JPEG as plain Base64. */
+  image: string
+}
+
+export interface AfterSalePicture {
+  /** The address the picture is served at, as steps show it. */
+  url: string
+}
+
+export interface ApplyAfterSaleRequest {
+  orderId: number | string
+  applyReason: string
+  issueDescribe: string
+  /** Addresses of uploaded pictures. */
+  pics: string[]
+}
+
+export interface AfterSaleIdRequest {
+  aftersaleId: string
+}
+
+/** One after-sale case as its detail shows it. */
+export interface AfterSaleCase {
+  aftersaleId: string
+  applyTime: string
+  applyReason: string
+  orderInfo: AfterSaleRefund
+  orderInfoOne: AfterSaleGoods
+  /** The steps, oldest first. */
+  logList: AfterSaleLog[]
+  /** While agreed: when the case closes without return logistics, and the seconds left on the server's clock. */
+  logisticsDeadline?: string | null
+  logisticsSecondsLeft?: number | null
+  /** Whether the latest step takes the return logistics now. */
+  canSubmitLogistics?: boolean | null
+}
+
+export interface AfterSaleLogisticsRequest {
+  aftersaleId: string
+  logisticsCompany: string
+  logisticsNo: string
+}
+
+/** Every step of a case, oldest first, and whether a message may be sent now. */
+export interface AfterSaleProgress {
+  scheduleLogList: AfterSaleLog[]
+  /** Index of the current step. */
+  active: number
+  showBackInfo: boolean
+  maxUploadLen: number
+}
+
+export interface AfterSaleMessageRequest {
+  aftersaleId: string
+  desc: string
+  pics: string[]
+}
+
+/** The largest proof picture taken, in bytes, once re-encoded as JPEG. */
+export const AFTER_SALE_PICTURE_MAX_BYTES = 1024 * 1024
+/** The longest description an application carries, and the longest message. */
+export const AFTER_SALE_DESCRIBE_MAX = 200
+export const AFTER_SALE_MESSAGE_MAX = 100

@@ -16,7 +16,7 @@ import { WalletApi, WalletPaths } from './WalletApi'
 import { CashierApi, CashierPaths } from './CashierApi'
 import { TeamApi, TeamPaths } from './TeamApi'
 import { MemberCentreApi, MemberCentrePaths } from './MemberCentreApi'
-import { GoodsApi, GoodsPaths, MallOrderPaths } from './GoodsApi'
+import { AfterSalePaths, GoodsApi, GoodsPaths, MallOrderPaths } from './GoodsApi'
 import { CommissionGoodsApi, CommissionGoodsPaths } from './CommissionGoodsApi'
 import { MessageApi, MessagePaths } from './MessageApi'
 import { GuideApi, GuidePaths } from './GuideApi'
@@ -146,6 +146,13 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['GoodsApi.cancelMallOrder', GoodsApi.cancelMallOrder, 'POST', MallOrderPaths.cancelOrder],
   ['GoodsApi.payMallOrder', GoodsApi.payMallOrder, 'POST', MallOrderPaths.payOrder],
   ['GoodsApi.confirmMallOrderReceipt', GoodsApi.confirmMallOrderReceipt, 'POST', MallOrderPaths.confirmReceipt],
+  ['GoodsApi.prepareAfterSale', GoodsApi.prepareAfterSale, 'GET', AfterSalePaths.prepareAfterSale],
+  ['GoodsApi.uploadAfterSalePicture', GoodsApi.uploadAfterSalePicture, 'POST', AfterSalePaths.uploadAfterSalePicture],
+  ['GoodsApi.applyAfterSale', GoodsApi.applyAfterSale, 'POST', AfterSalePaths.applyAfterSale],
+  ['GoodsApi.getAfterSaleDetail', GoodsApi.getAfterSaleDetail, 'GET', AfterSalePaths.afterSaleDetail],
+  ['GoodsApi.submitAfterSaleLogistics', GoodsApi.submitAfterSaleLogistics, 'POST', AfterSalePaths.submitAfterSaleLogistics],
+  ['GoodsApi.getAfterSaleProgress', GoodsApi.getAfterSaleProgress, 'GET', AfterSalePaths.afterSaleProgress],
+  ['GoodsApi.sendAfterSaleMessage', GoodsApi.sendAfterSaleMessage, 'POST', AfterSalePaths.sendAfterSaleMessage],
   ['CommissionGoodsApi.listGoodsCategories', CommissionGoodsApi.listGoodsCategories, 'GET', CommissionGoodsPaths.listGoodsCategories],
   ['CommissionGoodsApi.listCategoryGoods', CommissionGoodsApi.listCategoryGoods, 'GET', CommissionGoodsPaths.listCategoryGoods],
   ['CommissionGoodsApi.listFlashSaleSlots', CommissionGoodsApi.listFlashSaleSlots, 'GET', CommissionGoodsPaths.listFlashSaleSlots],

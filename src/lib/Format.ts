@@ -5,6 +5,7 @@
 import { messages } from '@/config/messages'
 import { Env } from '@/config/Env'
 import { AppKind } from '@/config/AppKind'
+import { APPLY_SERVICE_REASONS } from '@/config/afterSaleReasons'
 import { MyMath, NOT_A_NUMBER_TEXT, decimalText, isBlank, parseDecimal, subtractText, type Numeric } from './MyMath'
 
 export const UNKNOWN_LABEL = '未知'
@@ -358,16 +359,8 @@ function getSelfOrderStatusColor(status: unknown): string {
   return Object.hasOwn(SELF_ORDER_STATUS_COLOR, key) ? SELF_ORDER_STATUS_COLOR[key]! : SELF_ORDER_NEUTRAL_COLOR
 }
 
-/** The after-sale reasons the application page offers, in display order. */
-export const APPLY_SERVICE_REASONS: ReadonlyArray<{ readonly name: string; readonly value: string }> = Object.freeze([
-  { name: '商品质量问题', value: 'QUALITY_PROBLEM' },
-  { name: '商品与描述不符', value: 'NOT_AS_DESCRIBED' },
-  { name: '商品破损', value: 'DAMAGED' },
-  { name: '少件或发错货', value: 'WRONG_OR_MISSING' },
-  { name: '未收到货', value: 'NOT_RECEIVED' },
-  { name: '不想要了', value: 'NO_LONGER_WANTED' },
-  { name: '其他原因', value: 'OTHER' },
-])
+export { APPLY_SERVICE_REASONS }
+
 const APPLY_SERVICE_REASON: Labels = Object.fromEntries(APPLY_SERVICE_REASONS.map((r) => [r.value, r.name]))
 
 const getApplyServiceReason = (reason: unknown) => label(APPLY_SERVICE_REASON, reason)

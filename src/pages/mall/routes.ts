@@ -36,3 +36,9 @@ export const SELF_ORDER_OPENS: readonly PagePath[] = [SELF_ORDER_DETAILS_ROUTE, 
 
 /** The page of order commission, withdrawal and common questions, served beside the API. */
 export const ORDER_QUESTIONS_TITLE = '订单佣金提现及常见问题说明'
+
+/** Every step of an after-sale case, by its id in `aftersaleId`. */
+export const APPLY_SERVICE_PROCESS_ROUTE: PagePath = '/pages/mall/applyServiceProcess'
+/** What the application opens (the case in its place) and what the case opens. */
+export const APPLY_SERVICE_OPENS: readonly PagePath[] = [APPLY_SERVICE_DETAILS_ROUTE]
+export const APPLY_SERVICE_DETAILS_OPENS: readonly PagePath[] = [APPLY_SERVICE_PROCESS_ROUTE]

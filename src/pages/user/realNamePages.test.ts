@@ -17,10 +17,10 @@ const INFORMATION = 'pages/user/information'
 const FORM = 'pages/user/bindRealNameInfo'
 const UNVERIFIED: UserInfo = { ...USER, realName: '', idCardNumber: '', realNameStatus: 'UNVERIFIED', realNameStage: '' }
 
-const picture = (base64: string): ChooseImageResult => ({
-  outcome: 'chosen',
-  image: { previewUrl: `data:image/jpeg;base64,${base64}`, base64, type: 'image/jpeg', size: 3 },
-})
+const picture = (base64: string): ChooseImageResult => {
+  const image = { previewUrl: `data:image/jpeg;base64,${base64}`, base64, type: 'image/jpeg', size: 3 }
+  return { outcome: 'chosen', image, images: [image], skipped: 0 }
+}
 
 const slotPictures = () => [...topElement().querySelectorAll<HTMLImageElement>('.real-name-form__picture')].map((img) => img.getAttribute('src'))
 
