@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { countCalls, expect, loginAs, openApp, pageStack, server, shot, test, topPage } from './support/app'
+import { countCalls, expect, loginAs, openApp, pageStack, server, shot, test, topPage, windowsStill } from './support/app'
 import { drag } from './support/gestures'
 
 const LIN = '13800138000'
@@ -182,9 +182,12 @@ test.describe('the detail table on a tall phone', () => {
       await openFolder(page, request)
       await openPlan(page, card)
       await expect(rows(page).first()).toBeVisible()
+      await windowsStill(page)
       const sideways = topPage(page).locator('.transaction-table__sideways')
+      // The list is wider than the screen (that is why it scrolls): start the swipe on screen.
       const list = (await topPage(page).getByTestId('transaction-list').boundingBox())!
-      const from = { x: list.x + list.width * 0.8, y: list.y + list.height / 2 }
+      const screenRight = page.viewportSize()!.width - 20
+      const from = { x: Math.min(list.x + list.width * 0.8, screenRight), y: list.y + list.height / 2 }
       await drag(page, from, { x: from.x - 220, y: from.y })
       await expect.poll(() => sideways.evaluate((box) => box.scrollLeft)).toBeGreaterThan(40)
       await shot(page, `plan-detail-first-swipe-${card}`)
