@@ -37,7 +37,8 @@ function preloadFirstPage(entry: string): VitePlugin {
         const bundle = ctx.bundle
         if (!bundle) return []
         const chunks = Object.values(bundle).filter((item) => item.type === 'chunk')
-        const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(entry))
+        // The chunk that holds the page (it may share its chunk with modules other chunks import).
+        const page = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(entry)))
         if (!page) return []
         const seen = new Set<string>()
         const files: string[] = []
