@@ -32,7 +32,7 @@ async function layout(page: Page): Promise<(number[] | null)[]> {
   }))
 }
 
-const appHasRun = (page: Page) => page.evaluate(() => performance.getEntriesByName('lumora:first-page-ready').length > 0)
+const appHasRun = (page: Page) => page.evaluate(() => document.getElementById('app')?.dataset.ready === 'true')
 
 test('the first screen is painted before any script runs, and the app takes it over without moving it', async ({ page }) => {
   const mismatches: string[] = []

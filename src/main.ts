@@ -21,7 +21,9 @@ const started = startShell(SHELL_CONFIG, {
   mount: () => {
     app.mount(root)
     replayEarlyTaps()
+    // The screen is the app's from here on: the mark times it, the attribute tells who waits for it.
     performance.mark('lumora:app-ready')
+    root.dataset.ready = 'true'
   },
 })
 // The start-up popups (privacy consent, upgrade offer, coupon gift) come over the first page.

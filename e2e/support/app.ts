@@ -28,7 +28,7 @@ export async function openApp(page: Page, route = 'pages/index/home'): Promise<v
 
 /** Resolves once the app has taken over the first screen that the build drew (taps work from then on). */
 export async function appReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => performance.getEntriesByName('lumora:app-ready').length > 0)
+  await page.locator('#app[data-ready="true"]').waitFor({ state: 'attached' })
 }
 
 /**
