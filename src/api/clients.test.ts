@@ -171,6 +171,8 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['CommissionGoodsApi.getGoodsShareInfo', CommissionGoodsApi.getGoodsShareInfo, 'GET', CommissionGoodsPaths.getGoodsShareInfo],
   ['CommissionGoodsApi.getTaobaoLinkCode', CommissionGoodsApi.getTaobaoLinkCode, 'GET', CommissionGoodsPaths.getTaobaoLinkCode],
   ['CommissionGoodsApi.listShareImages', CommissionGoodsApi.listShareImages, 'GET', CommissionGoodsPaths.listShareImages],
+  ['CommissionGoodsApi.setFlashSaleReminder', CommissionGoodsApi.setFlashSaleReminder, 'POST', CommissionGoodsPaths.setFlashSaleReminder],
+  ['CommissionGoodsApi.listCommissionOrders', CommissionGoodsApi.listCommissionOrders, 'GET', CommissionGoodsPaths.listCommissionOrders],
   ['MessageApi.getMessageNotReadCount', MessageApi.getMessageNotReadCount, 'GET', MessagePaths.getMessageNotReadCount],
   ['GuideApi.guideWealthEnd', GuideApi.guideWealthEnd, 'POST', GuidePaths.guideWealthEnd],
   ['OilApi.getFuelCard', OilApi.getFuelCard, 'GET', OilPaths.getFuelCard],
