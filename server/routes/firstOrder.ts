@@ -5,7 +5,7 @@
 import type { Hono } from 'hono'
 import { ApiStatus } from '../../src/api/ApiStatus'
 import { CommissionGoodsPaths, type FirstOrderGoods, type FirstOrderPage } from '../../src/api/CommissionGoodsRecords'
-import { DEMO_PICTURE_PREFIX, SERVER_PAGE_PREFIX } from '../apiPath'
+import { DEMO_PICTURE_PREFIX, GOODS_VIDEO_PREFIX, SERVER_PAGE_PREFIX } from '../apiPath'
 import { escapeXml } from '../drawCard'
 import { fail, ok } from '../envelope'
 import { drawGoods } from '../goodsPicture'
@@ -15,7 +15,6 @@ import { GOODS_VIDEOS } from '../fixtures/marketplace'
 import {
   EVENTS, FIRST_ORDER_CATEGORIES, FIRST_ORDER_ROWS, FIRST_ORDER_SHARE, FIRST_ORDER_SORTS, GIFT_AMOUNTS, GIFTS, firstOrderGoodsOf, tokenOf,
 } from '../fixtures/firstOrder'
-import { GOODS_VIDEO_PREFIX } from './commissionGoods'
 import type { AppEnv, Domain } from '../routing'
 
 export const FIRST_ORDER_PICTURE_PREFIX = `${DEMO_PICTURE_PREFIX}first-order/`
