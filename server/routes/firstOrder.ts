@@ -113,7 +113,7 @@ function drawPoster(title: string, [light, strong]: readonly [string, string]): 
     const y = 330 + Math.sin(angle) * 900
     return `<path d="M375 330L${(x - 60).toFixed(0)} ${y.toFixed(0)}L${(x + 60).toFixed(0)} ${y.toFixed(0)}z" fill="#FFFFFF" fill-opacity="0.07"/>`
   }).join('')
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334" preserveAspectRatio="xMidYMid slice">
 <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${strong}"/><stop offset="1" stop-color="${light}"/></linearGradient></defs>
 <rect width="750" height="1334" fill="url(#g)"/>${rays}
 <circle cx="375" cy="330" r="150" fill="#FFFFFF" fill-opacity="0.16"/>
