@@ -138,6 +138,13 @@ test('past the cards the header pins under the bar without moving the first row;
   await view(page).getByRole('button', { name: '关闭视频' }).tap()
   await expect(layer).toHaveCount(0)
   expect(await scrolled(page)).toBe(at)
+
+  // The back key closes the video before it leaves the page.
+  await view(page).getByRole('button', { name: '如何使用首单礼金' }).tap()
+  await expect(layer).toBeVisible()
+  await page.goBack()
+  await expect(layer).toHaveCount(0)
+  await expect(topPage(page)).toHaveAttribute('data-route', FIRST_ORDER)
 })
 
 test('"复制口令" copies the gift\'s token and a goods\' token', async ({ page, context }) => {
