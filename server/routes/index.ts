@@ -21,6 +21,7 @@ import { accountSettingsRoutes } from './accountSettings'
 import { memberCentrePictures, memberCentreRoutes } from './memberCentre'
 import { goodsRoutes, mallPictures } from './goods'
 import { commissionGoodsRoutes, goodsPictures, promotionPictures } from './commissionGoods'
+import { firstOrderPictures, firstOrderRoutes } from './firstOrder'
 import { messageRoutes } from './message'
 import { guideRoutes } from './guide'
 import { oilPictures, oilRoutes } from './oil'
@@ -52,6 +53,7 @@ export const DOMAINS: readonly Domain[] = [
   memberCentreRoutes,
   goodsRoutes,
   commissionGoodsRoutes,
+  firstOrderRoutes,
   messageRoutes,
   guideRoutes,
   oilRoutes,
@@ -65,4 +67,4 @@ export const DOMAINS: readonly Domain[] = [
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */
-export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures, memberCentrePictures, goodsPictures, promotionPictures, mallPictures, oilPictures, afterSalePictures]
+export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures, memberCentrePictures, goodsPictures, promotionPictures, firstOrderPictures, mallPictures, oilPictures, afterSalePictures]

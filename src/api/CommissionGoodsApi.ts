@@ -10,7 +10,8 @@ import {
   type CarGoodsRequest, type CategoryGoodsRequest, type ChannelCategoriesRequest, type ChannelGoodsRequest, type FlashSaleDay,
   type FlashSaleGoodsRequest, type GoodsCategory, type GoodsSearchRequest, type RebateGoods, type RebateGoodsPage, type TkCodeRequest,
   type AuthorizationRequest, type BuyLink, type GoodsDetailRequest, type MarketplaceBindRequest, type RebateGoodsDetail, type TaobaoAccount,
-  type GoodsShareImages, type GoodsShareInfo, type TaobaoLinkCode,
+  type GoodsShareImages, type GoodsShareInfo, type TaobaoLinkCode, type EventInfo, type EventInfoRequest, type FirstOrderGoodsPage,
+  type FirstOrderGoodsRequest, type FirstOrderPage,
 } from './CommissionGoodsRecords'
 
 export * from './CommissionGoodsRecords'
@@ -38,6 +39,10 @@ export const CommissionGoodsApi = {
   /** Taobao goods only. */
   getTaobaoLinkCode: member<TaobaoLinkCode, GoodsDetailRequest>('GET', CommissionGoodsPaths.getTaobaoLinkCode),
   listShareImages: member<GoodsShareImages, GoodsDetailRequest>('GET', CommissionGoodsPaths.listShareImages),
+  /** The gift entries, chips, categories, sort labels, video, claim guide and share data of the first-order page. */
+  getFirstOrderPage: member<FirstOrderPage>('GET', CommissionGoodsPaths.getFirstOrderPage),
+  listFirstOrderGoods: member<FirstOrderGoodsPage, FirstOrderGoodsRequest>('GET', CommissionGoodsPaths.listFirstOrderGoods),
+  getEventInfo: member<EventInfo, EventInfoRequest>('GET', CommissionGoodsPaths.getEventInfo),
 }
 
 export default CommissionGoodsApi
