@@ -24,6 +24,7 @@ import { commissionGoodsRoutes, goodsPictures, promotionPictures } from './commi
 import { messageRoutes } from './message'
 import { guideRoutes } from './guide'
 import { oilPictures, oilRoutes } from './oil'
+import { oilStationPictures, oilStationRoutes } from './oilStations'
 import { integralRoutes } from './integral'
 import { lotteryRoutes } from './lottery'
 import { freeQuotaRoutes } from './freeQuota'
@@ -55,6 +56,7 @@ export const DOMAINS: readonly Domain[] = [
   messageRoutes,
   guideRoutes,
   oilRoutes,
+  oilStationRoutes,
   integralRoutes,
   lotteryRoutes,
   freeQuotaRoutes,
@@ -65,4 +67,4 @@ export const DOMAINS: readonly Domain[] = [
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */
-export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures, memberCentrePictures, goodsPictures, promotionPictures, mallPictures, oilPictures, afterSalePictures]
+export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures, memberCentrePictures, goodsPictures, promotionPictures, mallPictures, oilPictures, oilStationPictures, afterSalePictures]
