@@ -104,8 +104,9 @@ export const oilStationRoutes: Domain = (api) => {
     const keyword = fields.text('keyword', { label: '关键词', maxLength: MAX_KEYWORD }).trim()
     const from = position(fields, true)
     const found = keyword === '' ? [] : PLACES.filter((place) => place.name.includes(keyword) || place.address.includes(keyword))
-    const places: SearchPlace[] = found.slice(0, MAX_PLACES).map((place) => ({ ...place, distance: from ? kilometres(from, place) : '' }))
-    return ok(places)
+    const places: SearchPlace[] = found.map((place) => ({ ...place, distance: from ? kilometres(from, place) : '' }))
+    if (from) places.sort((a, b) => Number(a.distance) - Number(b.distance))
+    return ok(places.slice(0, MAX_PLACES))
   })
 
   api.post(OilPaths.getRefuelUrl, { login: true }, ({ fields, c }) => {
