@@ -69,6 +69,14 @@ test('located: the place in the header, km and badges; "95#" reloads; navigation
 
 test('the detail: "汽油" to "柴油", a grade\'s pumps, "下一步" wants a pump, then the refuelling page; the diesel-only station', async ({ page }) => {
   await openStations(page)
+  // A tap on a station while a drop-down is open closes it and opens the station.
+  await list(page).locator('.van-dropdown-menu__item').first().tap()
+  await expect(list(page).locator('.van-dropdown-item__option:visible')).toHaveCount(5)
+  await shot(page, 'fuel-stations-grades')
+  await cards(page).nth(2).tap()
+  await expectRoute(page, DETAIL)
+  await page.goBack()
+  await expect(list(page).locator('.van-dropdown-item__option:visible')).toHaveCount(0)
   await cards(page).first().tap()
   await expectRoute(page, DETAIL)
   const detail = topPage(page)
