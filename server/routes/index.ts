@@ -25,6 +25,7 @@ import { firstOrderPictures, firstOrderRoutes } from './firstOrder'
 import { messageRoutes } from './message'
 import { guideRoutes } from './guide'
 import { oilPictures, oilRoutes } from './oil'
+import { oilStationPictures, oilStationRoutes } from './oilStations'
 import { integralRoutes } from './integral'
 import { lotteryRoutes } from './lottery'
 import { freeQuotaRoutes } from './freeQuota'
@@ -57,6 +58,7 @@ export const DOMAINS: readonly Domain[] = [
   messageRoutes,
   guideRoutes,
   oilRoutes,
+  oilStationRoutes,
   integralRoutes,
   lotteryRoutes,
   freeQuotaRoutes,
@@ -67,4 +69,4 @@ export const DOMAINS: readonly Domain[] = [
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */
-export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures, memberCentrePictures, goodsPictures, promotionPictures, firstOrderPictures, mallPictures, oilPictures, afterSalePictures]
+export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures, memberCentrePictures, goodsPictures, promotionPictures, firstOrderPictures, mallPictures, oilPictures, oilStationPictures, afterSalePictures]
