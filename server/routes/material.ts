@@ -85,7 +85,9 @@ export function materialPictures(app: Hono<AppEnv>): void {
     const postId = c.req.param('postId')
     if (!index || !/^[a-z]+-\d{1,2}$/.test(postId)) return c.text('Not Found', 404)
     const n = Number(index[1]) - 1
-    const svg = drawCard({ width: 600, height: 600, colors: MATERIAL_COLORS[n % MATERIAL_COLORS.length]!, title: PICTURE_WORDS[n % PICTURE_WORDS.length]!, subtitle: `Lumora 推广素材 ${n + 1}` })
+    // The post's number turns the colours, so neighbouring posts do not look alike.
+    const turn = Number(postId.split('-')[1]) + (postId.startsWith('invite') ? 2 : 0)
+    const svg = drawCard({ width: 600, height: 600, colors: MATERIAL_COLORS[(n + turn) % MATERIAL_COLORS.length]!, title: PICTURE_WORDS[n % PICTURE_WORDS.length]!, subtitle: `Lumora 推广素材 ${n + 1}` })
     return c.body(svg, 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' })
   })
 }
