@@ -3,7 +3,7 @@
 // the picture viewer, saving and copying on the stand-ins, hostile markup, pull-down and paging.
 // Then the personal tab's "推广素材" row and the material page.
 import type { Page } from '@playwright/test'
-import { countCalls, expect, loginAs, openApp, server, shot, tabBar, test, topPage } from './support/app'
+import { countCalls, expect, loginAs, openApp, server, shot, stored, tabBar, test, topPage } from './support/app'
 import { pullDown, swipeUp } from './support/gestures'
 
 const TAB = 'pages/poster/poster'
@@ -128,6 +128,18 @@ test('the goods moments\' links: only http(s) stays a link, and the goods card o
   await expect(fourth.getByTestId('circle-text')).toContainText('点我有惊喜')
   await posts(page).nth(0).getByTestId('circle-goods').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/revision4.0/goodsDetail')
+})
+
+test('signed out, "复制口令" records the tab for the login, and closing the login comes back to it', async ({ page }) => {
+  await openCircle(page)
+  await expectCategory(page, 0, 'goods')
+  await posts(page).nth(0).getByTestId('circle-comment-copy').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/loginWay')
+  expect(await stored(page, 'goalUrl')).toBe(`/${TAB}`)
+  expect(await stored(page, 'backUrl')).toBe(`/${TAB}`)
+  await topPage(page).getByRole('button', { name: '返回' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', TAB)
+  await expect(posts(page)).toHaveCount(5)
 })
 
 test('the personal tab\'s "推广素材" opens the material feed: signed posts, the grids, pull-down', async ({ page, request }) => {
