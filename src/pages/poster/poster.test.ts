@@ -3,7 +3,7 @@ import type { ApiResponse, PageResult } from '@/api/ApiBase'
 import { MaterialApi, type CircleCategory, type GoodsMoment, type MaterialPost } from '@/api/MaterialApi'
 import { LocalStore } from '@/lib/LocalStore'
 import { callHook } from '@/shell'
-import { closePage, openPage, settle, stackRoutes, topElement, topInstance } from '@/shell/testing/harness'
+import { closePage, lastToast, openPage, settle, stackRoutes, topElement, topInstance } from '@/shell/testing/harness'
 import Poster from './poster.vue'
 
 const ROUTE = 'pages/poster/poster'
@@ -14,7 +14,7 @@ const CATEGORIES: CircleCategory[] = [
 const urls = (count: number) => Array.from({ length: count }, (_, index) => `https://example.com/${index + 1}.png`)
 const material = (id: string, extra: Partial<MaterialPost> = {}): MaterialPost => ({ id, content: `素材${id}`, imageUrls: urls(1), videoUrls: [], updateDate: '2026-12-28', ...extra })
 const moment = (id: string): GoodsMoment => ({
-  id, content: `好物${id}`, itemPic: urls(2), videosUrl: [], updateDate: '2026-12-28', goodsId: `selected-${id}`, rebateGoodsPlatform: 'TB', title: `商品${id}`,
+  id, content: `好物${id}`, itemPic: urls(2), videosUrl: [`https://example.com/${id}.webm`], updateDate: '2026-12-28', goodsId: `selected-${id}`, rebateGoodsPlatform: 'TB', title: `商品${id}`,
   pictUrl: urls(1)[0]!, price: '39.90', couponEndPrice: '29.90', couponAmount: '10.00', commission: '1.80', comment: `口令${id}`,
 })
 const page = <T>(content: T[], last = false): ApiResponse<PageResult<T>> => ({ code: '0', message: '', data: { content, last, totalElements: 12 } })
@@ -97,5 +97,22 @@ describe('the share-circle tab', () => {
     callHook(topInstance(), 'onPullDownRefresh')
     await settle()
     expect(chips()).toHaveLength(2)
+  })
+
+  it('hands each cover\'s video to the one player, and a failed video toasts and closes it', async () => {
+    await openPage(ROUTE, Poster)
+    const covers = [...topElement().querySelectorAll<HTMLElement>('[data-testid="circle-cover"]')]
+    const video = () => topElement().querySelector<HTMLVideoElement>('[data-testid="circle-video"]')!
+    covers[0]!.click()
+    await settle()
+    expect(video().getAttribute('src')).toBe('https://example.com/1.webm')
+    covers[1]!.click()
+    await settle()
+    expect(topElement().querySelectorAll('video')).toHaveLength(1)
+    expect(video().getAttribute('src')).toBe('https://example.com/2.webm')
+    video().dispatchEvent(new Event('error'))
+    await settle()
+    expect(lastToast()).toBe('视频播放失败，请稍后再试')
+    expect(topElement().querySelector<HTMLElement>('[data-testid="circle-player"]')!.style.display).toBe('none')
   })
 })
