@@ -33,6 +33,7 @@ import { standInPaymentRoutes } from './standInPayment'
 import { mallOrderRoutes } from './mallOrder'
 import { selfOrderRoutes } from './selfOrders'
 import { afterSalePictures, afterSaleRoutes } from './afterSales'
+import { materialPictures, materialRoutes } from './material'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -66,7 +67,8 @@ export const DOMAINS: readonly Domain[] = [
   mallOrderRoutes,
   selfOrderRoutes,
   afterSaleRoutes,
+  materialRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */
-export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures, memberCentrePictures, goodsPictures, promotionPictures, firstOrderPictures, mallPictures, oilPictures, oilStationPictures, afterSalePictures]
+export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures, memberCentrePictures, goodsPictures, promotionPictures, firstOrderPictures, mallPictures, oilPictures, oilStationPictures, afterSalePictures, materialPictures]
