@@ -31,6 +31,7 @@ import { standInPaymentRoutes } from './standInPayment'
 import { mallOrderRoutes } from './mallOrder'
 import { selfOrderRoutes } from './selfOrders'
 import { afterSalePictures, afterSaleRoutes } from './afterSales'
+import { materialPictures, materialRoutes } from './material'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -62,7 +63,11 @@ export const DOMAINS: readonly Domain[] = [
   mallOrderRoutes,
   selfOrderRoutes,
   afterSaleRoutes,
+  materialRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */
-export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, courseCovers, avatarPictures, memberPictures, memberCentrePictures, goodsPictures, promotionPictures, mallPictures, oilPictures, afterSalePictures]
+export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [
+  advertPictures, courseCovers, avatarPictures, memberPictures, memberCentrePictures, goodsPictures, promotionPictures, mallPictures, oilPictures,
+  afterSalePictures, materialPictures,
+]

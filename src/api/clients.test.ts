@@ -24,6 +24,7 @@ import { OilApi, OilPaths } from './OilApi'
 import { IntegralApi, IntegralPaths } from './IntegralApi'
 import { LotteryApi, LotteryPaths } from './LotteryApi'
 import { FreeQuotaApi, FreeQuotaPaths } from './FreeQuotaApi'
+import { MaterialApi, MaterialPaths } from './MaterialApi'
 
 vi.mock('./ApiBase', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./ApiBase')>()),
@@ -202,6 +203,9 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['FreeQuotaApi.getFreeQuotaActivity', FreeQuotaApi.getFreeQuotaActivity, 'GET', FreeQuotaPaths.getFreeQuotaActivity],
   ['FreeQuotaApi.receiveFreeQuota', FreeQuotaApi.receiveFreeQuota, 'POST', FreeQuotaPaths.receiveFreeQuota],
   ['FreeQuotaApi.getFreeQuotaPopup', FreeQuotaApi.getFreeQuotaPopup, 'GET', FreeQuotaPaths.getFreeQuotaPopup],
+  ['MaterialApi.listMaterials', MaterialApi.listMaterials, 'GET', MaterialPaths.listMaterials],
+  ['MaterialApi.listTBMaterials', MaterialApi.listTBMaterials, 'GET', MaterialPaths.listTBMaterials],
+  ['MaterialApi.listCircleCategories', MaterialApi.listCircleCategories, 'GET', MaterialPaths.listCircleCategories],
 ]
 
 describe('client members', () => {
@@ -234,7 +238,7 @@ describe('client members', () => {
   })
 
   it('has one path per member, each an area and an action', () => {
-    const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths, CashierPaths, TeamPaths, MemberCentrePaths, GoodsPaths, CommissionGoodsPaths, MessagePaths, WalletPaths, GuidePaths, OilPaths, IntegralPaths, LotteryPaths, FreeQuotaPaths].flatMap((table) => Object.values(table))
+    const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths, CashierPaths, TeamPaths, MemberCentrePaths, GoodsPaths, CommissionGoodsPaths, MessagePaths, WalletPaths, GuidePaths, OilPaths, IntegralPaths, LotteryPaths, FreeQuotaPaths, MaterialPaths].flatMap((table) => Object.values(table))
     expect(new Set(paths).size).toBe(paths.length)
     for (const path of paths) expect(path).toMatch(/^\/[a-zA-Z]+\/[a-zA-Z]+$/)
   })

@@ -12,13 +12,14 @@ import type { PagePath } from '@/shell'
 // The pages the personal tab opens.
 export const MY_INCOME_ROUTE: PagePath = '/pages/revision4.0/myIncome'
 export const EXTENSION_ROUTE: PagePath = '/pages/poster/extension'
+export const MATERIAL_ROUTE: PagePath = '/pages/material/material'
 export const ABOUT_ROUTE: PagePath = '/pages/user/us'
 export const WEALTH_GUIDE_ROUTE: PagePath = '/pages/popup/userWealthGuide'
 
 /** Every page the tab may open, the withdraw road's included. */
 export const USER_TAB_OPENS: readonly PagePath[] = [
   SETTINGS_ROUTE, MEMBER_CENTRE_ROUTE, MY_INCOME_ROUTE, ALL_ORDER_ROUTE, WEALTH_ROUTE, MESSAGES_ROUTE,
-  EXTENSION_ROUTE, DEBIT_CARD_LIST_ROUTE, CONTACT_ROUTE, ABOUT_ROUTE, WEALTH_GUIDE_ROUTE,
+  EXTENSION_ROUTE, MATERIAL_ROUTE, DEBIT_CARD_LIST_ROUTE, CONTACT_ROUTE, ABOUT_ROUTE, WEALTH_GUIDE_ROUTE,
   ADD_DEBIT_CARD_ROUTE, WITHDRAW_APPLY_ROUTE, SIGN_POPUP_ROUTE, '/pages/login/loginWay', WEB_VIEW_ROUTE,
 ]
 
