@@ -44,7 +44,7 @@ ${rows.join('\n')}
 <rect x="36" y="700" width="528" height="224" rx="24" fill="#FFFFFF"/>
 <text x="72" y="780" font-family="${FONT}" font-size="30" font-weight="600" fill="#333333">长按识别二维码</text>
 <text x="72" y="826" font-family="${FONT}" font-size="24" fill="#999999">下载${escapeXml(appName)}，领新人福利</text>
-<text x="72" y="870" font-family="${FONT}" font-size="22" fill="${from}">智能还款 · 购物返佣 · 加油优惠</text>
+<text x="72" y="870" font-family="${FONT}" font-size="22" fill="${from}">还款 · 返佣 · 加油</text>
 <g transform="translate(364 728) scale(${scale.toFixed(4)})"><rect width="${code.size + 4}" height="${code.size + 4}" fill="#FFFFFF"/><path transform="translate(2 2)" d="${code.path}" fill="#222222"/></g>
 </svg>`
 }

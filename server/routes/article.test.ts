@@ -46,7 +46,7 @@ describe('beginner courses', () => {
     const pictures = new Hono<AppEnv>()
     courseCovers(pictures)
     const res = await pictures.request('/demo-img/course/course-share.svg')
-    expect([res.status, await res.text()]).toEqual([200, expect.stringContaining('分享海报 轻松赚佣金')])
+    expect([res.status, await res.text()]).toEqual([200, expect.stringContaining('设置签名 保存或分享给好友')])
     expect((await pictures.request('/demo-img/course/nothing.svg')).status).toBe(404)
   })
 })

@@ -2,6 +2,8 @@
 // beginner courses of a course set with their drawn covers.
 import type { Hono } from 'hono'
 import { ArticlePaths, type Article, type CourseEntry } from '../../src/api/ArticleRecords'
+import { buildAppKinds } from '../../src/config/AppKind'
+import { APP_ID_LUM } from '../../src/config/Env'
 import { ARTICLE_DETAILS_PATH } from '../../src/config/Url'
 import { DEMO_PICTURE_PREFIX } from '../apiPath'
 import { drawCard } from '../drawCard'
@@ -10,7 +12,9 @@ import { ARTICLES } from '../fixtures/articles'
 import { COURSE_SETS, DEFAULT_COURSE_SET, findCourse } from '../fixtures/courses'
 import type { AppEnv, Domain } from '../routing'
 
-/** "/demo-img/course/<id>.svg" */
+const APP_NAME = buildAppKinds(false)[APP_ID_LUM].app_name
+
+/** "/demo-img/course/<id>.svg": the course's line over the app's name; its title stands under it on the page. */
 export const COURSE_COVER_PREFIX = `${DEMO_PICTURE_PREFIX}course/`
 
 export const articleRoutes: Domain = (api) => {
@@ -43,7 +47,7 @@ export function courseCovers(app: Hono<AppEnv>): void {
     const id = /^([a-z0-9-]+)\.svg$/.exec(c.req.param('file'))?.[1]
     const course = id ? findCourse(id) : undefined
     if (!course) return c.text('Not Found', 404)
-    const svg = drawCard({ width: 690, height: 300, colors: course.colors, title: course.title, subtitle: course.subtitle })
+    const svg = drawCard({ width: 690, height: 300, colors: course.colors, title: course.subtitle, subtitle: `${APP_NAME} 新手教程` })
     return c.body(svg, 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' })
   })
 }
