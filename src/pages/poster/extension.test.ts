@@ -7,7 +7,8 @@ import { LocalStore } from '@/lib/LocalStore'
 import * as album from '@/platform/album'
 import * as imagePreview from '@/platform/imagePreview'
 import * as platformShare from '@/platform/share'
-import { closePage, lastToast, openPage, settle, tapModal, topElement } from '@/shell/testing/harness'
+import { systemBack } from '@/shell'
+import { closePage, lastToast, openPage, settle, stackRoutes, tapModal, topElement } from '@/shell/testing/harness'
 import { drawPoster } from './posterDrawing'
 import { POSTER_SIGNATURE_KEY } from './rules/posters'
 import Extension from './extension.vue'
@@ -94,6 +95,18 @@ describe('the extension page\'s posters', () => {
     button('分享')!.click()
     await nextTick()
     expect(sheetShown()).toBe(true)
+  })
+
+  it('closes an open share sheet on the back key before it leaves the page', async () => {
+    await openPage(ROUTE, Extension)
+    button('分享')!.click()
+    await nextTick()
+    await systemBack()
+    await settle()
+    expect([stackRoutes().at(-1), sheetShown()]).toEqual([ROUTE, false])
+    await systemBack()
+    await settle()
+    expect(stackRoutes().at(-1)).not.toBe(ROUTE)
   })
 
   it('redraws every poster with a new signature, keeps it, and starts with it the next time', async () => {

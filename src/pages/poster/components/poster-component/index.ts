@@ -6,7 +6,7 @@ export default PosterComponent
 export { SHARE_SHEET } from './PosterComponent.vue'
 export type PosterComponentInstance = InstanceType<typeof PosterComponent>
 
-/** What a page does with its posters, placed with the ref "posterComponent": load them again. */
-export type PosterComponentHandle = Pick<PosterComponentInstance, 'load'>
+/** What a page does with its posters, placed with the ref "posterComponent": load them again, close the share sheet on the back key. */
+export type PosterComponentHandle = Pick<PosterComponentInstance, 'load' | 'closeSheet'>
 export const pagePosterComponent = (page: RefHolder): PosterComponentHandle | null =>
-  refHandle<PosterComponentHandle>(page, 'posterComponent', ['load'])
+  refHandle<PosterComponentHandle>(page, 'posterComponent', ['load', 'closeSheet'])
