@@ -75,7 +75,7 @@ test('the invite banner opens finished posters; a new signature redraws them all
   await view.getByRole('button', { name: '保存海报' }).tap()
   await expect(sheet(page)).toContainText('模拟保存图片到相册')
   await sheet(page).getByRole('button', { name: '已保存到相册' }).tap()
-  await expect(toast(page)).toHaveText('海报已保存至手机相册')
+  await expect(toast(page)).toHaveText('图片已保存至手机相册')
   const saved = await logOf(page, '__lumoraAlbumCalls')
   expect(saved.map((entry) => entry.outcome)).toEqual(['saved'])
   const second = await slides(view).nth(1).getAttribute('src')

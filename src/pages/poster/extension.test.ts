@@ -128,7 +128,7 @@ describe('the extension page\'s posters', () => {
   })
 
   it('saves, shares and previews the poster on show', async () => {
-    const save = vi.spyOn(album, 'saveImageToPhotosAlbum').mockResolvedValue('saved')
+    const save = vi.spyOn(album, 'savePictures').mockResolvedValue(['saved'])
     const share = vi.spyOn(platformShare, 'share').mockResolvedValue(undefined)
     const preview = vi.spyOn(imagePreview, 'previewImages').mockReturnValue(true)
     vi.spyOn(GoodsApi, 'afterSharing').mockResolvedValue({ code: '0', message: '', data: { shareCount: 1 } })
@@ -144,8 +144,8 @@ describe('the extension page\'s posters', () => {
 
     button('保存海报')!.click()
     await settle()
-    expect(save).toHaveBeenCalledExactlyOnceWith(second)
-    expect(lastToast()).toBe('海报已保存至手机相册')
+    expect(save).toHaveBeenCalledExactlyOnceWith([second])
+    expect(lastToast()).toBe('图片已保存至手机相册')
 
     button('分享')!.click()
     await nextTick()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pageNumber, posterActions, posterSources, savedText, signatureOf } from './posters'
+import { pageNumber, posterActions, posterSources, signatureOf } from './posters'
 
 describe('the poster signature', () => {
   it.each([
@@ -60,16 +60,5 @@ describe('the pictures posters are drawn from', () => {
 
   it.each([null, undefined, 'posters', {}])('reads %j as no posters', (data) => {
     expect(posterSources(data, BASE)).toEqual([])
-  })
-})
-
-describe('what saving says', () => {
-  it.each([
-    ['saved', '海报已保存至手机相册'],
-    ['refused', '请在系统设置中允许访问相册后重试'],
-    ['downloadFailed', '海报保存失败，请重试'],
-    ['unsupported', '海报保存失败，请重试'],
-  ] as const)('%s: %s', (outcome, text) => {
-    expect(savedText(outcome)).toBe(text)
   })
 })

@@ -1,7 +1,6 @@
 // The decisions of the promotion posters: which advert pictures become posters, the signature and
 // its limit, the page number, and the buttons under the swiper.
 import type { Advert } from '@/api/ProductRecords'
-import type { AlbumOutcome } from '@/platform/album'
 import { cutCharacters } from '@/lib/characters'
 
 /** The most characters a signature holds. */
@@ -43,13 +42,4 @@ export function posterSources(adverts: unknown, base: string): string[] {
       return []
     }
   })
-}
-
-/** What "保存海报" says once the album has answered. */
-export function savedText(outcome: AlbumOutcome): string {
-  switch (outcome) {
-    case 'saved': return '海报已保存至手机相册'
-    case 'refused': return '请在系统设置中允许访问相册后重试'
-    default: return '海报保存失败，请重试'
-  }
 }
