@@ -8,7 +8,7 @@ import { bankCardRoutes } from './bankCard'
 import { repaymentRoutes } from './repayment'
 import { repaymentSignRoutes } from './repaymentSign'
 import { cashRoutes } from './cash'
-import { articleRoutes } from './article'
+import { articleRoutes, courseCovers } from './article'
 import { loginRoutes } from './login'
 import { couponRoutes } from './coupon'
 import { withdrawRoutes } from './withdraw'
@@ -71,4 +71,7 @@ export const DOMAINS: readonly Domain[] = [
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */
-export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures, memberCentrePictures, goodsPictures, promotionPictures, firstOrderPictures, mallPictures, oilPictures, oilStationPictures, afterSalePictures, materialPictures]
+export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [
+  advertPictures, courseCovers, avatarPictures, memberPictures, memberCentrePictures, goodsPictures, promotionPictures, firstOrderPictures,
+  mallPictures, oilPictures, oilStationPictures, afterSalePictures, materialPictures,
+]

@@ -89,6 +89,7 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['CashApi.cashAdvanceDetails', CashApi.cashAdvanceDetails, 'GET', CashPaths.cashAdvanceDetails],
   ['CashApi.listCashAdvances', CashApi.listCashAdvances, 'GET', CashPaths.listCashAdvances],
   ['ArticleApi.listArticles', ArticleApi.listArticles, 'GET', ArticlePaths.listArticles],
+  ['ArticleApi.listCourses', ArticleApi.listCourses, 'GET', ArticlePaths.listCourses],
   ['PushApi.bindDevice', PushApi.bindDevice, 'POST', PushPaths.bindDevice],
   ['StandInApi.liveFaceResult', StandInApi.liveFaceResult, 'POST', StandInPaths.liveFaceResult],
   ['StandInApi.paymentOrder', StandInApi.paymentOrder, 'POST', StandInPaths.paymentOrder],
