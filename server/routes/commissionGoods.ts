@@ -16,7 +16,7 @@ import {
 } from '../../src/api/CommissionGoodsRecords'
 import { buildAppKinds } from '../../src/config/AppKind'
 import { APP_ID_LUM } from '../../src/config/Env'
-import { DEMO_PICTURE_PREFIX, SERVER_PAGE_PREFIX } from '../apiPath'
+import { DEMO_PICTURE_PREFIX, GOODS_PICTURE_PREFIX, GOODS_VIDEO_PREFIX, SERVER_PAGE_PREFIX } from '../apiPath'
 import { isStandInMarketCode } from '../../src/config/standInAccounts'
 import { drawGoods } from '../goodsPicture'
 import { drawPromotion } from '../promotionPicture'
@@ -41,9 +41,7 @@ import { sortGoods } from '../models/goodsSort'
 import type { PageResult } from '../../src/api/PageRecords'
 import type { AppEnv, Domain } from '../routing'
 
-export const GOODS_PICTURE_PREFIX = `${DEMO_PICTURE_PREFIX}goods/`
-/** The goods videos: "/demo-img/video/<name>.webm". */
-export const GOODS_VIDEO_PREFIX = `${DEMO_PICTURE_PREFIX}video/`
+export { GOODS_PICTURE_PREFIX, GOODS_VIDEO_PREFIX }
 /** The picture of the Taobao account that another user holds. */
 export const BOUND_ACCOUNT_AVATAR = `${DEMO_PICTURE_PREFIX}market/tb-account.svg`
 /** The marketplace's web page of a goods, for a phone without the marketplace app. */

@@ -12,7 +12,7 @@ import {
   type FlashSaleGoodsRequest, type GoodsCategory, type GoodsSearchRequest, type RebateGoods, type RebateGoodsPage, type TkCodeRequest,
   type AuthorizationRequest, type BuyLink, type GoodsDetailRequest, type MarketplaceBindRequest, type RebateGoodsDetail, type TaobaoAccount,
   type GoodsShareImages, type GoodsShareInfo, type TaobaoLinkCode, type FlashSaleReminderRequest, type CommissionOrderPage,
-  type CommissionOrderRequest,
+  type CommissionOrderRequest, type EventInfo, type EventInfoRequest, type FirstOrderGoodsPage, type FirstOrderGoodsRequest, type FirstOrderPage,
 } from './CommissionGoodsRecords'
 
 export * from './CommissionGoodsRecords'
@@ -43,6 +43,10 @@ export const CommissionGoodsApi = {
   /** Needs a login; refused once the goods' slot has begun. */
   setFlashSaleReminder: member<null, FlashSaleReminderRequest>('POST', CommissionGoodsPaths.setFlashSaleReminder),
   listCommissionOrders: member<CommissionOrderPage, CommissionOrderRequest>('GET', CommissionGoodsPaths.listCommissionOrders),
+  /** The gift entries, chips, categories, sort labels, video, claim guide and share data of the first-order page. */
+  getFirstOrderPage: member<FirstOrderPage>('GET', CommissionGoodsPaths.getFirstOrderPage),
+  listFirstOrderGoods: member<FirstOrderGoodsPage, FirstOrderGoodsRequest>('GET', CommissionGoodsPaths.listFirstOrderGoods),
+  getEventInfo: member<EventInfo, EventInfoRequest>('GET', CommissionGoodsPaths.getEventInfo),
 }
 
 export default CommissionGoodsApi

@@ -13,6 +13,8 @@ export const GOODS_SEARCH_ROUTE: PagePath = '/pages/revision4.0/search'
 export const SECKILL_ROUTE: PagePath = '/pages/mall/seckill'
 /** The detail of the shop's own goods (a member gift, the goods a login was asked for, a self-run list's goods). */
 export const SELF_GOODS_DETAIL_ROUTE: PagePath = '/pages/mall/selfGoodsDetail'
+/** The first-order gift page "首单礼金" (the home tab's "每日礼金"); it is also its own way back after a login. */
+export const FIRST_ORDER_ROUTE: PagePath = '/pages/mall/firstOrder'
 
 type RouteGoods = Pick<RebateGoods, 'goodsId' | 'rebateGoodsPlatform' | 'sale' | 'title' | 'searchId'>
 
