@@ -25,6 +25,8 @@ export const CommissionGoodsPaths = Object.freeze({
   getGoodsShareInfo: '/commissionGoods/getGoodsShareInfo',
   getTaobaoLinkCode: '/commissionGoods/getTaobaoLinkCode',
   listShareImages: '/commissionGoods/listShareImages',
+  setFlashSaleReminder: '/commissionGoods/setFlashSaleReminder',
+  listCommissionOrders: '/commissionGoods/listCommissionOrders',
   getFirstOrderPage: '/commissionGoods/getFirstOrderPage',
   listFirstOrderGoods: '/commissionGoods/listFirstOrderGoods',
   getEventInfo: '/commissionGoods/getEventInfo',
@@ -169,6 +171,54 @@ export interface FlashSaleGoodsRequest {
 }
 
 export type RebateGoodsPage = PageResult<RebateGoods>
+
+/** Sets (`subscribe` true) or clears the signed-in user's reminder of a goods whose slot is still to come. */
+export interface FlashSaleReminderRequest {
+  goodsId: string
+  rebateGoodsPlatform: string
+  /** The goods' slot. */
+  param: string
+  subscribe: boolean
+}
+
+/** The marketplaces of the commission orders; empty asks for all of them. */
+export type CommissionOrderPlatform = '' | 'TAOBAO' | 'JD' | 'PDD'
+
+/** The order lists' status filter: empty for all, a `CommissionStatus`, or INVALID for every lapsed order. */
+export const CommissionOrderFilter = Object.freeze({
+  ALL: '',
+  NOT_SETTLE: 'NOT_SETTLE',
+  SETTLED: 'SETTLED',
+  INVALID: 'INVALID',
+} as const)
+
+export type CommissionOrderFilter = (typeof CommissionOrderFilter)[keyof typeof CommissionOrderFilter]
+
+export interface CommissionOrderRequest {
+  platform: CommissionOrderPlatform
+  commissionStatus: CommissionOrderFilter
+  page: number
+  size: number
+}
+
+/** One marketplace order of the signed-in user that earns commission; money as the server formats it. */
+export interface CommissionOrder {
+  orderSn: string
+  /** As the server sends it. */
+  createTime: string
+  goodsImgUrl: string
+  goodsInfo: string
+  actualAmount: GoodsMoney
+  /** Missing or empty when there is no estimate yet. */
+  estimateCommission?: GoodsMoney | null
+  remark: string
+  /** TAOBAO, JD or PDD. */
+  platform: string
+  /** NOT_SETTLE, SETTLED, or any other value for a lapsed order. */
+  commissionStatus: string
+}
+
+export type CommissionOrderPage = PageResult<CommissionOrder>
 
 /** The marketplaces the search covers, in the order of its tabs. */
 export const SearchPlatform = Object.freeze({ TB: 'TB', PDD: 'PDD', JD: 'JD' } as const)

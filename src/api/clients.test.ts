@@ -173,6 +173,8 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['CommissionGoodsApi.getGoodsShareInfo', CommissionGoodsApi.getGoodsShareInfo, 'GET', CommissionGoodsPaths.getGoodsShareInfo],
   ['CommissionGoodsApi.getTaobaoLinkCode', CommissionGoodsApi.getTaobaoLinkCode, 'GET', CommissionGoodsPaths.getTaobaoLinkCode],
   ['CommissionGoodsApi.listShareImages', CommissionGoodsApi.listShareImages, 'GET', CommissionGoodsPaths.listShareImages],
+  ['CommissionGoodsApi.setFlashSaleReminder', CommissionGoodsApi.setFlashSaleReminder, 'POST', CommissionGoodsPaths.setFlashSaleReminder],
+  ['CommissionGoodsApi.listCommissionOrders', CommissionGoodsApi.listCommissionOrders, 'GET', CommissionGoodsPaths.listCommissionOrders],
   ['CommissionGoodsApi.getFirstOrderPage', CommissionGoodsApi.getFirstOrderPage, 'GET', CommissionGoodsPaths.getFirstOrderPage],
   ['CommissionGoodsApi.listFirstOrderGoods', CommissionGoodsApi.listFirstOrderGoods, 'GET', CommissionGoodsPaths.listFirstOrderGoods],
   ['CommissionGoodsApi.getEventInfo', CommissionGoodsApi.getEventInfo, 'GET', CommissionGoodsPaths.getEventInfo],

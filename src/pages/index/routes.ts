@@ -3,7 +3,7 @@ import { ADD_CREDIT_CARD_ROUTE, ADD_DEBIT_CARD_ROUTE, DEBIT_CARD_LIST_ROUTE } fr
 import { OIL_INDEX_ROUTE } from '@/pagekit/routes/fuel'
 import { MEMBER_CENTRE_ROUTE } from '@/pagekit/routes/member'
 import { ALL_ORDER_ROUTE } from '@/pagekit/routes/orders'
-import { FIRST_ORDER_ROUTE, GOODS_DETAIL_ROUTE, SELF_GOODS_DETAIL_ROUTE } from '@/pagekit/routes/goods'
+import { FIRST_ORDER_ROUTE, GOODS_DETAIL_ROUTE, SECKILL_ROUTE, SELF_GOODS_DETAIL_ROUTE } from '@/pagekit/routes/goods'
 import { CONTACT_ROUTE, COURSE_ROUTE, MALL_TAB_ROUTE, MESSAGES_ROUTE, SETTINGS_ROUTE, WEALTH_ROUTE } from '@/pagekit/routes/user'
 import { SIGN_POPUP_ROUTE, WITHDRAW_APPLY_ROUTE } from '@/pagekit/routes/wallet'
 import { WEB_VIEW_ROUTE } from '@/pagekit/routes/webView'
@@ -31,8 +31,7 @@ export const BINGXIXI_ROUTE: PagePath = '/pages/revision4.0/bingxixi'
 export const JD_MALL_ROUTE: PagePath = '/pages/mall/JDmall'
 export const MY_SHOP_ROUTE: PagePath = '/pages/mall/myShop'
 export const FREE_SHIPPING_ROUTE: PagePath = '/pages/revision4.0/freeShipping'
-export const SECKILL_ROUTE: PagePath = '/pages/mall/seckill'
-export { FIRST_ORDER_ROUTE, OIL_INDEX_ROUTE }
+export { FIRST_ORDER_ROUTE, OIL_INDEX_ROUTE, SECKILL_ROUTE }
 /** The course key of the home tab's beginner course. */
 export const HOME_COURSE_KEY = 'NOVICE_JC'
 
