@@ -166,9 +166,9 @@ test('a text in the clipboard brings the prompt; "搜索优惠券" searches it a
     sessionStorage.setItem('lumora-e2e-clipboard', '1')
     localStorage.setItem(key, JSON.stringify('蓝牙耳机'))
   }, CLIPBOARD_KEY)
-  await openApp(page)
   const asked = nextSearch(page)
-  await openSearch(page)
+  // Straight onto the search page: over the home tab the launch would offer the text in its own popup.
+  await openApp(page, SEARCH)
   const prompt = topPage(page).getByTestId('clipboard-prompt')
   await expect(prompt.getByRole('heading', { name: '智能搜索优惠券' })).toBeVisible()
   await expect(prompt).toContainText('您是否要搜索以下商品')

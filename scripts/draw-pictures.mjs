@@ -1,4 +1,5 @@
-// Renders the app's pictures: every assets/<path>.svg becomes public/<path>.png.
+// Renders the app's pictures: every assets/<path>.svg becomes public/<path>.png; a source named
+// <path>.jpg.svg keeps the .jpg name the app asks for (its bytes are PNG, which browsers read by content).
 // The width and height of each SVG are the pixel size of its PNG (2x-4x of the size
 // it is shown at), so one file holds both the drawing and its output size.
 //
@@ -64,7 +65,7 @@ for (const rel of sources) {
     process.exit(1)
   }
   const png = render(svg)
-  const target = path.join(publicDir, rel.replace(/\.svg$/, '.png'))
+  const target = path.join(publicDir, rel.endsWith('.jpg.svg') ? rel.replace(/\.svg$/, '') : rel.replace(/\.svg$/, '.png'))
   if (check) {
     const current = await readOrNull(target)
     if (!current || !current.equals(png)) stale.push(rel)

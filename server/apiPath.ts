@@ -22,6 +22,10 @@ export function isApiPath(url: string): boolean {
 export const DEMO_PICTURE_PREFIX = '/demo-img/'
 /** The self-run mall's goods pictures, drawn from the catalogue. */
 export const MALL_PICTURE_PREFIX = `${DEMO_PICTURE_PREFIX}mall/`
+/** The marketplace goods pictures: "/demo-img/goods/<goodsId>/<n>.svg" (also the share circle's goods moments). */
+export const GOODS_PICTURE_PREFIX = `${DEMO_PICTURE_PREFIX}goods/`
+/** The goods videos: "/demo-img/video/<name>.webm". */
+export const GOODS_VIDEO_PREFIX = `${DEMO_PICTURE_PREFIX}video/`
 
 /** The app's own local pages (help, customer service, member notes), shown in the web view. */
 export const LOCAL_PAGE_PREFIX = '/hybrid/'

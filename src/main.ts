@@ -26,8 +26,13 @@ const started = startShell(SHELL_CONFIG, {
     root.dataset.ready = 'true'
   },
 })
-// The start-up popups (privacy consent, upgrade offer, coupon gift) come over the first page.
-void started.then(() => import('./pages/popup/launchPopups')).then((popups) => popups.startLaunchPopups())
+// The start-up popups (privacy consent, upgrade offer, coupon gift) come over the first page; once they
+// are closed, a goods code or text in the clipboard may be offered (and again on every return).
+void started
+  .then(() => import('./pages/popup/launchPopups'))
+  .then((popups) => popups.startLaunchPopups())
+  .then(() => import('./pages/popup/clipboardPopups'))
+  .then((clipboard) => clipboard.startClipboardPopups())
 // Once the first page shows, the other pages' code loads in idle time, so they open at once.
 void started.then(() => warmPages()).then(() => performance.mark('lumora:pages-warm'))
 

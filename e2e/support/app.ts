@@ -154,7 +154,7 @@ const PRIVACY_AGREE_KEY = 'privacyAgree'
 const REPAY_GUIDE_KEY = 'repayGuide'
 
 export const test = base.extend<
-  { resetServer: void; freshStorage: boolean; consentGiven: void; swipeHintSeen: boolean; swipeHintGone: void },
+  { resetServer: void; freshStorage: boolean; consentGiven: void; swipeHintSeen: boolean; swipeHintGone: void; clipboardEmptied: void },
   { previewServer: string }
 >({
   /** `test.use({ freshStorage: true })`: the app starts as on a new phone, without the privacy consent. */
@@ -168,6 +168,22 @@ export const test = base.extend<
         }, PRIVACY_AGREE_KEY)
       }
       await use()
+    },
+    { auto: true },
+  ],
+  // The browser's clipboard outlives a test's context: a text one flow copied would be offered as a
+  // clipboard popup at the next flow's launch, so each flow leaves it empty.
+  clipboardEmptied: [
+    async ({ context }, use) => {
+      await use()
+      const page = context.pages()[0]
+      if (!page) return
+      try {
+        await context.grantPermissions(['clipboard-write'])
+        await page.evaluate(() => navigator.clipboard.writeText(''))
+      } catch {
+        // The page has gone elsewhere or closed: nothing it could have left there is offered.
+      }
     },
     { auto: true },
   ],

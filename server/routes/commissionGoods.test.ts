@@ -1,14 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Hono } from 'hono'
-import { CommissionGoodsPaths, type FlashSaleDay, type RebateGoods } from '../../src/api/CommissionGoodsRecords'
+import { CommissionGoodsPaths, type CommissionOrder, type FlashSaleDay, type RebateGoods } from '../../src/api/CommissionGoodsRecords'
+import { clock } from '../clock'
 import { MessagePaths } from '../../src/api/MessageRecords'
 import { createApp } from '../app'
 import type { AppEnv } from '../routing'
 import { issueToken } from '../sessions'
 import { findUserByMobile, resetState } from '../state'
 import { apiCaller } from '../testing/caller'
-import { commissionGoodsRoutes, flashSaleDay, goodsPictures, TK_CODE_UNKNOWN } from './commissionGoods'
+import { commissionGoodsRoutes, flashSaleDay, goodsPictures, SLOT_BEGUN, TK_CODE_UNKNOWN } from './commissionGoods'
 import { messageRoutes, NOT_YOUR_MESSAGES } from './message'
 
 const app = createApp({ domains: [commissionGoodsRoutes, messageRoutes], testControl: false, quiet: true })
@@ -110,6 +111,15 @@ describe('the goods behind a copied code', () => {
   })
 
   it.each([
+    ['a Taobao token', '￥Tb3vQ9mK￥', { goodsId: 'jdhot-4', rebateGoodsPlatform: 'TB' }],
+    ['a self-run goods', '￥Sf6nW2eH￥', { goodsId: 'jdhot-5', rebateGoodsPlatform: 'SELF' }],
+    ['a Taobao link', '看看这个 https://m.tb.cn/h.Lumo8Q 好物', { goodsId: 'nine-1', rebateGoodsPlatform: 'TB' }],
+  ])('knows %s', async (_case, taoword, goods) => {
+    const reply = await call('POST', CommissionGoodsPaths.getGoodsDetailsByTkCode, { taoword })
+    expect([reply.code, reply.data]).toEqual(['0', expect.objectContaining(goods)])
+  })
+
+  it.each([
     ['an unknown text', { taoword: '今天天气不错' }, '1006', TK_CODE_UNKNOWN],
     ['no text', {}, '1004', undefined],
   ])('answers %s with %s', async (_case, fields, code, message) => {
@@ -137,6 +147,90 @@ describe('the flash sale', () => {
     const goods = await call('GET', CommissionGoodsPaths.listFlashSaleGoods, { param: day.slots[day.currentIndex].param, page: 0, size: 10 })
     expect(goods.data.content.length).toBeGreaterThan(0)
     expect((await call('GET', CommissionGoodsPaths.listFlashSaleGoods, { param: 'slot-99', page: 0, size: 10 })).code).toBe('1004')
+  })
+})
+
+describe('the flash-sale goods and their reminders', () => {
+  // 11:00: the 08:00 slot is over, the 10:00 one runs, 12:00 and 15:00 are to come, 20:00 is not stocked yet.
+  beforeEach(() => clock.set(new Date(2025, 5, 10, 11, 0)))
+  afterEach(() => clock.reset())
+
+  const goodsOf = async (param: string, token = '') =>
+    (await call('GET', CommissionGoodsPaths.listFlashSaleGoods, { param, page: 0, size: 10 }, token)).data.content as RebateGoods[]
+  const remind = (goodsId: string, param: string, subscribe: boolean, token: string) =>
+    call('POST', CommissionGoodsPaths.setFlashSaleReminder, { goodsId, rebateGoodsPlatform: 'TB', param, subscribe }, token)
+
+  it('marks a begun slot\'s goods started, some sold out, none reminded', async () => {
+    const goods = await goodsOf('slot-10', tokenOf('13800138000'))
+    expect(goods.every((item) => item.startFastBuy === true && item.subscribe === false)).toBe(true)
+    expect(goods.filter((item) => item.has === 'none').map((item) => item.goodsId)).toEqual(['flash-10-2', 'flash-10-5', 'flash-10-8'])
+  })
+
+  it('shows a coming slot\'s reminders to their user only, and an unstocked evening slot empty', async () => {
+    const mine = await goodsOf('slot-12', tokenOf('13800138000'))
+    expect(mine.filter((item) => item.subscribe).map((item) => item.goodsId)).toEqual(['flash-12-3'])
+    expect(mine.every((item) => item.startFastBuy === false && item.has !== 'none')).toBe(true)
+    expect((await goodsOf('slot-12')).some((item) => item.subscribe)).toBe(false)
+    expect(await goodsOf('slot-20')).toEqual([])
+  })
+
+  it('sets and clears a reminder for its user alone', async () => {
+    const token = tokenOf('13800138000')
+    expect((await remind('flash-12-1', 'slot-12', true, token)).code).toBe('0')
+    expect((await remind('flash-12-3', 'slot-12', false, token)).code).toBe('0')
+    const mine = await goodsOf('slot-12', token)
+    expect(mine.filter((item) => item.subscribe).map((item) => item.goodsId)).toEqual(['flash-12-1'])
+    const theirs = await goodsOf('slot-12', tokenOf('13800138006'))
+    expect(theirs.filter((item) => item.subscribe).map((item) => item.goodsId)).toEqual(['flash-12-3'])
+  })
+
+  it.each([
+    ['without a login', 'flash-12-1', 'slot-12', '', '1002', undefined],
+    ['for a begun slot', 'flash-10-1', 'slot-10', 'user', '1008', SLOT_BEGUN],
+    ['for goods of another slot', 'flash-12-1', 'slot-15', 'user', '1006', undefined],
+    ['for an unknown goods', 'selected-1', 'slot-12', 'user', '1006', undefined],
+  ])('refuses a reminder %s', async (_case, goodsId, param, who, code, message) => {
+    const reply = await remind(goodsId, param, true, who ? tokenOf('13800138000') : '')
+    expect(reply.code).toBe(code)
+    if (message) expect(reply.message).toBe(message)
+  })
+})
+
+describe('the commission orders', () => {
+  const orders = async (mobile: string, fields: Record<string, string | number>) =>
+    (await call('GET', CommissionGoodsPaths.listCommissionOrders, { page: 0, size: 10, ...fields }, tokenOf(mobile))).data as {
+      content: CommissionOrder[]
+      last: boolean
+      totalElements: number
+    }
+
+  it.each([
+    ['every order', '', '', 108],
+    ['JD orders', 'JD', '', 36],
+    ['settled Pinduoduo orders', 'PDD', 'SETTLED', 12],
+    ['lapsed Taobao orders', 'TAOBAO', 'INVALID', 12],
+  ])('pages %s, ten at a time over two pages or more', async (_case, platform, commissionStatus, total) => {
+    const first = await orders('13800138000', { platform, commissionStatus })
+    const second = await orders('13800138000', { platform, commissionStatus, page: 1 })
+    expect([first.totalElements, first.content.length, first.last, second.content.length > 0]).toEqual([total, 10, false, true])
+    const all = [...first.content, ...second.content]
+    if (platform) expect(all.every((order) => order.platform === platform)).toBe(true)
+    if (commissionStatus) expect(all.every((order) => order.commissionStatus === commissionStatus)).toBe(true)
+  })
+
+  it('leaves out some estimates, and has none for the user without orders', async () => {
+    const first = await orders('13800138000', {})
+    expect(first.content.some((order) => order.estimateCommission === undefined)).toBe(true)
+    expect(first.content.every((order) => order.goodsImgUrl.endsWith('.svg'))).toBe(true)
+    expect(await orders('13800138001', {})).toEqual({ content: [], last: true, totalElements: 0 })
+  })
+
+  it.each([
+    ['an unknown platform', { platform: 'TB' }, '', '1004'],
+    ['no login', {}, 'none', '1002'],
+  ])('refuses %s', async (_case, fields, who, code) => {
+    const reply = await call('GET', CommissionGoodsPaths.listCommissionOrders, { page: 0, size: 10, ...fields }, who ? '' : tokenOf('13800138000'))
+    expect(reply.code).toBe(code)
   })
 })
 

@@ -11,12 +11,12 @@ import { readFileSync } from 'node:fs'
 import type { Hono } from 'hono'
 import { ApiStatus } from '../../src/api/ApiStatus'
 import {
-  CommissionGoodsPaths, FlashSaleStatus, GoodsChannel, GoodsSortKey, SearchPlatform, type FlashSaleDay, type FlashSaleSlot, type GoodsShareInfo,
+  CommissionGoodsPaths, CommissionOrderFilter, FlashSaleStatus, GoodsChannel, GoodsSortKey, SearchPlatform, type FlashSaleDay, type FlashSaleSlot, type GoodsShareInfo,
   type RebateGoods,
 } from '../../src/api/CommissionGoodsRecords'
 import { buildAppKinds } from '../../src/config/AppKind'
 import { APP_ID_LUM } from '../../src/config/Env'
-import { DEMO_PICTURE_PREFIX, SERVER_PAGE_PREFIX } from '../apiPath'
+import { DEMO_PICTURE_PREFIX, GOODS_PICTURE_PREFIX, GOODS_VIDEO_PREFIX, SERVER_PAGE_PREFIX } from '../apiPath'
 import { isStandInMarketCode } from '../../src/config/standInAccounts'
 import { drawGoods } from '../goodsPicture'
 import { drawPromotion } from '../promotionPicture'
@@ -32,17 +32,16 @@ import {
 } from '../fixtures/marketplace'
 import { pageOf, pageQuery } from '../paging'
 import {
-  CAR_GOODS, CHANNEL_CATEGORIES, FLASH_SALE_COUNT, FLASH_SALE_HOURS, GOODS_CATEGORIES, TK_CODES, flashGoodsOf, goodsOf,
-  type CategoryFixture,
+  CAR_GOODS, CHANNEL_CATEGORIES, FLASH_SALE_COUNT, FLASH_SALE_HOURS, GOODS_CATEGORIES, LATE_STOCKED_HOUR, SEEDED_REMINDERS, TK_CODES,
+  flashGoodsOf, goodsOf, isSoldOut, type CategoryFixture,
 } from '../fixtures/commissionGoods'
+import { COMMISSION_ORDER_COUNT, NO_ORDERS_MOBILE, commissionOrderOf } from '../fixtures/commissionOrders'
 import { HOT_SEARCHES, SEARCH_CATEGORIES, searchCategory } from '../fixtures/goodsSearch'
 import { sortGoods } from '../models/goodsSort'
 import type { PageResult } from '../../src/api/PageRecords'
 import type { AppEnv, Domain } from '../routing'
 
-export const GOODS_PICTURE_PREFIX = `${DEMO_PICTURE_PREFIX}goods/`
-/** The goods videos: "/demo-img/video/<name>.webm". */
-export const GOODS_VIDEO_PREFIX = `${DEMO_PICTURE_PREFIX}video/`
+export { GOODS_PICTURE_PREFIX, GOODS_VIDEO_PREFIX }
 /** The picture of the Taobao account that another user holds. */
 export const BOUND_ACCOUNT_AVATAR = `${DEMO_PICTURE_PREFIX}market/tb-account.svg`
 /** The marketplace's web page of a goods, for a phone without the marketplace app. */
@@ -95,6 +94,7 @@ export const TB_SIGN_NEEDED = '请先完成淘宝授权'
 export const PDD_SIGN_NEEDED = '请先完成拼多多授权'
 export const BAD_AUTH_CODE = '授权码无效或已使用，请重新授权'
 export const TB_BOUND_ELSEWHERE = '当前授权淘宝账号已绑定其他账号'
+export const SLOT_BEGUN = '该场次已开抢，无需提醒'
 
 /** The platform codes a detail is asked with: Tmall goods travel as Taobao. */
 const DETAIL_PLATFORMS = ['TB', 'PDD', 'JD'] as const
@@ -130,6 +130,36 @@ function authRefusal(auth: MarketAuth, platform: string) {
 }
 
 const categoryOf = ({ categoryId, categoryName }: CategoryFixture) => ({ categoryId, categoryName })
+
+/** Each user's flash-sale reminders, by goods id. */
+const reminders = perUser<Set<string>>(() => new Set(SEEDED_REMINDERS))
+
+/** Whether the slot of `hour` has begun by the server's clock. */
+function slotBegun(hour: number): boolean {
+  const slot = flashSaleDay(clock.now()).slots[FLASH_SALE_HOURS.indexOf(hour)]
+  return slot !== undefined && slot.status !== FlashSaleStatus.UPCOMING
+}
+
+/** The goods of a slot as the asking user sees them: begun or not, sold out, with their reminder. */
+function slotGoods(hour: number, user: UserRecord | null, origin: string): RebateGoods[] {
+  const begun = slotBegun(hour)
+  if (!begun && hour === LATE_STOCKED_HOUR) return []
+  const mine = user ? reminders.of(user) : null
+  return Array.from({ length: FLASH_SALE_COUNT }, (_, n) => {
+    const goods = withPicture(flashGoodsOf(hour, n), origin)
+    return { ...goods, startFastBuy: begun, has: begun && isSoldOut(n) ? 'none' : 'enough', subscribe: !begun && (mine?.has(String(goods.goodsId)) ?? false) }
+  })
+}
+
+const ORDER_PLATFORMS = ['TAOBAO', 'JD', 'PDD'] as const
+const ORDER_FILTERS = Object.values(CommissionOrderFilter).filter((value) => value !== '')
+
+/** Whether an order's commission status falls under a tab's filter (INVALID: every lapsed state). */
+function underFilter(status: string, filter: string | undefined): boolean {
+  if (!filter) return true
+  if (filter === CommissionOrderFilter.INVALID) return status !== CommissionOrderFilter.NOT_SETTLE && status !== CommissionOrderFilter.SETTLED
+  return status === filter
+}
 
 export const commissionGoodsRoutes: Domain = (api) => {
   api.get(CommissionGoodsPaths.listGoodsCategories, () => ok(GOODS_CATEGORIES.map(categoryOf)))
@@ -283,14 +313,39 @@ export const commissionGoodsRoutes: Domain = (api) => {
     return ok({ images: [...gallery.slice(0, firstCut), promotion, ...gallery.slice(firstCut)], firstCut })
   })
 
-  api.get(CommissionGoodsPaths.listFlashSaleGoods, ({ fields, c }) => {
+  api.get(CommissionGoodsPaths.listFlashSaleGoods, ({ fields, user, c }) => {
     const param = fields.oneOf('param', FLASH_SALE_HOURS.map(slotParam), { label: '秒杀场次' })
     const { page, size } = pageQuery(fields)
     const hour = FLASH_SALE_HOURS.find((candidate) => slotParam(candidate) === param)!
-    const origin = new URL(c.req.url).origin
-    const goods = Array.from({ length: FLASH_SALE_COUNT }, (_, n) => withPicture(flashGoodsOf(hour, n), origin))
-    return ok(pageOf(goods, page, size))
+    return ok(pageOf(slotGoods(hour, user, new URL(c.req.url).origin), page, size))
   })
+
+  api.post(CommissionGoodsPaths.setFlashSaleReminder, { login: true }, ({ fields, user }) => {
+    const goodsId = fields.text('goodsId', { label: '商品编号', maxLength: 64 })
+    fields.text('rebateGoodsPlatform', { label: '商品平台', maxLength: 16 })
+    const param = fields.oneOf('param', FLASH_SALE_HOURS.map(slotParam), { label: '秒杀场次' })
+    const subscribe = fields.boolean('subscribe', { label: '提醒' })
+    const flash = /^flash-(\d+)-(\d+)$/.exec(goodsId)
+    const hour = flash ? Number(flash[1]) : Number.NaN
+    const n = flash ? Number(flash[2]) - 1 : -1
+    if (slotParam(hour) !== param || n < 0 || n >= FLASH_SALE_COUNT) return fail(ApiStatus.RESOURCE_NOT_FOUND, GOODS_GONE)
+    if (slotBegun(hour)) return fail(ApiStatus.INVALID_REQUEST, SLOT_BEGUN)
+    const mine = reminders.of(user)
+    if (subscribe) mine.add(goodsId)
+    else mine.delete(goodsId)
+    return ok()
+  })
+
+  api.get(CommissionGoodsPaths.listCommissionOrders, { login: true }, ({ fields, user, c }) => {
+    const platform = fields.oneOf('platform', ORDER_PLATFORMS, { label: '平台', optional: true })
+    const filter = fields.oneOf('commissionStatus', ORDER_FILTERS, { label: '佣金状态', optional: true })
+    const { page, size } = pageQuery(fields)
+    const origin = new URL(c.req.url).origin
+    const all = user.mobile === NO_ORDERS_MOBILE ? [] : Array.from({ length: COMMISSION_ORDER_COUNT }, (_, n) => commissionOrderOf(n, (id) => `${origin}${GOODS_PICTURE_PREFIX}${id}.svg`))
+    const chosen = all.filter((order) => (!platform || order.platform === platform) && underFilter(order.commissionStatus, filter))
+    return ok(pageOf(chosen, page, size))
+  })
+
 }
 
 /** The name and colours of a goods id of the demo data, or null for any other id. */

@@ -8,7 +8,7 @@ import { bankCardRoutes } from './bankCard'
 import { repaymentRoutes } from './repayment'
 import { repaymentSignRoutes } from './repaymentSign'
 import { cashRoutes } from './cash'
-import { articleRoutes } from './article'
+import { articleRoutes, courseCovers } from './article'
 import { loginRoutes } from './login'
 import { couponRoutes } from './coupon'
 import { withdrawRoutes } from './withdraw'
@@ -21,9 +21,11 @@ import { accountSettingsRoutes } from './accountSettings'
 import { memberCentrePictures, memberCentreRoutes } from './memberCentre'
 import { goodsRoutes, mallPictures } from './goods'
 import { commissionGoodsRoutes, goodsPictures, promotionPictures } from './commissionGoods'
+import { firstOrderPictures, firstOrderRoutes } from './firstOrder'
 import { messageRoutes } from './message'
 import { guideRoutes } from './guide'
 import { oilPictures, oilRoutes } from './oil'
+import { oilStationPictures, oilStationRoutes } from './oilStations'
 import { integralRoutes } from './integral'
 import { lotteryRoutes } from './lottery'
 import { freeQuotaRoutes } from './freeQuota'
@@ -31,6 +33,7 @@ import { standInPaymentRoutes } from './standInPayment'
 import { mallOrderRoutes } from './mallOrder'
 import { selfOrderRoutes } from './selfOrders'
 import { afterSalePictures, afterSaleRoutes } from './afterSales'
+import { materialPictures, materialRoutes } from './material'
 
 export const DOMAINS: readonly Domain[] = [
   userRoutes,
@@ -52,9 +55,11 @@ export const DOMAINS: readonly Domain[] = [
   memberCentreRoutes,
   goodsRoutes,
   commissionGoodsRoutes,
+  firstOrderRoutes,
   messageRoutes,
   guideRoutes,
   oilRoutes,
+  oilStationRoutes,
   integralRoutes,
   lotteryRoutes,
   freeQuotaRoutes,
@@ -62,7 +67,11 @@ export const DOMAINS: readonly Domain[] = [
   mallOrderRoutes,
   selfOrderRoutes,
   afterSaleRoutes,
+  materialRoutes,
 ]
 
 /** Routes of the demo pictures the domains draw, under DEMO_PICTURE_PREFIX. */
-export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [advertPictures, avatarPictures, memberPictures, memberCentrePictures, goodsPictures, promotionPictures, mallPictures, oilPictures, afterSalePictures]
+export const PICTURES: readonly ((app: Hono<AppEnv>) => void)[] = [
+  advertPictures, courseCovers, avatarPictures, memberPictures, memberCentrePictures, goodsPictures, promotionPictures, firstOrderPictures,
+  mallPictures, oilPictures, oilStationPictures, afterSalePictures, materialPictures,
+]

@@ -1,9 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { CashPaths } from '../../src/api/CashRecords'
 import { RepaymentPaths } from '../../src/api/RepaymentRecords'
 import { WalletPaths, type ProfitSharingRecord } from '../../src/api/WalletRecords'
 import { createApp } from '../app'
+import { clock } from '../clock'
+import { dateTime } from '../fixtures/activity'
 import { DEMO_MOBILE, WALLET_MOBILES } from '../fixtures/users'
 import { balanceOf } from '../models/withdrawals'
 import { issueToken } from '../sessions'
@@ -36,6 +38,7 @@ beforeEach(() => {
   resetState()
   signIn(WALLET_MOBILES.FULL)
 })
+afterEach(() => clock.reset())
 
 describe('the profit-sharing records', () => {
   it('gives the repayment shares as three pages of 20, 20 and 5, newest first, of running, finished and cancelled plans', async () => {
@@ -74,19 +77,26 @@ describe('the profit-sharing records', () => {
 })
 
 describe('the wallet overview', () => {
-  it('sums the records in all and per source, and gives the one withdrawal balance', async () => {
+  it('sums the records in all, today, and per source, and gives the one withdrawal balance', async () => {
+    // In the afternoon, so that the youngest demo records (hours old) fall on today.
+    clock.set(new Date(2025, 5, 10, 15, 0))
     const { code, data } = await call('GET', WalletPaths.overview)
     expect(code).toBe('0')
     const sources = { REPAYMENT: 'repaymentRevenue', CASH_ADVANCE: 'cashAdvanceRevenue', PROMOTER: 'agentUpgradeRevenue', BUY_GOODS: 'goodsRevenue', ACTIVITY: 'activityRevenue' }
+    const today = dateTime(clock.now()).slice(0, 10)
     let total = 0
+    let daily = 0
     for (const [source, field] of Object.entries(sources)) {
-      const sum = (await allRecords(source)).reduce((all, record) => all + cents(record.sharingAmount), 0)
-      expect(cents(data[field]), field).toBe(sum)
-      total += sum
+      const records = await allRecords(source)
+      const sum = (keep: (record: ProfitSharingRecord) => boolean) => records.filter(keep).reduce((all, record) => all + cents(record.sharingAmount), 0)
+      expect(cents(data[field]), field).toBe(sum(() => true))
+      total += sum(() => true)
+      daily += sum((record) => record.sharingTime.startsWith(today))
     }
     expect(cents(data.totalRevenue)).toBe(total)
-    expect(cents(data.dailyRevenue)).toBeGreaterThan(0)
-    expect(cents(data.monthlyRevenue)).toBeGreaterThanOrEqual(cents(data.dailyRevenue))
+    expect(daily).toBeGreaterThan(0)
+    expect(cents(data.dailyRevenue)).toBe(daily)
+    expect(cents(data.monthlyRevenue)).toBeGreaterThanOrEqual(daily)
     expect(data.availableAmount).toBe(balanceOf(findUserByMobile(WALLET_MOBILES.FULL)!))
   })
 

@@ -4,6 +4,8 @@
 /** Server paths of the article client; the stand-in server serves these very constants. */
 export const ArticlePaths = Object.freeze({
   listArticles: '/article/listArticles',
+  /** The beginner courses of a course set. */
+  listCourses: '/article/listCourses',
 } as const)
 
 /** Article groups the app asks for. */
@@ -26,4 +28,17 @@ export interface ArticleListRequest {
 
 export interface ArticleList {
   content: Article[]
+}
+
+/** One beginner course: a cover picture with a title, opening its article. */
+export interface CourseEntry {
+  coverUrl: string
+  /** Unique within a set. */
+  title: string
+  linkUrl: string
+}
+
+export interface CourseListRequest {
+  /** The course set, such as "NOVICE_JC"; left out: the server's default set. */
+  courseKey?: string
 }

@@ -2,7 +2,8 @@
  * The commission-goods client: goods categories and their goods (home feed, channels, car goods), the
  * goods behind a copied code, the flash sale's slots and goods, the search of one marketplace and
  * the hot searches, a goods' detail and buying link, and the marketplace authorisation (its check and
- * the binding of an authorised account), and what a goods is shared with (its figures, the Taobao token and the pictures).
+ * the binding of an authorised account), what a goods is shared with (its figures, the Taobao token and the pictures),
+ * the flash-sale reminders and the user's commission orders.
  */
 import { member } from './member'
 import {
@@ -10,7 +11,8 @@ import {
   type CarGoodsRequest, type CategoryGoodsRequest, type ChannelCategoriesRequest, type ChannelGoodsRequest, type FlashSaleDay,
   type FlashSaleGoodsRequest, type GoodsCategory, type GoodsSearchRequest, type RebateGoods, type RebateGoodsPage, type TkCodeRequest,
   type AuthorizationRequest, type BuyLink, type GoodsDetailRequest, type MarketplaceBindRequest, type RebateGoodsDetail, type TaobaoAccount,
-  type GoodsShareImages, type GoodsShareInfo, type TaobaoLinkCode,
+  type GoodsShareImages, type GoodsShareInfo, type TaobaoLinkCode, type FlashSaleReminderRequest, type CommissionOrderPage,
+  type CommissionOrderRequest, type EventInfo, type EventInfoRequest, type FirstOrderGoodsPage, type FirstOrderGoodsRequest, type FirstOrderPage,
 } from './CommissionGoodsRecords'
 
 export * from './CommissionGoodsRecords'
@@ -38,6 +40,13 @@ export const CommissionGoodsApi = {
   /** Taobao goods only. */
   getTaobaoLinkCode: member<TaobaoLinkCode, GoodsDetailRequest>('GET', CommissionGoodsPaths.getTaobaoLinkCode),
   listShareImages: member<GoodsShareImages, GoodsDetailRequest>('GET', CommissionGoodsPaths.listShareImages),
+  /** Needs a login; refused once the goods' slot has begun. */
+  setFlashSaleReminder: member<null, FlashSaleReminderRequest>('POST', CommissionGoodsPaths.setFlashSaleReminder),
+  listCommissionOrders: member<CommissionOrderPage, CommissionOrderRequest>('GET', CommissionGoodsPaths.listCommissionOrders),
+  /** The gift entries, chips, categories, sort labels, video, claim guide and share data of the first-order page. */
+  getFirstOrderPage: member<FirstOrderPage>('GET', CommissionGoodsPaths.getFirstOrderPage),
+  listFirstOrderGoods: member<FirstOrderGoodsPage, FirstOrderGoodsRequest>('GET', CommissionGoodsPaths.listFirstOrderGoods),
+  getEventInfo: member<EventInfo, EventInfoRequest>('GET', CommissionGoodsPaths.getEventInfo),
 }
 
 export default CommissionGoodsApi

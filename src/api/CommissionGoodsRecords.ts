@@ -1,7 +1,8 @@
 // Records and paths of the commission-goods client: marketplace goods (Taobao and Tmall, Pinduoduo,
 // JD, and self-run goods mixed into some lists), the goods categories of the home feed and of the
 // channel pages, the car goods, the look-up of a copied goods code, the flash sale's slots of the
-// day, and the search of one marketplace with its sort keys and the hot searches. Free of imports but types: the stand-in server shares this file.
+// day, and the search of one marketplace with its sort keys and the hot searches, the first-order gift
+// page with its goods, and the Taobao events. Free of imports but types: the stand-in server shares this file.
 import type { PageResult } from './PageRecords'
 
 /** Server paths of the commission-goods client; the stand-in server serves these very constants. */
@@ -24,6 +25,11 @@ export const CommissionGoodsPaths = Object.freeze({
   getGoodsShareInfo: '/commissionGoods/getGoodsShareInfo',
   getTaobaoLinkCode: '/commissionGoods/getTaobaoLinkCode',
   listShareImages: '/commissionGoods/listShareImages',
+  setFlashSaleReminder: '/commissionGoods/setFlashSaleReminder',
+  listCommissionOrders: '/commissionGoods/listCommissionOrders',
+  getFirstOrderPage: '/commissionGoods/getFirstOrderPage',
+  listFirstOrderGoods: '/commissionGoods/listFirstOrderGoods',
+  getEventInfo: '/commissionGoods/getEventInfo',
 } as const)
 
 /** Platform codes of goods (TB..SELF), of commission orders (TAOBAO) and of the self-run goods group. */
@@ -165,6 +171,54 @@ export interface FlashSaleGoodsRequest {
 }
 
 export type RebateGoodsPage = PageResult<RebateGoods>
+
+/** Sets (`subscribe` true) or clears the signed-in user's reminder of a goods whose slot is still to come. */
+export interface FlashSaleReminderRequest {
+  goodsId: string
+  rebateGoodsPlatform: string
+  /** The goods' slot. */
+  param: string
+  subscribe: boolean
+}
+
+/** The marketplaces of the commission orders; empty asks for all of them. */
+export type CommissionOrderPlatform = '' | 'TAOBAO' | 'JD' | 'PDD'
+
+/** The order lists' status filter: empty for all, a `CommissionStatus`, or INVALID for every lapsed order. */
+export const CommissionOrderFilter = Object.freeze({
+  ALL: '',
+  NOT_SETTLE: 'NOT_SETTLE',
+  SETTLED: 'SETTLED',
+  INVALID: 'INVALID',
+} as const)
+
+export type CommissionOrderFilter = (typeof CommissionOrderFilter)[keyof typeof CommissionOrderFilter]
+
+export interface CommissionOrderRequest {
+  platform: CommissionOrderPlatform
+  commissionStatus: CommissionOrderFilter
+  page: number
+  size: number
+}
+
+/** One marketplace order of the signed-in user that earns commission; money as the server formats it. */
+export interface CommissionOrder {
+  orderSn: string
+  /** As the server sends it. */
+  createTime: string
+  goodsImgUrl: string
+  goodsInfo: string
+  actualAmount: GoodsMoney
+  /** Missing or empty when there is no estimate yet. */
+  estimateCommission?: GoodsMoney | null
+  remark: string
+  /** TAOBAO, JD or PDD. */
+  platform: string
+  /** NOT_SETTLE, SETTLED, or any other value for a lapsed order. */
+  commissionStatus: string
+}
+
+export type CommissionOrderPage = PageResult<CommissionOrder>
 
 /** The marketplaces the search covers, in the order of its tabs. */
 export const SearchPlatform = Object.freeze({ TB: 'TB', PDD: 'PDD', JD: 'JD' } as const)
@@ -347,3 +401,79 @@ export const MarketplaceLoginEvent = Object.freeze({
 } as const)
 
 export const MarketplaceLoginType = Object.freeze({ TB: '1', PDD: '4' } as const)
+
+/** A goods of the first-order gift page (or one of its two gift entries): how it is claimed or bought in Taobao. */
+export interface FirstOrderGoods extends RebateGoods {
+  /** Sales of the last day. */
+  dailySales: number | string
+  /** The Taobao token that "复制口令" copies. */
+  tbToken: string
+  /** Where the goods (or the gift) opens in the Taobao app, and its web page for a phone without it. */
+  appUrl: string
+  webUrl: string
+}
+
+/** One gift-amount chip of the first-order page: the amount in yuan, shown with "元". */
+export interface GiftAmountOption {
+  value: number | string
+}
+
+/** One category of the first-order strip; `url` is its key. */
+export interface FirstOrderCategory {
+  title: string
+  url: string
+}
+
+/** What the first-order share sheet shares: a web page. */
+export interface FirstOrderShare {
+  title: string
+  summary: string
+  imageUrl: string
+  href: string
+}
+
+/** Everything the first-order page shows besides its goods. */
+export interface FirstOrderPage {
+  /** The daily gift first, then the spare one. */
+  gifts: FirstOrderGoods[]
+  priceList: GiftAmountOption[]
+  categories: FirstOrderCategory[]
+  /** The labels of the sort bar, in order; the goods are asked by a label's index. */
+  sortTypes: string[]
+  videoUrl: string
+  /** The claim guide "领取攻略" opens. */
+  regularUrl: string
+  shareData: FirstOrderShare
+}
+
+export type SortArrow = 'up' | 'down'
+
+/** A page of the first-order goods for the chosen search, category, sort and gift amount. */
+export interface FirstOrderGoodsRequest {
+  keyword: string
+  /** The category's `url`. */
+  category: string
+  /** Index into `sortTypes`. */
+  sort: number
+  direction: SortArrow
+  /** The chosen gift amount; the answer's `estimatedPayPrice` deducts it. */
+  amount: number | string
+  page: number
+  size: number
+}
+
+export type FirstOrderGoodsPage = PageResult<FirstOrderGoods>
+
+export interface EventInfoRequest {
+  eventId: string
+}
+
+/** A Taobao promotion event: running (`enable`) or ended, with its poster, full token and venue. */
+export interface EventInfo {
+  subActivityTitle: string
+  enable: boolean
+  fullTaoCode: string
+  poster: string
+  appUrl: string
+  webUrl: string
+}

@@ -1,6 +1,6 @@
 /**
  * The fuel client: the user's fuel card, the fuel home's data, the fuel orders, the two ledgers, the
- * top-up packages and orders, and the recharge cards. Card numbers and scanned codes travel only in
+ * top-up packages and orders, the recharge cards, the stations and places, the activity and the poster. Card numbers and scanned codes travel only in
  * request bodies (POST), never in an address.
  */
 import { member } from './member'
@@ -16,6 +16,13 @@ import {
   type FuelTopUpOrder,
   type FuelTransferPage,
   type GasOrderPage,
+  type GasStationPage,
+  type OilActivity,
+  type OilPoster,
+  type OilPriceEntry,
+  type RefuelLink,
+  type SearchPlace,
+  type StationQuery,
   type OilDropPage,
   type OilHome,
   type RechargeCardPage,
@@ -39,6 +46,13 @@ export const OilApi = {
   transferRechargeCard: member<null, { cardNumber: string; mobile: string }>('POST', OilPaths.transferRechargeCard),
   getTransferList: member<FuelTransferPage, PageQuery>('GET', OilPaths.getTransferList),
   checkRechargeCode: member<FuelRechargeCard, { code: string }>('POST', OilPaths.checkRechargeCode),
+  getGasStationList: member<GasStationPage, PageQuery & StationQuery>('GET', OilPaths.getGasStationList),
+  getStationOilPrices: member<OilPriceEntry[], { stationId: string }>('GET', OilPaths.getStationOilPrices),
+  /** Places whose name or address holds `keyword`, with their distance from the position given. */
+  searchPlaces: member<SearchPlace[], { keyword: string; latitude?: number; longitude?: number }>('GET', OilPaths.searchPlaces),
+  getRefuelUrl: member<RefuelLink, { stationId: string; oilsType: string; gunNo: string }>('POST', OilPaths.getRefuelUrl),
+  getOilActivity: member<OilActivity>('GET', OilPaths.getOilActivity),
+  getOilPoster: member<OilPoster>('GET', OilPaths.getOilPoster),
 }
 
 export default OilApi

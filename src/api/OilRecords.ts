@@ -1,6 +1,7 @@
 // Records and paths of the fuel client: the user's fuel card, the fuel home's own data, the fuel
 // orders, the oil-drop ledger, the top-up records, the top-up packages and their orders, and the
-// prepaid recharge cards with their transfers. Oil drops ("油滴") are the unit of the card's
+// prepaid recharge cards with their transfers, the stations around a place with their grades and
+// pumps, the place search, the refuelling link, the invitation activity and the savings poster. Oil drops ("油滴") are the unit of the card's
 // balance and are shown as the server sends them. Free of imports but types: the stand-in server
 // shares this file.
 import type { PageResult } from './PageRecords'
@@ -20,6 +21,12 @@ export const OilPaths = Object.freeze({
   transferRechargeCard: '/oil/transferRechargeCard',
   getTransferList: '/oil/getTransferList',
   checkRechargeCode: '/oil/checkRechargeCode',
+  getGasStationList: '/oil/getGasStationList',
+  getStationOilPrices: '/oil/getStationOilPrices',
+  searchPlaces: '/oil/searchPlaces',
+  getRefuelUrl: '/oil/getRefuelUrl',
+  getOilActivity: '/oil/getOilActivity',
+  getOilPoster: '/oil/getOilPoster',
 } as const)
 
 /** Money in yuan and oil drops arrive as numbers or numeric texts. */
@@ -59,6 +66,84 @@ export interface GasStation {
   latitude: number
   longitude: number
 }
+
+/** The orders of the station list: nearest first, or cheapest first (the chosen grade's price through the app). */
+export const STATION_SORTS = ['DISTANCE', 'PRICE'] as const
+export type StationSort = (typeof STATION_SORTS)[number]
+
+/** What the station list asks for: stations with the grade (a code of `OIL_TYPE_NAMES`) around a position. */
+export interface StationQuery {
+  latitude: number
+  longitude: number
+  oilsType: string
+  sortType: StationSort
+}
+
+/** One pump of a grade. */
+export interface OilGun {
+  gunNo: string
+}
+
+/** One grade of a station, with its prices per litre and its pumps. */
+export interface OilGrade {
+  /** The grade's name, such as "92#". */
+  oilName: string
+  /** The grade's code of `OIL_TYPE_NAMES`. */
+  oilsType: string
+  priceDiscount: OilAmount
+  priceOfficial: OilAmount
+  gunList: OilGun[]
+}
+
+/** The fuel types a station sells. */
+export const OIL_TYPE_LABELS = Object.freeze({ PETROL: '汽油', DIESEL: '柴油' } as const)
+
+/** One fuel type of a station and its grades. */
+export interface OilPriceEntry {
+  /** "汽油" or "柴油". */
+  oilTypeName: string
+  oilNumList: OilGrade[]
+}
+
+/** One place the destination search finds. */
+export interface SearchPlace {
+  name: string
+  address: string
+  city: string
+  /** Kilometres from the position searched from, as the server writes them. */
+  distance: string
+  latitude: number
+  longitude: number
+}
+
+/** The link of the refuelling page for a station, grade and pump. */
+export interface RefuelLink {
+  url: string
+}
+
+/** The invitation campaign of the fuel card. */
+export interface OilActivity {
+  activityBg: string
+  /** People the user has invited in this campaign. */
+  inviteSize: number
+  shareData: { title: string; summary: string; imageUrl: string; href: string }
+}
+
+/** What the savings poster prints. */
+export interface OilPoster {
+  imgPath: string
+  mobile: string
+  /** Saved with the fuel card, yuan. */
+  economy: OilAmount
+  /** Days of refuelling at the card's discount. */
+  day: number | string
+  /** Refuels. */
+  number: number | string
+  /** The QR-code picture. */
+  imgSrc: string
+}
+
+export type GasStationPage = PageResult<GasStation>
 
 /** One refuelling order. */
 export interface GasOrder {

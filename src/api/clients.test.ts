@@ -24,6 +24,7 @@ import { OilApi, OilPaths } from './OilApi'
 import { IntegralApi, IntegralPaths } from './IntegralApi'
 import { LotteryApi, LotteryPaths } from './LotteryApi'
 import { FreeQuotaApi, FreeQuotaPaths } from './FreeQuotaApi'
+import { MaterialApi, MaterialPaths } from './MaterialApi'
 
 vi.mock('./ApiBase', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./ApiBase')>()),
@@ -88,6 +89,7 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['CashApi.cashAdvanceDetails', CashApi.cashAdvanceDetails, 'GET', CashPaths.cashAdvanceDetails],
   ['CashApi.listCashAdvances', CashApi.listCashAdvances, 'GET', CashPaths.listCashAdvances],
   ['ArticleApi.listArticles', ArticleApi.listArticles, 'GET', ArticlePaths.listArticles],
+  ['ArticleApi.listCourses', ArticleApi.listCourses, 'GET', ArticlePaths.listCourses],
   ['PushApi.bindDevice', PushApi.bindDevice, 'POST', PushPaths.bindDevice],
   ['StandInApi.liveFaceResult', StandInApi.liveFaceResult, 'POST', StandInPaths.liveFaceResult],
   ['StandInApi.paymentOrder', StandInApi.paymentOrder, 'POST', StandInPaths.paymentOrder],
@@ -171,6 +173,11 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['CommissionGoodsApi.getGoodsShareInfo', CommissionGoodsApi.getGoodsShareInfo, 'GET', CommissionGoodsPaths.getGoodsShareInfo],
   ['CommissionGoodsApi.getTaobaoLinkCode', CommissionGoodsApi.getTaobaoLinkCode, 'GET', CommissionGoodsPaths.getTaobaoLinkCode],
   ['CommissionGoodsApi.listShareImages', CommissionGoodsApi.listShareImages, 'GET', CommissionGoodsPaths.listShareImages],
+  ['CommissionGoodsApi.setFlashSaleReminder', CommissionGoodsApi.setFlashSaleReminder, 'POST', CommissionGoodsPaths.setFlashSaleReminder],
+  ['CommissionGoodsApi.listCommissionOrders', CommissionGoodsApi.listCommissionOrders, 'GET', CommissionGoodsPaths.listCommissionOrders],
+  ['CommissionGoodsApi.getFirstOrderPage', CommissionGoodsApi.getFirstOrderPage, 'GET', CommissionGoodsPaths.getFirstOrderPage],
+  ['CommissionGoodsApi.listFirstOrderGoods', CommissionGoodsApi.listFirstOrderGoods, 'GET', CommissionGoodsPaths.listFirstOrderGoods],
+  ['CommissionGoodsApi.getEventInfo', CommissionGoodsApi.getEventInfo, 'GET', CommissionGoodsPaths.getEventInfo],
   ['MessageApi.getMessageNotReadCount', MessageApi.getMessageNotReadCount, 'GET', MessagePaths.getMessageNotReadCount],
   ['GuideApi.guideWealthEnd', GuideApi.guideWealthEnd, 'POST', GuidePaths.guideWealthEnd],
   ['OilApi.getFuelCard', OilApi.getFuelCard, 'GET', OilPaths.getFuelCard],
@@ -186,6 +193,12 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['OilApi.transferRechargeCard', OilApi.transferRechargeCard, 'POST', OilPaths.transferRechargeCard],
   ['OilApi.getTransferList', OilApi.getTransferList, 'GET', OilPaths.getTransferList],
   ['OilApi.checkRechargeCode', OilApi.checkRechargeCode, 'POST', OilPaths.checkRechargeCode],
+  ['OilApi.getGasStationList', OilApi.getGasStationList, 'GET', OilPaths.getGasStationList],
+  ['OilApi.getStationOilPrices', OilApi.getStationOilPrices, 'GET', OilPaths.getStationOilPrices],
+  ['OilApi.searchPlaces', OilApi.searchPlaces, 'GET', OilPaths.searchPlaces],
+  ['OilApi.getRefuelUrl', OilApi.getRefuelUrl, 'POST', OilPaths.getRefuelUrl],
+  ['OilApi.getOilActivity', OilApi.getOilActivity, 'GET', OilPaths.getOilActivity],
+  ['OilApi.getOilPoster', OilApi.getOilPoster, 'GET', OilPaths.getOilPoster],
   ['MessageApi.getMessageList', MessageApi.getMessageList, 'GET', MessagePaths.getMessageList],
   ['MessageApi.setMessageRead', MessageApi.setMessageRead, 'POST', MessagePaths.setMessageRead],
   ['IntegralApi.signIn', IntegralApi.signIn, 'POST', IntegralPaths.signIn],
@@ -201,6 +214,9 @@ const members: [string, AnyMember, 'GET' | 'POST', string][] = [
   ['FreeQuotaApi.getFreeQuotaActivity', FreeQuotaApi.getFreeQuotaActivity, 'GET', FreeQuotaPaths.getFreeQuotaActivity],
   ['FreeQuotaApi.receiveFreeQuota', FreeQuotaApi.receiveFreeQuota, 'POST', FreeQuotaPaths.receiveFreeQuota],
   ['FreeQuotaApi.getFreeQuotaPopup', FreeQuotaApi.getFreeQuotaPopup, 'GET', FreeQuotaPaths.getFreeQuotaPopup],
+  ['MaterialApi.listMaterials', MaterialApi.listMaterials, 'GET', MaterialPaths.listMaterials],
+  ['MaterialApi.listTBMaterials', MaterialApi.listTBMaterials, 'GET', MaterialPaths.listTBMaterials],
+  ['MaterialApi.listCircleCategories', MaterialApi.listCircleCategories, 'GET', MaterialPaths.listCircleCategories],
 ]
 
 describe('client members', () => {
@@ -233,7 +249,7 @@ describe('client members', () => {
   })
 
   it('has one path per member, each an area and an action', () => {
-    const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths, CashierPaths, TeamPaths, MemberCentrePaths, GoodsPaths, CommissionGoodsPaths, MessagePaths, WalletPaths, GuidePaths, OilPaths, IntegralPaths, LotteryPaths, FreeQuotaPaths].flatMap((table) => Object.values(table))
+    const paths = [UserPaths, AccountPaths, ProductPaths, AppPropertyPaths, BankCardPaths, CashPaths, ArticlePaths, RepaymentPaths, WithdrawPaths, CashierPaths, TeamPaths, MemberCentrePaths, GoodsPaths, CommissionGoodsPaths, MessagePaths, WalletPaths, GuidePaths, OilPaths, IntegralPaths, LotteryPaths, FreeQuotaPaths, MaterialPaths].flatMap((table) => Object.values(table))
     expect(new Set(paths).size).toBe(paths.length)
     for (const path of paths) expect(path).toMatch(/^\/[a-zA-Z]+\/[a-zA-Z]+$/)
   })

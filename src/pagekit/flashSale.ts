@@ -1,5 +1,5 @@
 // The flash sale's slot labels and countdown, shared by the home strip and the flash-sale page.
-import { FlashSaleStatus } from '@/api/CommissionGoodsRecords'
+import { FlashSaleStatus, type FlashSaleDay, type FlashSaleSlot } from '@/api/CommissionGoodsRecords'
 
 const SLOT_LABELS: Readonly<Record<string, string>> = Object.freeze({
   [FlashSaleStatus.FINISHED]: '已开抢',
@@ -30,4 +30,23 @@ export function secondsLeft(endAt: number, now: number): number {
 export function countdownParts(seconds: number): CountdownParts {
   const left = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0
   return { h: two(Math.floor(left / 3600)), m: two(Math.floor((left % 3600) / 60)), s: two(left % 60) }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/**
+ * The day's slots as an answer's data holds them, read defensively: slots that are records, the
+ * current index when it is a whole number (else -1), what is left of the current slot (else 0).
+ * Null for data that is no day at all.
+ */
+export function readFlashSaleDay(data: unknown): FlashSaleDay | null {
+  if (!isRecord(data)) return null
+  const slots = (Array.isArray(data.slots) ? data.slots.filter(isRecord) : []) as unknown as FlashSaleSlot[]
+  const index = data.currentIndex
+  const remain = data.remainSeconds
+  return {
+    slots,
+    currentIndex: Number.isInteger(index) ? (index as number) : -1,
+    remainSeconds: typeof remain === 'number' && Number.isFinite(remain) && remain > 0 ? remain : 0,
+  }
 }

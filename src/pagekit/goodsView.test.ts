@@ -54,6 +54,9 @@ describe('the earn chip of each screen', () => {
     ['homeStrip', '0.00', '赚￥0.00'],
     ['homeStrip', '3.20', '赚￥3.20'],
     ['clipboard', '0.00', '赚￥0.00'],
+    ['clipboard', '2.40', '赚￥2.40'],
+    ['clipboard', 0, null],
+    ['clipboard', '', null],
     ['clipboard', undefined, null],
   ])('%s with %j', (screen, commission, chip) => {
     expect(earnChip({ commission } as never, screen)).toBe(chip)

@@ -42,11 +42,12 @@ const isSet = (value: unknown) => value !== null && value !== undefined && value
 
 /**
  * The earn chip "赚￥…", or null when it is hidden: the lists hide it for no commission ("0.00", 0 or
- * none at all), the clipboard popup shows any commission it has, the home strip always shows it.
+ * none at all), the clipboard popup shows any commission it has (the text "0.00" too, not the number
+ * 0), the home strip always shows it.
  */
 export function earnChip(goods: Pick<RebateGoods, 'commission'>, screen: GoodsScreen): string | null {
   const { commission } = goods
-  const shown = screen === 'homeStrip' || (isSet(commission) && (screen === 'clipboard' || !isNoMoney(commission)))
+  const shown = screen === 'homeStrip' || (isSet(commission) && (screen === 'clipboard' ? commission !== 0 : !isNoMoney(commission)))
   return shown ? `赚￥${asText(commission)}` : null
 }
 

@@ -91,6 +91,8 @@ describe('picture addresses handed on', () => {
     ['the app\'s own, resolved against the page', '/demo-img/share/x/LM8K2Q.svg', 'https://app.lumora.example/demo-img/share/x/LM8K2Q.svg'],
     ['a script address', 'javascript:alert(1)', null],
     ['a data address', 'data:image/png;base64,AAAA', null],
+    ['a picture the app drew', 'blob:https://app.lumora.example/1b4e28ba-2fa1', 'blob:https://app.lumora.example/1b4e28ba-2fa1'],
+    ['another site\'s drawn picture', 'blob:https://evil.example/1b4e28ba-2fa1', null],
     ['a blank', '  ', null],
     ['no text', 42, null],
   ])('%s → %s', (_case, address, handed) => {

@@ -33,12 +33,13 @@ describe('the position stand-in', () => {
   })
 
   it.each([
-    ['the first place', null, { country: '中国', province: '浙江省', city: '杭州市', district: '西湖区' }, 'address 330106'],
-    ['another place', '深圳市', { country: '中国', province: '广东省', city: '深圳市', district: '南山区' }, 'address 440305'],
-    ['a county-level city', '仙桃市', { country: '中国', province: '湖北省', city: '仙桃市', district: '' }, 'address 429004'],
-  ])('answers %s with its address', async (_case, place, address, logged) => {
+    ['the first place', null, { country: '中国', province: '浙江省', city: '杭州市', district: '西湖区' }, '黄龙时代广场', 'address 330106'],
+    ['another place', '深圳市', { country: '中国', province: '广东省', city: '深圳市', district: '南山区' }, '科技园南区', 'address 440305'],
+    ['a county-level city', '仙桃市', { country: '中国', province: '湖北省', city: '仙桃市', district: '' }, '仙桃市政府', 'address 429004'],
+  ])('answers %s with its address and place', async (_case, place, address, named, logged) => {
     const position = await locate(place, '使用所选位置')
     expect(position.address).toEqual(address)
+    expect(position.place).toBe(named)
     expect(typeof position.latitude).toBe('number')
     expect(locationCalls.entries).toEqual([{ call: 'getLocation', outcome: logged }])
   })
@@ -49,6 +50,7 @@ describe('the position stand-in', () => {
   ])('answers %s with coordinates only', async (_case, button, geocode) => {
     const position = await locate(null, button, geocode)
     expect(position.address).toBeUndefined()
+    expect(position.place).toBeUndefined()
     expect(position.longitude).toBeGreaterThan(0)
     expect(locationCalls.entries.at(-1)?.outcome).toBe('no address')
   })

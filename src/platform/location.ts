@@ -30,6 +30,8 @@ export interface Position {
   longitude: number
   /** Missing when the address could not be resolved (or was not asked for). */
   address?: LocationAddress
+  /** The nearest named place (a street, a building), with the address. */
+  place?: string
 }
 
 /** A failed position request, with the service's code. */
@@ -53,14 +55,15 @@ interface DemoPosition {
   code: string
   latitude: number
   longitude: number
+  place: string
 }
 
 const DEMO_POSITIONS: readonly DemoPosition[] = [
-  { code: '330106', latitude: 30.2592, longitude: 120.1302 },
-  { code: '440305', latitude: 22.5332, longitude: 113.9305 },
-  { code: '110105', latitude: 39.9215, longitude: 116.4435 },
-  { code: '510107', latitude: 30.6421, longitude: 104.0431 },
-  { code: '429004', latitude: 30.3644, longitude: 113.4541 },
+  { code: '330106', latitude: 30.2592, longitude: 120.1302, place: '黄龙时代广场' },
+  { code: '440305', latitude: 22.5332, longitude: 113.9305, place: '科技园南区' },
+  { code: '110105', latitude: 39.9215, longitude: 116.4435, place: '三里屯太古里' },
+  { code: '510107', latitude: 30.6421, longitude: 104.0431, place: '望江楼公园' },
+  { code: '429004', latitude: 30.3644, longitude: 113.4541, place: '仙桃市政府' },
 ]
 
 /** The address the region table gives for a place's code. */
@@ -99,7 +102,10 @@ export async function getLocation(options: LocationOptions): Promise<Position> {
   }
   const place = places.find((entry) => entry.code === answer.pick) ?? places[0]
   const position: Position = { latitude: place.latitude, longitude: place.longitude }
-  if (answer.choice === Choice.LOCATED && options.geocode) position.address = { ...place.address }
+  if (answer.choice === Choice.LOCATED && options.geocode) {
+    position.address = { ...place.address }
+    position.place = place.place
+  }
   locationCalls.record('getLocation', position.address ? `address ${place.code}` : 'no address')
   return position
 }

@@ -1,6 +1,8 @@
 // Which picture addresses may leave the page for the album or a chat: web pictures (http or
-// https) and the app's own, resolved against the page. Anything else (script, data or file
-// addresses, unreadable text) is refused, so nothing but a shown picture is handed on.
+// https), the app's own, resolved against the page, and pictures the app drew itself (a blob
+// address of the page's own origin, which no other site can make). Anything else (script, data or
+// file addresses, another origin's blob, unreadable text) is refused, so nothing but a shown
+// picture is handed on.
 
 /** The absolute address of a picture that may be handed on, or null. */
 export function handablePicture(address: unknown, base: string = globalThis.location?.href ?? 'http://localhost/'): string | null {
@@ -11,5 +13,6 @@ export function handablePicture(address: unknown, base: string = globalThis.loca
   } catch {
     return null
   }
-  return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null
+  if (url.protocol === 'https:' || url.protocol === 'http:') return url.href
+  return url.protocol === 'blob:' && url.origin !== 'null' && url.origin === new URL(base).origin ? url.href : null
 }

@@ -12,7 +12,7 @@ import { withQuery, type NavUrl } from './url'
 export type { PageQuery, BackPressEvent, PageHookName } from './hooks'
 export { callHook, PAGE_HOOKS } from './hooks'
 export {
-  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, systemBack, getCurrentPages, navigationIdle, refuseAddress,
+  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, systemBack, getCurrentPages, navigationIdle, refuseAddress, APP_SHOW_EVENT,
   type CurrentPage, type ShellConfig,
 } from './navigation'
 export { showToast, hideToast, showLoading, hideLoading, type ToastOptions } from './feedback'

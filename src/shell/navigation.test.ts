@@ -3,8 +3,9 @@ import { defineComponent, h, nextTick } from 'vue'
 import type { PageRoute } from '@/app.config'
 import { hookLog, loggingPage, mountShell, routesOf, type Harness } from './testing/harness'
 import {
-  getCurrentPages, navigateBack, navigateTo, navigationIdle, reLaunch, redirectTo, setAppVisible, switchTab, systemBack,
+  APP_SHOW_EVENT, getCurrentPages, navigateBack, navigateTo, navigationIdle, reLaunch, redirectTo, setAppVisible, switchTab, systemBack,
 } from './navigation'
+import { eventBus } from './events'
 import { feedbackState } from './feedback'
 import type { NavUrl } from './url'
 import { PULL_DOWN_LIMIT_MS, startPullDownRefresh, stopPullDownRefresh } from './refresh'
@@ -256,9 +257,14 @@ describe('hooks', () => {
 
   it('tells only the top page when the app goes to the background and back', async () => {
     await given([A, P1])
+    const returns = vi.fn()
+    eventBus.on(APP_SHOW_EVENT, returns)
     setAppVisible(false)
+    expect(returns).not.toHaveBeenCalled()
     setAppVisible(true)
     expect(hookLog).toEqual([`${P1}.onHide`, `${P1}.onShow`])
+    expect(returns).toHaveBeenCalledOnce()
+    eventBus.off(APP_SHOW_EVENT, returns)
   })
 
   it('starts pull-down refresh only where the window enables it', async () => {

@@ -2,6 +2,7 @@ import { nextTick, type Component, type ComponentPublicInstance } from 'vue'
 import type { WindowStyle } from '@/app.config'
 import { callHook, type PageQuery } from './hooks'
 import { showToast } from './feedback'
+import { eventBus } from './events'
 import { parseUrl, type NavUrl } from './url'
 import { requestingEntry } from './requester'
 import {
@@ -249,10 +250,15 @@ export function getCurrentPages(): CurrentPage[] {
   return shellState.stack.map(({ route, query, instance }) => ({ route, query: { ...query }, instance }))
 }
 
-/** The app went to the background or came back: only the top page hears of it. */
+/** Emitted on the event bus each time the app comes back to the foreground, after the top page's show. */
+export const APP_SHOW_EVENT = 'appShow'
+
+/** The app went to the background or came back: only the top page hears of it, and the app's listeners of a return. */
 export function setAppVisible(visible: boolean): void {
-  if (visible) showEntry(topEntry())
-  else hideEntry(topEntry())
+  if (visible) {
+    showEntry(topEntry())
+    eventBus.emit(APP_SHOW_EVENT)
+  } else hideEntry(topEntry())
 }
 
 /** Resolves once every navigation asked for so far has finished. */

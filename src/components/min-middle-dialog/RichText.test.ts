@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import RichText from './RichText'
+import RichText, { plainText } from './RichText'
 
 const html = (text: string) => mount(RichText, { props: { text } }).html()
 
@@ -42,5 +42,31 @@ describe('RichText', () => {
   ])('drops every style but a plain colour and weight: %s', (style, kept) => {
     const span = kept ? `<span style="${kept}">x</span>` : '<span>x</span>'
     expect(html(`<span style="${style}">x</span>`)).toBe(`<span class="rich-text">${span}</span>`)
+  })
+})
+
+describe('links in posts', () => {
+  const link = (href: string) => `<a href="${href}" target="_blank" rel="noopener noreferrer" class="rich-text__link">攻略</a>`
+  it.each([
+    ['<a href="https://example.com/guide">攻略</a>', link('https://example.com/guide')],
+    ['<a href="http://example.com/a?b=1&amp;c=2" onclick="steal()">攻略</a>', link('http://example.com/a?b=1&amp;c=2')],
+    ['<a href=" JavaScript:alert(1)">攻略</a>', '攻略'],
+    ['<a href="data:text/html,<script>alert(1)</script>">攻略</a>', '攻略'],
+    ['<a href="/pages/index/home">攻略</a>', '攻略'],
+    ['<a>攻略</a>', '攻略'],
+  ])('draws %s as %s', (text, inner) => {
+    expect(html(text)).toBe(`<span class="rich-text">${inner}</span>`)
+  })
+})
+
+describe('the plain words of a text', () => {
+  it.each([
+    ['纯文字', '纯文字'],
+    ['<b>限时</b>福利<br>名额有限', '限时福利\n名额有限'],
+    ['<img src=x onerror="alert(1)">邀请<script>alert(1)</script>好友', '邀请好友'],
+    ['<style>p{}</style><a href="javascript:x()">点我</a>', '点我'],
+    [null, ''],
+  ])('%j reads %j', (text, words) => {
+    expect(plainText(text)).toBe(words)
   })
 })

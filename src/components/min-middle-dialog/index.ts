@@ -12,4 +12,4 @@ export type MinMiddleDialogHandle = Pick<MinMiddleDialogInstance, 'handleShow'>
 export const pageMiddleDialog = (page: RefHolder, ref: 'middleDialog' | 'md1' = 'middleDialog'): MinMiddleDialogHandle | null =>
   refHandle<MinMiddleDialogHandle>(page, ref, ['handleShow'])
 // Server texts with markup, drawn through the allow-list.
-export { default as RichText, richTextNodes } from './RichText'
+export { default as RichText, plainText, richTextNodes, safeLink } from './RichText'

@@ -248,6 +248,18 @@ describe('min-modal answers', () => {
     expect(text.success).toHaveBeenCalledWith(expect.objectContaining({ confirm: true, inputValue: '13800138000' }))
   })
 
+  it.each([
+    ['14 Chinese characters kept whole', '一二三四五六七八九十一二三四', '一二三四五六七八九十一二三四'],
+    ['a 15th cut', '一二三四五六七八九十一二三四五', '一二三四五六七八九十一二三四'],
+    ['an emoji counted once', '一二三四五六七八九十一二三😀', '一二三四五六七八九十一二三😀'],
+  ])('keeps the typed text within maxlength characters: %s', async (_case, typed, kept) => {
+    const text = await open({ placeholder: '请输入海报签名', maxlength: 14 })
+    await text.wrapper.find('.min-modal__input').setValue(typed)
+    expect((text.wrapper.find('.min-modal__input').element as HTMLInputElement).value).toBe(kept)
+    await text.wrapper.find('.min-modal__confirm').trigger('click')
+    expect(text.success).toHaveBeenCalledWith(expect.objectContaining({ confirm: true, inputValue: kept }))
+  })
+
   it('shows the given code or text when the dialog opens, and an empty field the next time', async () => {
     const { wrapper } = await open({ verify: true, verifyCode: '8888' })
     expect((wrapper.find('.min-modal__code input').element as HTMLInputElement).value).toBe('8888')

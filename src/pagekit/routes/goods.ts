@@ -9,8 +9,12 @@ import { buildNavUrl, type NavUrl, type PagePath } from '@/shell'
 export const GOODS_DETAIL_ROUTE: PagePath = '/pages/revision4.0/goodsDetail'
 /** The marketplace search; its query key `index` names the marketplace tab (0 Taobao, 1 Pinduoduo, 2 JD). */
 export const GOODS_SEARCH_ROUTE: PagePath = '/pages/revision4.0/search'
+/** The flash sale "限时秒杀", opened from the home tab's strip. */
+export const SECKILL_ROUTE: PagePath = '/pages/mall/seckill'
 /** The detail of the shop's own goods (a member gift, the goods a login was asked for, a self-run list's goods). */
 export const SELF_GOODS_DETAIL_ROUTE: PagePath = '/pages/mall/selfGoodsDetail'
+/** The first-order gift page "首单礼金" (the home tab's "每日礼金"); it is also its own way back after a login. */
+export const FIRST_ORDER_ROUTE: PagePath = '/pages/mall/firstOrder'
 
 type RouteGoods = Pick<RebateGoods, 'goodsId' | 'rebateGoodsPlatform' | 'sale' | 'title' | 'searchId'>
 
@@ -52,6 +56,11 @@ export function goodsDetailUrl(goods: Partial<RouteGoods>): NavUrl {
 /** The marketplace search, opened on the tab of `index`. */
 export function goodsSearchUrl(index: number): NavUrl {
   return buildNavUrl(GOODS_SEARCH_ROUTE, { index })
+}
+
+/** The search of a text on the Taobao tab; the text arrives exactly as given ("&", "%" and all). */
+export function goodsSearchTextUrl(str: string): NavUrl {
+  return buildNavUrl(GOODS_SEARCH_ROUTE, { index: 0, str })
 }
 
 /** The self-run detail of a goods: `goodsId` is the one key; the purchase itself travels in the store. */

@@ -6,6 +6,8 @@ export const HOME_TAB_ROUTE: PagePath = '/pages/index/home'
 export const MALL_TAB_ROUTE: PagePath = '/pages/index/mall'
 /** The personal tab. */
 export const USER_TAB_ROUTE: PagePath = '/pages/index/user'
+/** The share-circle tab. */
+export const POSTER_TAB_ROUTE: PagePath = '/pages/poster/poster'
 export const SETTINGS_ROUTE: PagePath = '/pages/user/set'
 export const CONTACT_ROUTE: PagePath = '/pages/user/contactUs'
 /** The wealth hub. */

@@ -5,6 +5,7 @@ import { ApiStatus } from '@/api/ApiBase'
 import { CommissionGoodsApi, type FlashSaleSlot, type RebateGoods } from '@/api/CommissionGoodsApi'
 import { MessageApi } from '@/api/MessageApi'
 import { LocalStore } from '@/lib/LocalStore'
+import { readFlashSaleDay } from '@/pagekit/flashSale'
 import { goodsTabsOf, type GoodsTab } from '@/pagekit/goodsTabs'
 import { storedUserText } from '@/pagekit/storedUser'
 import { MESSAGE_ICON_DEFAULT, messageIconOf } from './rules/homeTab'
@@ -27,19 +28,15 @@ export interface FlashSaleView {
 /** The day's slots, then the first goods of the current one; null when the slots could not be had. */
 export async function loadFlashSale(): Promise<FlashSaleView | null> {
   const reply = await CommissionGoodsApi.listFlashSaleSlots()
-  if (reply.code !== ApiStatus.SUCCESS || !isRecord(reply.data)) return null
-  const slots = recordsOf<FlashSaleSlot>(reply.data.slots)
-  const index = reply.data.currentIndex
-  const currentIndex = Number.isInteger(index) ? (index as number) : -1
-  const remain = reply.data.remainSeconds
-  const remainSeconds = typeof remain === 'number' && Number.isFinite(remain) && remain > 0 ? remain : 0
-  const current = slots[currentIndex]
+  const day = reply.code === ApiStatus.SUCCESS ? readFlashSaleDay(reply.data) : null
+  if (!day) return null
+  const current = day.slots[day.currentIndex]
   let goods: RebateGoods[] = []
   if (current && typeof current.param === 'string') {
     const page = await CommissionGoodsApi.listFlashSaleGoods({ data: { param: current.param, page: 0, size: STRIP_SIZE } })
     if (page.code === ApiStatus.SUCCESS && isRecord(page.data)) goods = recordsOf<RebateGoods>(page.data.content)
   }
-  return { slots, currentIndex, goods, remainSeconds }
+  return { ...day, goods }
 }
 
 /** The category tabs, keeping the tabs (and goods) of categories named again; null when the call failed. */

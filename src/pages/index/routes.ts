@@ -3,7 +3,7 @@ import { ADD_CREDIT_CARD_ROUTE, ADD_DEBIT_CARD_ROUTE, DEBIT_CARD_LIST_ROUTE } fr
 import { OIL_INDEX_ROUTE } from '@/pagekit/routes/fuel'
 import { MEMBER_CENTRE_ROUTE } from '@/pagekit/routes/member'
 import { ALL_ORDER_ROUTE } from '@/pagekit/routes/orders'
-import { GOODS_DETAIL_ROUTE, SELF_GOODS_DETAIL_ROUTE } from '@/pagekit/routes/goods'
+import { FIRST_ORDER_ROUTE, GOODS_DETAIL_ROUTE, SECKILL_ROUTE, SELF_GOODS_DETAIL_ROUTE } from '@/pagekit/routes/goods'
 import { CONTACT_ROUTE, COURSE_ROUTE, MALL_TAB_ROUTE, MESSAGES_ROUTE, SETTINGS_ROUTE, WEALTH_ROUTE } from '@/pagekit/routes/user'
 import { SIGN_POPUP_ROUTE, WITHDRAW_APPLY_ROUTE } from '@/pagekit/routes/wallet'
 import { WEB_VIEW_ROUTE } from '@/pagekit/routes/webView'
@@ -12,13 +12,14 @@ import type { PagePath } from '@/shell'
 // The pages the personal tab opens.
 export const MY_INCOME_ROUTE: PagePath = '/pages/revision4.0/myIncome'
 export const EXTENSION_ROUTE: PagePath = '/pages/poster/extension'
+export const MATERIAL_ROUTE: PagePath = '/pages/material/material'
 export const ABOUT_ROUTE: PagePath = '/pages/user/us'
 export const WEALTH_GUIDE_ROUTE: PagePath = '/pages/popup/userWealthGuide'
 
 /** Every page the tab may open, the withdraw road's included. */
 export const USER_TAB_OPENS: readonly PagePath[] = [
   SETTINGS_ROUTE, MEMBER_CENTRE_ROUTE, MY_INCOME_ROUTE, ALL_ORDER_ROUTE, WEALTH_ROUTE, MESSAGES_ROUTE,
-  EXTENSION_ROUTE, DEBIT_CARD_LIST_ROUTE, CONTACT_ROUTE, ABOUT_ROUTE, WEALTH_GUIDE_ROUTE,
+  EXTENSION_ROUTE, MATERIAL_ROUTE, DEBIT_CARD_LIST_ROUTE, CONTACT_ROUTE, ABOUT_ROUTE, WEALTH_GUIDE_ROUTE,
   ADD_DEBIT_CARD_ROUTE, WITHDRAW_APPLY_ROUTE, SIGN_POPUP_ROUTE, '/pages/login/loginWay', WEB_VIEW_ROUTE,
 ]
 
@@ -29,10 +30,8 @@ export const TEAM_DETAILS_ROUTE: PagePath = '/pages/team/teamDetails'
 export const BINGXIXI_ROUTE: PagePath = '/pages/revision4.0/bingxixi'
 export const JD_MALL_ROUTE: PagePath = '/pages/mall/JDmall'
 export const MY_SHOP_ROUTE: PagePath = '/pages/mall/myShop'
-export const FIRST_ORDER_ROUTE: PagePath = '/pages/mall/firstOrder'
 export const FREE_SHIPPING_ROUTE: PagePath = '/pages/revision4.0/freeShipping'
-export const SECKILL_ROUTE: PagePath = '/pages/mall/seckill'
-export { OIL_INDEX_ROUTE }
+export { FIRST_ORDER_ROUTE, OIL_INDEX_ROUTE, SECKILL_ROUTE }
 /** The course key of the home tab's beginner course. */
 export const HOME_COURSE_KEY = 'NOVICE_JC'
 

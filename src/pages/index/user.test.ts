@@ -223,6 +223,14 @@ describe('the entry guard', () => {
   })
 })
 
+describe('"推广素材"', () => {
+  it('opens the material page without a query', async () => {
+    await openTab()
+    await tap('推广素材')
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/material/material', query: {} })
+  })
+})
+
 describe('"帮助中心"', () => {
   it('records its view and opens the help page in the web view under its title', async () => {
     await openTab()

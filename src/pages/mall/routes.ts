@@ -35,7 +35,7 @@ export const ALL_ORDER_OPENS: readonly PagePath[] = [MARKETPLACE_ORDER_ROUTE, SE
 export const SELF_ORDER_OPENS: readonly PagePath[] = [SELF_ORDER_DETAILS_ROUTE, APPLY_SERVICE_ROUTE, APPLY_SERVICE_DETAILS_ROUTE, WEB_VIEW_ROUTE]
 
 /** The page of order commission, withdrawal and common questions, served beside the API. */
-export const ORDER_QUESTIONS_TITLE = '订单佣金提现及常见问题说明'
+export { ORDER_QUESTIONS_TITLE } from '@/pagekit/commissionOrders'
 
 /** Every step of an after-sale case, by its id in `aftersaleId`. */
 export const APPLY_SERVICE_PROCESS_ROUTE: PagePath = '/pages/mall/applyServiceProcess'

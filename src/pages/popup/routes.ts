@@ -35,3 +35,11 @@ export const advertPopupUrl = (advert: Advert): NavUrl => buildNavUrl(ADVERT_POP
 // The first-use wealth guides and where they lead.
 
 export const WEALTH_GUIDE_OPENS: readonly PagePath[] = [WEALTH_ROUTE, USER_TAB_ROUTE]
+
+// The clipboard popups: the goods a copied code stands for, or a search for the copied text.
+
+export const TAOWORD_ROUTE: PagePath = '/pages/popup/taoword'
+export const CLIPBOARD_COUPON_ROUTE: PagePath = '/pages/popup/coupon'
+
+/** Either popup with the copied text, which arrives whole. */
+export const clipboardPopupUrl = (route: PagePath, content: string): NavUrl => buildNavUrl(route, { content })

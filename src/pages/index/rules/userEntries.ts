@@ -2,11 +2,11 @@
 // real-name gate with an action, or the mini program of the user's team.
 import { Url } from '@/config'
 import type { NavParams, PagePath } from '@/shell'
-import { ABOUT_ROUTE, EXTENSION_ROUTE } from '../routes'
+import { ABOUT_ROUTE, EXTENSION_ROUTE, MATERIAL_ROUTE } from '../routes'
 import { CONTACT_ROUTE, MESSAGES_ROUTE, SETTINGS_ROUTE, WEALTH_ROUTE } from '@/pagekit/routes/user'
 
 /** The names `showDetails` is given. */
-export const DETAIL_ENTRIES = ['set', 'bonus', 'wealth', 'message', 'team', 'tuiguang', 'cardFolder', 'service', 'help', 'agreement'] as const
+export const DETAIL_ENTRIES = ['set', 'bonus', 'wealth', 'message', 'team', 'tuiguang', 'material', 'cardFolder', 'service', 'help', 'agreement'] as const
 
 export type DetailEntry = (typeof DETAIL_ENTRIES)[number]
 
@@ -44,6 +44,8 @@ export function detailStep(entry: string, facts: TabFacts): DetailStep {
       return { kind: 'team' }
     case 'tuiguang':
       return open(EXTENSION_ROUTE)
+    case 'material':
+      return open(MATERIAL_ROUTE)
     case 'cardFolder':
       return facts.wealthPageDisplay ? wealth() : { kind: 'verify', action: 'card' }
     case 'service':

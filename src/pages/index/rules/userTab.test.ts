@@ -53,6 +53,7 @@ describe('the guarded entries: entry × switch × status → where the tap leads
     ['message', facts(false), { route: 'pages/user/UseMessage', query: {} }],
     ['team', facts(false), { kind: 'team' }],
     ['tuiguang', facts(false), { route: 'pages/poster/extension', query: {} }],
+    ['material', facts(false), { route: 'pages/material/material', query: {} }],
     ['cardFolder', facts(true, 'UNVERIFIED'), { route: 'pages/user/wealth', query: { realNameStatus: 'UNVERIFIED' } }],
     ['cardFolder', facts(false), { kind: 'verify', action: 'card' }],
     ['service', facts(false), { route: 'pages/user/contactUs', query: {} }],

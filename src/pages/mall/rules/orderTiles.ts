@@ -1,6 +1,7 @@
 // The order hub's two fixed tile groups and the self-run list's tabs: position i of the self-run group
 // is tab i of the list, and only that position travels between them.
 import { MallOrderFilter } from '@/api/GoodsRecords'
+import { ORDER_PLATFORMS } from '@/pagekit/commissionOrders'
 
 export interface OrderTab {
   name: string
@@ -13,12 +14,12 @@ export interface OrderTile extends OrderTab {
   img: string
 }
 
-export const THIRD_ORDER_TILES: readonly OrderTile[] = Object.freeze([
-  { name: '全部订单', value: '', id: 'third0', img: '/static/order/order_third_all.png' },
-  { name: '淘宝订单', value: 'TAOBAO', id: 'third1', img: '/static/order/order_third_tb.png' },
-  { name: '京东订单', value: 'JD', id: 'third2', img: '/static/order/order_third_jd.png' },
-  { name: '拼多多订单', value: 'PDD', id: 'third3', img: '/static/order/order_third_pdd.png' },
-])
+const THIRD_ORDER_PICTURES = ['order_third_all', 'order_third_tb', 'order_third_jd', 'order_third_pdd'] as const
+
+/** The marketplace tiles: the commission orders' platforms, in their order, each with its picture. */
+export const THIRD_ORDER_TILES: readonly OrderTile[] = Object.freeze(
+  ORDER_PLATFORMS.map(({ name, value }, index) => ({ name, value, id: `third${index}`, img: `/static/order/${THIRD_ORDER_PICTURES[index]}.png` })),
+)
 
 export const SELF_ORDER_TILES: readonly OrderTile[] = Object.freeze([
   { name: '全部', value: MallOrderFilter.ALL, id: 'self0', img: '/static/order/order_self_all.png' },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AlbumOutcome } from '@/platform/album'
-import { saveReport } from './shareSaving'
+import { saveReport } from './pictureSaving'
 
 describe('the report after saving pictures', () => {
   it.each<[string, AlbumOutcome[], boolean, string]>([
@@ -11,6 +11,6 @@ describe('the report after saving pictures', () => {
     ['a picture that may not be saved', ['unsupported'], false, '图片保存失败，请重试'],
     ['nothing asked', [], false, '图片保存失败，请重试'],
   ])('%s', (_case, outcomes, allSaved, text) => {
-    expect(saveReport(outcomes)).toEqual({ allSaved, text })
+    expect(saveReport(outcomes)).toEqual({ allSaved, refused: outcomes.includes('refused'), text })
   })
 })

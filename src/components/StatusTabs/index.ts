@@ -1,0 +1,4 @@
+import StatusTabs from './StatusTabs.vue'
+
+export { StatusTabs }
+export default StatusTabs
