@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { standInServer } from './server/vite-plugin'
 import { localPages } from './scripts/localPages'
+import { firstScreen } from './scripts/firstScreen'
 
 /**
  * Design units: pages and components write lengths as `rpx`, 1/750 of the window width.
@@ -36,7 +37,8 @@ function preloadFirstPage(entry: string): VitePlugin {
         const bundle = ctx.bundle
         if (!bundle) return []
         const chunks = Object.values(bundle).filter((item) => item.type === 'chunk')
-        const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(entry))
+        // The chunk that holds the page (it may share its chunk with modules other chunks import).
+        const page = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(entry)))
         if (!page) return []
         const seen = new Set<string>()
         const files: string[] = []
@@ -61,9 +63,14 @@ function preloadFirstPage(entry: string): VitePlugin {
 }
 
 export default defineConfig(({ mode }) => ({
+  define: {
+    // Test builds name each difference between the build-time first screen and the app's first render.
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: JSON.stringify(loadEnv(mode, process.cwd(), 'VITE_').VITE_TEST_HOOKS === 'true'),
+  },
   plugins: [
     vue(),
     preloadFirstPage('/src/pages/index/home.vue'),
+    firstScreen(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     localPages(loadEnv(mode, process.cwd(), 'VITE_')),
     mode === 'test' ? null : (standInServer() as VitePlugin),

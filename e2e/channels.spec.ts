@@ -118,7 +118,8 @@ test('"拼多多" opens its channel with its banner, categories and goods', asyn
   await expect(rows(page).first()).toContainText('拼多多四川丑橘 5斤装')
   await shot(page, 'pdd-first-screen')
   await view.locator('.my-app-bar__right').tap()
-  expect((await pageStack(page)).at(-1)!.query).toEqual({ index: '1' })
+  // The search page's code may still be on its way (the idle-time loading has not reached it yet).
+  await expect.poll(async () => (await pageStack(page)).at(-1)!.query).toEqual({ index: '1' })
 })
 
 test('the car goods lie on their card over the picture', async ({ page }) => {

@@ -97,6 +97,7 @@ export function localPages(vars: LoaderVars): Plugin {
   let settings: CustomerServiceSettings | null = null
   let publicDir = 'public'
   let outDir = 'dist'
+  let building = false
   const filled = (dir: string) => fillCustomerServicePage(readFileSync(join(dir, CUSTOMER_SERVICE_PAGE), 'utf8'), settings!)
   return {
     name: 'lumora-local-pages',
@@ -104,6 +105,7 @@ export function localPages(vars: LoaderVars): Plugin {
       settings = { loader: chatWidgetLoader(config.command === 'serve', vars), editions: chatWidgetEditions() }
       publicDir = config.publicDir
       outDir = resolve(config.root, config.build.outDir)
+      building = config.command === 'build'
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
@@ -121,6 +123,8 @@ export function localPages(vars: LoaderVars): Plugin {
     closeBundle: {
       order: 'post',
       handler() {
+        // A development server calls this too when it closes (the build's own first-screen render).
+        if (!building) return
         const file = join(outDir, CUSTOMER_SERVICE_PAGE)
         // Without it the build would ship the page with its placeholders.
         if (!existsSync(file)) throw new Error(`构建结果中没有在线客服页：${file}`)

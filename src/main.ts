@@ -1,35 +1,33 @@
-import { createApp } from 'vue'
+import { createApp, createSSRApp } from 'vue'
 import ShellRoot from './shell/ShellRoot.vue'
 import * as shell from './shell'
-import { installShell, startShell, type ShellConfig } from './shell'
-import { BUILD_TEST_PAGES, NATIVE_PAGES, PAGES, TAB_BAR, windowStyleOf } from './app.config'
-import { loadPage, warmPages } from './pages/registry'
-import { installGlobalMixin } from './pagekit/Mixins/install'
-import { registerGlobalComponents } from './components/global'
+import { startShell } from './shell'
+import { SHELL_CONFIG, setUpApp } from './appSetup'
+import { warmPages } from './pages/loadPage'
 import { launchApp } from './launch'
-import { installStores } from './stores'
 import { applyTheme } from './styles/theme'
+import { replayEarlyTaps } from './shell/earlyTaps'
 import './styles/app.css'
 
-const config: ShellConfig = {
-  pages: [...PAGES, ...NATIVE_PAGES, ...BUILD_TEST_PAGES],
-  tabs: TAB_BAR.list.map((tab) => tab.route),
-  loadPage,
-  windowOf: windowStyleOf,
-}
-
 applyTheme()
-const app = createApp(ShellRoot)
-app.config.errorHandler = (error, _instance, info) => console.error(`出错了（${info}）：`, error)
-installShell(app, config, { history: true })
-installStores(app)
-installGlobalMixin(app)
-registerGlobalComponents(app)
-app.mount('#app')
+const root = document.getElementById('app') as HTMLElement
+// The build drew the first screen into the page: the app hydrates it in place (the same elements,
+// nothing redrawn); without it (the development server) the app draws it.
+const app = (root.firstElementChild ? createSSRApp : createApp)(ShellRoot)
+setUpApp(app, { history: true })
 launchApp()
+const started = startShell(SHELL_CONFIG, {
+  history: true,
+  mount: () => {
+    app.mount(root)
+    replayEarlyTaps()
+    // The screen is the app's from here on: the mark times it, the attribute tells who waits for it.
+    performance.mark('lumora:app-ready')
+    root.dataset.ready = 'true'
+  },
+})
 // The start-up popups (privacy consent, upgrade offer, coupon gift) come over the first page; once they
 // are closed, a goods code or text in the clipboard may be offered (and again on every return).
-const started = startShell(config, { history: true })
 void started
   .then(() => import('./pages/popup/launchPopups'))
   .then((popups) => popups.startLaunchPopups())

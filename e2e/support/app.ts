@@ -22,6 +22,13 @@ export async function openApp(page: Page, route = 'pages/index/home'): Promise<v
   await page.goto(`/#/${route}`)
   await expect(page.locator(`.shell-page[data-route="${route.split('?')[0]}"]`)).toBeVisible()
   await expect(page.locator('#launch-screen')).toHaveCount(0)
+  // The first screen is drawn before any script: wait until the app has taken it over.
+  await appReady(page)
+}
+
+/** Resolves once the app has taken over the first screen that the build drew (taps work from then on). */
+export async function appReady(page: Page): Promise<void> {
+  await page.locator('#app[data-ready="true"]').waitFor({ state: 'attached' })
 }
 
 /**

@@ -10,7 +10,8 @@ export type MemberOptions<D> = Omit<RequestOptions, 'data'> & { data?: D }
 
 export type Member<R, D> = (options?: MemberOptions<D>) => Promise<ApiResponse<R>>
 
-/** R: the reply's `data` on code "0"; D: the request fields. */
+/** R: the reply's `data` on code "0"; D: the request fields. Pure: a client's unused members are left out of the build. */
+/*#__NO_SIDE_EFFECTS__*/
 export function member<R = unknown, D extends object = Record<string, never>>(method: HttpMethod, url: string): Member<R, D> {
   return (options = {}) => request<R>({ method, url, ...(options as RequestOptions) })
 }

@@ -35,10 +35,13 @@ function pageEntryOf(vm: ComponentPublicInstance): PageEntry | null {
   return entry && vm.$.type === entry.component ? entry : null
 }
 
+let firstPageReady = false
+
+/** The first page is drawn by the app: the launch screen (where the build drew no first screen) goes. */
 function closeLaunchScreen(): void {
-  const screen = document.getElementById('launch-screen')
-  if (!screen) return
-  screen.remove()
+  if (firstPageReady) return
+  firstPageReady = true
+  document.getElementById('launch-screen')?.remove()
   performance.mark('lumora:first-page-ready')
 }
 
@@ -47,12 +50,22 @@ export interface InstallOptions {
   history?: boolean
 }
 
+export interface StartOptions extends InstallOptions {
+  /**
+   * Mounts the app once the first page is on the stack, so the app's first render is that page (and
+   * a first screen drawn at build time is taken over as it stands, not drawn empty first).
+   */
+  mount?: () => void
+}
+
 /** Wires the page lifecycle into the app; call before mounting ShellRoot. */
 export function installShell(app: App, config: ShellConfig, options: InstallOptions = {}): void {
   installHookMerging(app)
   configureNavigation(config, options.history ? syncHistory : null)
   app.mixin({
     created(this: ComponentPublicInstance) {
+      // The build-time render draws pages as they first look; their lifecycle starts in the app.
+      if (import.meta.env.SSR) return
       const entry = pageEntryOf(this)
       if (entry) attachInstance(entry, this)
     },
@@ -68,9 +81,10 @@ export function installShell(app: App, config: ShellConfig, options: InstallOpti
  * Opens the first page of the list as the selected tab, then the page the address bar names (so a
  * reload keeps the top page), and starts listening to the back key and the app's visibility.
  */
-export async function startShell(config: ShellConfig, options: InstallOptions = {}): Promise<void> {
+export async function startShell(config: ShellConfig, options: StartOptions = {}): Promise<void> {
   const target = options.history ? launchTarget() : null
   await switchTab(`/${config.pages[0]}` as NavUrl)
+  options.mount?.()
   if (target && target.route !== config.pages[0]) {
     // From the address bar: the verb refuses a route the app does not have.
     const url = withQuery(`/${target.route}`, target.query) as NavUrl

@@ -44,7 +44,14 @@ function osFromAgent(agent: string): { osName: string; osVersion: string } {
   return { osName: 'web', osVersion: '' }
 }
 
+/** What the build-time render of the first screen assumes: a phone of the design width, no insets. */
+const BUILD_TIME_INFO: SystemInfo = {
+  platform: 'web', osName: 'web', osVersion: '', windowWidth: 375, windowHeight: 667, screenWidth: 375, screenHeight: 667,
+  statusBarHeight: 0, pixelRatio: 1, safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 }, hasNotch: false,
+}
+
 export function getSystemInfo(): SystemInfo {
+  if (import.meta.env.SSR) return { ...BUILD_TIME_INFO, safeAreaInsets: { ...BUILD_TIME_INFO.safeAreaInsets } }
   const width = frameElement?.clientWidth || window.innerWidth || 375
   const height = frameElement?.clientHeight || window.innerHeight || 667
   const safeAreaInsets = {

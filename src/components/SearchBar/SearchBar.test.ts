@@ -50,9 +50,10 @@ describe('SearchBar', () => {
     expect(bar.emitted('right-click')).toHaveLength(1)
   })
 
-  it('takes the app bar\'s place: a bar over the status bar plus 44 px and a holder as tall', () => {
+  it('takes the app bar\'s place with heights from the style sheet, the same markup on every phone', () => {
+    // The first screen is drawn at build time, before any phone's status bar is known.
     const bar = mountBar()
-    expect(bar.find('.storefront-bar__bar').attributes('style')).toContain('height: 64px')
-    expect(bar.find('.storefront-bar__holder').attributes('style')).toContain('height: 64px')
+    expect(bar.find('.storefront-bar__bar').attributes('style') ?? '').not.toMatch(/height|padding/)
+    expect(bar.find('.storefront-bar__holder').attributes('style')).toBeUndefined()
   })
 })
