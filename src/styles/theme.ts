@@ -3,6 +3,7 @@
 import { AppKind } from '@/config/AppKind'
 import './theme.css'
 import './buttons.css'
+import './goods.css'
 
 export function applyTheme(root: HTMLElement = document.documentElement, themeColor: string = AppKind.theme_color): void {
   if (/^#[0-9a-f]{3}([0-9a-f]{3})?$/i.test(themeColor)) root.style.setProperty('--theme-color', themeColor)

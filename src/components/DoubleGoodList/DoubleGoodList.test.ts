@@ -27,7 +27,7 @@ const goods = (overrides: Partial<RebateGoods> = {}): RebateGoods => ({
 const mountList = (goodsList: RebateGoods[]) =>
   mount(DoubleGoodList, { props: { goodsList }, global: { plugins: [{ install: installGlobalMixin }] } })
 
-const PARTS = ['mark', 'title', 'price', 'second', 'sales', 'coupon', 'earn'].map((part) => `.double-good-list__${part}`).join(', ')
+const PARTS = ['mark', 'title', 'price', 'second', 'sales'].map((part) => `.double-good-list__${part}`).concat('.goods-chips__coupon', '.goods-chips__earn').join(', ')
 
 /** What each cell shows, part by part. */
 const cellTexts = (list: ReturnType<typeof mountList>) =>

@@ -28,8 +28,8 @@ const goods = (overrides: Partial<RebateGoods> = {}): RebateGoods => ({
 const mountList = (goodsList: RebateGoods[], source?: string) =>
   mount(SingleGoodList, { props: { goodsList, ...(source === undefined ? {} : { source }) }, global: { plugins: [{ install: installGlobalMixin }] } })
 
-const PARTS = ['mark', 'title', 'shop-name', 'price', 'second', 'sales', 'coupon', 'earn', 'self-earn', 'self-sales']
-  .map((part) => `.single-good-list__${part}`).join(', ')
+const PARTS = ['mark', 'title', 'shop-name', 'price', 'second', 'sales', 'self-earn', 'self-sales']
+  .map((part) => `.single-good-list__${part}`).concat('.goods-chips__coupon', '.goods-chips__earn').join(', ')
 
 /** What each row shows, part by part, and its shop icon. */
 const rowsOf = (list: ReturnType<typeof mountList>) =>
