@@ -59,7 +59,8 @@ test('the hub opens from the personal tab, "待收货" opens its orders, and the
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', HUB)
   await hub.getByRole('button', { name: '拼多多订单' }).tap()
-  expect((await pageStack(page)).at(-1)).toEqual({ route: 'pages/revision4.0/myOrder', query: { currentIndex: '3' } })
+  // The list's code may still be on its way when the tap returns: the page is stacked once it is in.
+  await expect.poll(async () => (await pageStack(page)).at(-1)).toEqual({ route: 'pages/revision4.0/myOrder', query: { currentIndex: '3' } })
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', HUB)
 

@@ -47,7 +47,17 @@ export async function windowsStill(page: Page): Promise<void> {
 export async function tapInFrame(page: Page, target: Locator): Promise<void> {
   await windowsStill(page)
   await expect(target).toBeVisible()
-  await target.tap()
+  // Under a heavy load the browser has been seen to keep hit-testing the frame where it stood while
+  // sliding, for the whole test: wait for fresh frames and put the finger down again.
+  for (let attempt = 1; ; attempt++) {
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    try {
+      await target.tap({ timeout: 6000 })
+      return
+    } catch (error) {
+      if (attempt === 3) throw error
+    }
+  }
 }
 
 export async function shot(page: Page, name: string): Promise<void> {
