@@ -1,5 +1,5 @@
 // The goods detail and its purchase sheet: a points goods bought signed out through the login, a
-// self-run goods shared for its commission, the specification and quantity on the sheet, the
+// self-run goods shared for its commission, the variant and quantity on the sheet, the
 // gallery preview, and the member upsell that leads to the member centre and back to a gift.
 import type { Page } from '@playwright/test'
 import { expect, loginAs, openApp, pageStack, shot, tabBar, test, topPage, windowsStill } from './support/app'
@@ -124,7 +124,7 @@ test('a self-run goods with a commission: "分享赚" opens the picture share sh
   await expectRoute(page, 'pages/index/home')
 })
 
-test('the specification and the quantity change the sheet\'s price and summary, and an empty combination cannot be bought', async ({ page, request }) => {
+test('the variant and the quantity change the sheet\'s price and summary, and an empty combination cannot be bought', async ({ page, request }) => {
   await loginAs(page, request, PLAIN_USER)
   await openPointsGoods(page, '积分兑 蓝牙耳机')
   await detail(page).getByTestId('row-chosen').tap()

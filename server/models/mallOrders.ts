@@ -32,7 +32,7 @@ export interface MallOrderRecord {
   goodsId: number
   goodsName: string
   goodsSpecId: number | null
-  /** Text of the chosen specification; empty for goods sold as one. */
+  /** Text of the chosen variant; empty for goods sold as one. */
   specText: string
   goodsGroupType: GoodsGroup
   goodsType: GoodsKind
@@ -55,7 +55,7 @@ export interface MallOrderRecord {
   payWay: OrderPayWay | null
   createTime: string
   payTime: string | null
-  /** Code of a specification with a label of its own; empty for most goods. */
+  /** Code of a variant with a label of its own; empty for most goods. */
   specCode: string
   /** Commission of one piece, as the goods had it when ordered. */
   goodsCommission: string
@@ -120,7 +120,7 @@ interface Sku {
 }
 
 /**
- * The combination of specification values that the buyer chose, by the id the goods detail hands out;
+ * The combination of option values that the buyer chose, by the id the goods detail hands out;
  * a goods sold as one has a single combination, also taken when no id is sent.
  */
 export function skuOf(goods: MallGoodsFixture, goodsSpecId: number | undefined): Sku | null {

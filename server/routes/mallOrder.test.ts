@@ -20,7 +20,7 @@ const NEWCOMER = '13800138011'
 const userOf = (mobile: string) => findUserByMobile(mobile)!
 const tokenOf = (mobile: string) => issueToken(userOf(mobile).userId)
 
-/** 纯棉毛巾 三条装: physical self-run goods at 29.90 without specifications. */
+/** 纯棉毛巾 三条装: physical self-run goods at 29.90 without variants. */
 const TOWELS = 1002
 /** 视频会员月卡: virtual self-run goods topped up to an account. */
 const VIDEO_CARD = 1009
@@ -159,7 +159,7 @@ describe('placing an order', () => {
     ['cash without a pay way', { goodsId: MEAL_VOUCHER }, '1008', '请选择支付方式'],
     ['a quantity of 100', { goodsId: MEAL_VOUCHER, goodsNum: 100, payWay: 'ALIPAY' }, '1004', undefined],
     ['a quantity of 0', { goodsId: MEAL_VOUCHER, goodsNum: 0, payWay: 'ALIPAY' }, '1004', undefined],
-    ['a specification the goods lack', { goodsId: 1001, goodsSpecId: 99, payWay: 'ALIPAY' }, '1008', '请选择商品规格'],
+    ['a variant the goods lack', { goodsId: 1001, goodsSpecId: 99, payWay: 'ALIPAY' }, '1008', '请选择商品规格'],
   ])('refuses %s and keeps no order', async (_case, fields, code, message) => {
     const before = ordersOf(userOf(DEMO_MOBILE)).length
     const reply = await call('POST', GoodsPaths.createOrder, { goodsNum: 1, ...fields })
@@ -197,7 +197,7 @@ describe('placing an order', () => {
     expect(await call('POST', GoodsPaths.createOrder, { goodsId: 2003, goodsNum: 1, addrId: place.addrId })).toMatchObject({ message: '每人限购3件' })
   })
 
-  it('refuses a quantity above the stock of the chosen specification', async () => {
+  it('refuses a quantity above the stock of the chosen variant', async () => {
     const place = await firstAddress()
     const reply = await call('POST', GoodsPaths.createOrder, { goodsId: 1001, goodsSpecId: 100101, goodsNum: 99, addrId: place.addrId, payWay: 'ALIPAY' })
     expect(reply).toMatchObject({ code: '1008', message: '库存不足' })

@@ -60,7 +60,7 @@ const afterSaleMembers = {
 export const GoodsApi = {
   /** Tells the server the user has shared; sends nothing, and callers neither wait for nor read the answer. */
   afterSharing: member<SharingRecord>('POST', GoodsPaths.afterSharing),
-  /** "0": the goods of `goodsId` with its specifications, the user's points and whether the limit is reached. */
+  /** "0": the goods of `goodsId` with its variants, the user's points and whether the limit is reached. */
   getGoodsDetail: member<MallGoodsDetail, GoodsDetailRequest>('GET', GoodsPaths.getGoodsDetail),
   /** "0": one page of the goods of one group, in the order asked for. */
   queryGoods(options: MemberOptions<QueryGoodsRequest> = {}): Promise<ApiResponse<GoodsPage>> {

@@ -111,7 +111,7 @@ export interface DraftGoodsCard {
   goodsName?: string
   pic?: string
   originalPrice?: GoodsAmount
-  /** Text of the chosen specification. */
+  /** Text of the chosen variant. */
   currentSpecStr?: string
   price?: GoodsAmount
 }
@@ -127,7 +127,7 @@ export interface PurchaseDraft {
   money: GoodsAmount | undefined
   /** Cash of one piece. */
   price: GoodsAmount | undefined
-  /** null while no specification is chosen. */
+  /** null while no variant is chosen. */
   goodsSpecId: number | string | null | undefined
   currentStockNum: number | undefined
   groupName: GoodsGroup | '' | undefined
@@ -148,14 +148,14 @@ export interface GoodsDetailRequest {
   goodsId: number
 }
 
-/** One value of a specification group. */
+/** One value of an option group. */
 export interface GoodsSpecValue {
   specValueId: number | string
   /** The text shown on its button. */
   value: string
 }
 
-/** One specification group of a goods ("颜色", "尺码"). */
+/** One option group of a goods ("颜色", "尺码"). */
 export interface GoodsSpecGroup {
   specName: string
   goodsSpecValues: GoodsSpecValue[]
@@ -163,7 +163,7 @@ export interface GoodsSpecGroup {
   currentSpecValueId: number | string
 }
 
-/** One combination of specification values (one value of every group, in group order) as sold. */
+/** One combination of option values (one value of every group, in group order) as sold. */
 export interface GoodsSpecSku {
   goodsSpecId: number | string
   specValueIds: (number | string)[]
@@ -340,11 +340,11 @@ export interface MallOrder {
   /** The goods picture (one). */
   imageUrls: string
   goodsName: string
-  /** Text of the chosen specification; may be empty. */
+  /** Text of the chosen variant; may be empty. */
   goodsSpec?: string | null
   /** Account a virtual goods is topped up to; empty for other goods. */
   rechargeParameter?: string | null
-  /** Code of a specification that has a label of its own; may be empty. */
+  /** Code of a variant that has a label of its own; may be empty. */
   specCode?: string | null
   goodsIntegral?: GoodsAmount | null
   /** Yuan of one piece. */

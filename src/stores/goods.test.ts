@@ -73,7 +73,7 @@ describe('the four writes', () => {
 
   it.each([
     ['a whole card', card, { goodsName: '加厚保温杯', pic: '/demo-img/mall/1001.svg', originalPrice: '69.00', currentSpecStr: '白色 500ml', price: '49.90' }],
-    ['a card without a specification', { ...card, currentSpecStr: undefined }, { goodsName: '加厚保温杯', pic: '/demo-img/mall/1001.svg', originalPrice: '69.00', currentSpecStr: undefined, price: '49.90' }],
+    ['a card without a variant', { ...card, currentSpecStr: undefined }, { goodsName: '加厚保温杯', pic: '/demo-img/mall/1001.svg', originalPrice: '69.00', currentSpecStr: undefined, price: '49.90' }],
   ])('getGoodDetail with %s fills the goods card and the five shared fields', (_case, payload, expected) => {
     const store = useGoodsStore()
     store.getGoodDetail(payload)

@@ -6,7 +6,7 @@ import type { DeliveryAddress, DraftGoodsCard, PurchaseDraft } from '@/api/Goods
 import type { UserInfo } from '@/api/UserRecords'
 import { LocalStore } from '@/lib/LocalStore'
 
-/** What the purchase sheet knows of the purchase; the chosen specification comes as `currentGoodsSpecId`. */
+/** What the purchase sheet knows of the purchase; the chosen variant comes as `currentGoodsSpecId`. */
 export interface ChangeGoodsPayload {
   goodsId?: PurchaseDraft['goodsId']
   goodsNum?: PurchaseDraft['goodsNum']
@@ -29,7 +29,7 @@ export interface PopupCallBackPayload {
   popupCallBack?: boolean
 }
 
-/** The draft before any purchase: zeros, empty texts, no specification, and an address of "0"s. */
+/** The draft before any purchase: zeros, empty texts, no variant, and an address of "0"s. */
 export function initialDraft(): PurchaseDraft {
   return {
     goodsId: 0,

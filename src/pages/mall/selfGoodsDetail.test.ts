@@ -130,7 +130,7 @@ describe('the goods detail page', () => {
     expect(GoodsApi.getGoodsDetail).toHaveBeenCalledTimes(2)
   })
 
-  it('a specification out of stock refuses the confirmation with a clear text', async () => {
+  it('a variant out of stock refuses the confirmation with a clear text', async () => {
     await open()
     await tap('立即购买')
     await tap('黑色')

@@ -121,8 +121,8 @@ describe('the level, its badge and the member upsell', () => {
 
 describe('the summaries', () => {
   it.each([
-    ['a specification', '黑色 标准版', { chosen: '黑色 标准版,', sheet: '黑色 标准版,' }],
-    ['no specification groups: the name, with a comma only on "已选"', '', { chosen: '纯棉毛巾 三条装,', sheet: '纯棉毛巾 三条装' }],
+    ['a variant', '黑色 标准版', { chosen: '黑色 标准版,', sheet: '黑色 标准版,' }],
+    ['no option groups: the name, with a comma only on "已选"', '', { chosen: '纯棉毛巾 三条装,', sheet: '纯棉毛巾 三条装' }],
   ])('%s', (_case, spec, { chosen, sheet }) => {
     expect(chosenSummary(spec, '纯棉毛巾 三条装', 2)).toEqual({ lead: chosen, count: '2件' })
     expect(sheetSummary(spec, '纯棉毛巾 三条装', 2)).toEqual({ lead: sheet, count: '2件' })

@@ -33,7 +33,7 @@ export type PriceBox =
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 
-/** The price box of the goods for the points of one piece of the chosen specification. */
+/** The price box of the goods for the points of one piece of the chosen variant. */
 export function priceBox(goods: PriceFacts, currentIntegral: number): PriceBox {
   const commission = isAbove0(goods.commission) ? `返佣 ￥${text(goods.commission)}` : null
   if (goods.groupName === GoodsGroup.INTEGRAL) {
@@ -118,18 +118,18 @@ export function upsellSpacer(goods: Pick<MallGoodsDetail, 'maxCommission' | 'gui
 }
 
 export interface Summary {
-  /** The specification text or the name, with the comma where it goes. */
+  /** The variant text or the name, with the comma where it goes. */
   readonly lead: string
   /** "{sellNum}件". */
   readonly count: string
 }
 
-/** The "已选" row: the specification text or else the name, always with a comma, then the quantity. */
+/** The "已选" row: the variant text or else the name, always with a comma, then the quantity. */
 export function chosenSummary(currentSpecStr: string, goodsName: string, sellNum: number): Summary {
   return { lead: `${currentSpecStr || goodsName},`, count: `${sellNum}件` }
 }
 
-/** The sheet's summary: the specification text with a comma, or else the name without one. */
+/** The sheet's summary: the variant text with a comma, or else the name without one. */
 export function sheetSummary(currentSpecStr: string, goodsName: string, sellNum: number): Summary {
   return { lead: currentSpecStr ? `${currentSpecStr},` : goodsName, count: `${sellNum}件` }
 }
@@ -137,7 +137,7 @@ export function sheetSummary(currentSpecStr: string, goodsName: string, sellNum:
 /** The minus control works above 1. */
 export const canReduce = (sellNum: number): boolean => sellNum > 1
 
-/** The plus control works below 99 and below the stock of the chosen specification. */
+/** The plus control works below 99 and below the stock of the chosen variant. */
 export const canAdd = (sellNum: number, stock: number): boolean => sellNum < MAX_QUANTITY && sellNum < stock
 
 /** A quantity kept within 1 to min(99, stock); never below 1, also with no stock. */

@@ -53,7 +53,7 @@ describe('the sheet\'s confirmation, on the points of the whole quantity', () =>
     ['points goods, no balance sent (signed out)', 'INTEGRAL', 5, null, 10000, '确定', true],
     ['self-run goods ignore points', 'SELF_RUN', 5, 0, 0, '确定', true],
     ['a stock of 1 can be bought', 'SELF_RUN', 1, 0, 0, '确定', true],
-    ['a specification out of stock', 'SELF_RUN', 0, 0, 0, OUT_OF_STOCK_TEXT, false],
+    ['a variant out of stock', 'SELF_RUN', 0, 0, 0, OUT_OF_STOCK_TEXT, false],
     ['out of stock before too few points', 'INTEGRAL', 0, 0, 10000, OUT_OF_STOCK_TEXT, false],
   ])('%s → "%s"', (_case, group, stock, balance, total, text, enabled) => {
     expect(sheetButton(group, stock, balance, total)).toEqual({ text, enabled })

@@ -1,4 +1,4 @@
-// The purchase sheet's decisions: what the chosen specification values make of the goods (its id,
+// The purchase sheet's decisions: what the chosen option values make of the goods (its id,
 // points, stock and picture), the confirmation button, and the two writes of the purchase draft.
 import { GoodsGroup, type GoodsSpecGroup, type GoodsSpecSku, type MallGoodsDetail } from '@/api/GoodsRecords'
 import { MyMath } from '@/lib/MyMath'
@@ -55,7 +55,7 @@ export interface SheetButton {
 export const OUT_OF_STOCK_TEXT = '该规格已售罄'
 
 /**
- * The sheet's confirmation: a specification without stock cannot be bought; points goods whose
+ * The sheet's confirmation: a variant without stock cannot be bought; points goods whose
  * points for the whole quantity exceed the user's show "积分不足" (a balance not sent refuses nothing).
  */
 export function sheetButton(group: string, stock: number, balance: number | null, currentTotalIntegral: number): SheetButton {

@@ -27,15 +27,15 @@ const card = (fields: Partial<MallOrder> = {}): MallOrder => ({
 
 describe('the lines of a card', () => {
   it.each<[string, Partial<MallOrder>, Partial<ReturnType<typeof orderCardView>>]>([
-    ['an empty specification still stands, no account, no label, no commission', { goodsSpec: '', rechargeParameter: '', specCode: '', goodsCommission: '0.00' },
+    ['an empty variant still stands, no account, no label, no commission', { goodsSpec: '', rechargeParameter: '', specCode: '', goodsCommission: '0.00' },
       { spec: '', account: '', specLabel: '', commission: '' }],
-    ['a missing specification and commission', {}, { spec: '', commission: '' }],
+    ['a missing variant and commission', {}, { spec: '', commission: '' }],
     ['an empty commission', { goodsCommission: '' }, { commission: '' }],
     ['a commission above 0, shown as received', { goodsCommission: '3.50' }, { commission: '赚￥3.50' }],
     ['a non-numeric commission', { goodsCommission: 'n/a' }, { commission: '' }],
     ['a recharge account', { rechargeParameter: '13800138000' }, { account: '充值账号：13800138000' }],
-    ['a known specification code', { specCode: 'GIFT_BOX' }, { specLabel: '礼盒装' }],
-    ['an unknown specification code as it came', { specCode: 'X9' }, { specLabel: 'X9' }],
+    ['a known variant code', { specCode: 'GIFT_BOX' }, { specLabel: '礼盒装' }],
+    ['an unknown variant code as it came', { specCode: 'X9' }, { specLabel: 'X9' }],
     ['points goods before the time', { goodsGroupType: 'INTEGRAL' }, { placed: '好物兑换2026-06-10 09:05' }],
     ['self-run goods', { goodsGroupType: 'SELF_RUN' }, { placed: '自营2026-06-10 09:05' }],
     ['a gift pack', { goodsGroupType: 'GIFT_PACK' }, { placed: '自营2026-06-10 09:05' }],

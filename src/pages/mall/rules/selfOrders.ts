@@ -14,7 +14,7 @@ export function pointsMoneyText(points: unknown, money: unknown): string {
   return parts.join(' + ')
 }
 
-/** Labels of the specification codes that have one; any other code is shown as it came. */
+/** Labels of the variant codes that have one; any other code is shown as it came. */
 export const SPEC_LABELS: Readonly<Record<string, string>> = Object.freeze({
   GIFT_BOX: '礼盒装',
   LIMITED: '限定款',
@@ -34,7 +34,7 @@ export function formerPrice(originalPrice: unknown): string {
 export interface OrderCardView {
   status: string
   statusColor: string
-  /** The specification line: always there, even when empty. */
+  /** The variant line: always there, even when empty. */
   spec: string
   /** "充值账号：…", or empty for no line. */
   account: string
