@@ -42,4 +42,23 @@ describe('latest answer wins', () => {
     const answers = new LatestAnswer()
     await expect(answers.take(async () => Promise.reject(new Error('offline')))).rejects.toThrow('offline')
   })
+
+  it.each([
+    ['a success with data', { code: '0', message: '', data: { id: 7 } }, { data: { id: 7 } }],
+    ['a success without data', { code: '0', message: '', data: null }, { refused: '' }],
+    ['a refusal with its message', { code: '1004', message: '订单不存在', data: null }, { refused: '订单不存在' }],
+  ])('a record by %s', async (_name, reply, expected) => {
+    await expect(new LatestAnswer().takeRecord(async () => reply)).resolves.toEqual(expected)
+  })
+
+  it('gives no record for a stale answer or a failed request', async () => {
+    const answers = new LatestAnswer()
+    let finishOld: (reply: { code: string; data: number }) => void = () => undefined
+    const old = answers.takeRecord(() => new Promise<{ code: string; data: number }>((resolve) => (finishOld = resolve)))
+    const fresh = answers.takeRecord(async () => ({ code: '0', data: 2 }))
+    finishOld({ code: '0', data: 1 })
+    await expect(fresh).resolves.toEqual({ data: 2 })
+    await expect(old).resolves.toBeNull()
+    await expect(answers.takeRecord(async () => Promise.reject(new Error('offline')))).resolves.toBeNull()
+  })
 })

@@ -1,6 +1,7 @@
 // "Latest answer wins": a page that can have two asks of one kind in flight (two loads of a list,
 // two recognitions, two showings of a dialog) numbers them, so that a slow answer of an older ask
 // never overwrites what the user now sees.
+import { ApiStatus } from './ApiStatus'
 
 export class LatestAnswer {
   private newest = 0
@@ -37,5 +38,22 @@ export class LatestAnswer {
     const ticket = this.begin()
     const value = await ask()
     return this.isLatest(ticket) ? { latest: true, value } : { latest: false }
+  }
+
+  /**
+   * A page's one record by a new ask: `{ data }` from a successful reply with data, `{ refused }` with
+   * the server's message (possibly empty) otherwise; null for a stale answer or a request that failed
+   * (the request layer has said so).
+   */
+  async takeRecord<T>(ask: () => Promise<{ code: string; message?: string; data?: T | null }>): Promise<{ data: T } | { refused: string } | null> {
+    let answer
+    try {
+      answer = await this.take(ask)
+    } catch {
+      return null
+    }
+    if (!answer.latest) return null
+    const reply = answer.value
+    return reply.code === ApiStatus.SUCCESS && reply.data ? { data: reply.data } : { refused: reply.message ?? '' }
   }
 }
