@@ -7,6 +7,9 @@ import { couponWhole, isNoMoney, isPriceSet } from '@/lib/CommissionUtils'
  * The screens that show goods prices: the goods lists (one column and the grid), the flash-sale list,
  * the home tab's flash-sale strip and the clipboard popup.
  */
+/** The `source` of a goods list that draws every row in the self-run layout. */
+export const SELF_SOURCE = 'self'
+
 export type GoodsScreen = 'list' | 'flashSale' | 'homeStrip' | 'clipboard'
 
 const SHOP_ICONS: Readonly<Record<string, string>> = Object.freeze({
