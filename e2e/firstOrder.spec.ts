@@ -2,7 +2,7 @@
 // bar, search, the pinned header, the guide video, copying tokens, buying through the Taobao
 // authorisation, the share sheet and the pull-down.
 import type { Page } from '@playwright/test'
-import { expect, loginAs, openApp, server, shot, stored, test, topPage } from './support/app'
+import { expect, loginAs, openApp, server, shot, stored, test, topPage, windowsStill } from './support/app'
 import { pullDown, swipe, swipeUp } from './support/gestures'
 
 const HOME = 'pages/index/home'
@@ -114,9 +114,12 @@ test('past the cards the header pins under the bar without moving the first row;
   const header = view(page).getByTestId('list-header')
   const firstRowAt = () => rows(page).first().evaluate((row) => row.getBoundingClientRect().top + row.closest('.shell-page__scroller')!.scrollTop)
   const before = await firstRowAt()
-  await swipeUp(page)
-  await swipeUp(page)
-  await expect(header).toHaveClass(/is-fixed/)
+  await windowsStill(page)
+  // As a person does: swipe up until the header has pinned (a swipe's reach varies with the machine's pace).
+  await expect(async () => {
+    await swipeUp(page)
+    await expect(header).toHaveClass(/is-fixed/, { timeout: 1000 })
+  }).toPass({ timeout: 15_000 })
   await expect(view(page).getByTestId('header-holder')).toBeVisible()
   expect(await firstRowAt()).toBeCloseTo(before, 0)
   const bar = await view(page).locator('.my-app-bar__bar').boundingBox()
